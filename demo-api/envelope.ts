@@ -1,0 +1,48 @@
+import type { Context } from 'hono';
+
+/** The server's envelope: code as text, "200" on success. */
+export interface Envelope<T = unknown> {
+  code: string;
+  msg: string;
+  content: T | null;
+}
+
+export function ok<T>(c: Context, content: T, msg = 'success'): Response {
+  return c.json({ code: '200', msg, content } satisfies Envelope<T>);
+}
+
+export function fail(c: Context, code: string, msg: string): Response {
+  return c.json({ code, msg, content: null } satisfies Envelope);
+}
+
+/** Reads a query value leniently: missing or blank gives the fallback. */
+export function queryText(c: Context, name: string, fallback = ''): string {
+  const value = c.req.query(name);
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+export function queryInt(c: Context, name: string, fallback = 0): number {
+  const value = Number.parseInt(c.req.query(name) ?? '', 10);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+/** Reads a JSON body leniently: anything unreadable gives an empty object. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Reads a JSON body that may be an array. */
+export async function jsonValue(c: Context): Promise<unknown> {
+  try {
+    return (await c.req.json()) as unknown;
+  } catch {
+    return null;
+  }
+}

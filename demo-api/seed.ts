@@ -1,0 +1,49 @@
+/**
+ * The demo clinic group: fixture builders shared by the demo API's store and by tests.
+ * Dates are local calendar days relative to the day the store is seeded.
+ */
+
+export interface DemoAccount {
+  /** Login name: the phone number. */
+  phone: string;
+  password: string;
+  userId: string;
+  name: string;
+  /** Tenant ids this account is bound to; empty for the unbound account. */
+  tenantIds: string[];
+}
+
+export interface DemoTenant {
+  tenantId: string;
+  organizationId: string;
+  organizationName: string;
+  tenantUserId: string;
+}
+
+export const DEMO_SMS_CODE = '123456';
+
+export function demoTenants(): DemoTenant[] {
+  return [
+    { tenantId: '1001', organizationId: '2001', organizationName: '岚溪口腔(朝阳店)', tenantUserId: '3001' },
+    { tenantId: '1002', organizationId: '2002', organizationName: '岚溪口腔(海淀店)', tenantUserId: '3002' },
+  ];
+}
+
+export function demoAccounts(): DemoAccount[] {
+  return [
+    {
+      phone: '13800000001',
+      password: 'demo1234',
+      userId: '9000000000000000001',
+      name: '李医生',
+      tenantIds: ['1001', '1002'],
+    },
+    {
+      phone: '13800000002',
+      password: 'demo1234',
+      userId: '9000000000000000002',
+      name: '王前台',
+      tenantIds: [],
+    },
+  ];
+}

@@ -1,0 +1,47 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8788'}`;
+
+/** Seeds the demo world anew. */
+export async function resetDemoApi(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${apiBase}/__admin/reset`);
+  expect(res.ok()).toBe(true);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Every request the demo API received since the last reset. */
+export async function demoRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const res = await request.get(`${apiBase}/__admin/requests`);
+  const envelope = (await res.json()) as { content: LoggedRequest[] };
+  return envelope.content;
+}
+
+/** Makes the next answers of the demo API fail with these codes or delays. */
+export async function forceAnswers(
+  request: APIRequestContext,
+  answers: Array<{ code?: string; msg?: string; delayMs?: number; httpStatus?: number }>,
+): Promise<void> {
+  await request.post(`${apiBase}/__admin/force`, { data: { answers } });
+}
+
+/** Opens the app with preferences already set (as after an earlier run of the app). */
+export async function openApp(page: Page, preferences: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((prefs) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(prefs)) {
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      );
+    }
+  }, preferences);
+  await page.goto('/');
+}

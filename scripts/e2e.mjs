@@ -1,0 +1,43 @@
+// Builds the app against a demo API on a free loopback port, then runs the browser tests.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const apiPort = await freePort();
+const appPort = await freePort();
+const api = `http://127.0.0.1:${apiPort}`;
+// The community pages get an origin of their own: localhost is another origin than 127.0.0.1.
+const community = `http://localhost:${apiPort}`;
+const env = {
+  ...process.env,
+  TZ: 'Asia/Shanghai',
+  VITE_PRO_DOMAIN: api,
+  VITE_PRE_DOMAIN: `${api}/pre`,
+  VITE_TEST_DOMAIN: `${api}/test`,
+  VITE_DEV_DOMAIN: `${api}/dev`,
+  VITE_PRO_NEBRIX_DOMAIN: community,
+  VITE_PRE_NEBRIX_DOMAIN: community,
+  VITE_TEST_NEBRIX_DOMAIN: community,
+  VITE_DEV_NEBRIX_DOMAIN: community,
+  E2E_API_PORT: String(apiPort),
+  E2E_APP_PORT: String(appPort),
+};
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+process.exit(run.status ?? 1);
