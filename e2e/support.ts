@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { encodeStored, storedOf } from '../src/app/utils/storage/stored_value';
 
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8788'}`;
 
@@ -31,17 +32,21 @@ export async function forceAnswers(
   await request.post(`${apiBase}/__admin/force`, { data: { answers } });
 }
 
-/** Opens the app with preferences already set (as after an earlier run of the app). */
+/**
+ * Opens the app with preferences already set (as after an earlier run of the app), each written in the
+ * form `MolvexStorage` keeps: texts as text, booleans as bool, numbers as int or double by value, and
+ * anything else (maps, lists, models with `toJson`) as JSON.
+ */
 export async function openApp(page: Page, preferences: Record<string, unknown> = {}): Promise<void> {
+  const raw = Object.fromEntries(
+    Object.entries(preferences).map(([key, value]) => [key, encodeStored(storedOf(value))]),
+  );
   await page.addInitScript((prefs) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(prefs)) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        typeof value === 'string' ? value : JSON.stringify(value),
-      );
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
     }
-  }, preferences);
+  }, raw);
   await page.goto('/');
 }
