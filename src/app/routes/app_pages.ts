@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Empty } from 'antd-mobile';
 import type { RouteDefinition } from '../framework';
+import { scanRoutes } from '../components/scan';
 
 function Placeholder() {
   return createElement(Empty, { description: '暂无数据' });
@@ -17,5 +18,5 @@ function Placeholder() {
  * "/operateModule/patientEdit", "/schedule/detail", "/schedule/search", "/env", "/pwd".
  */
 export const AppPages = {
-  pages: [{ name: '/home', page: Placeholder }] as readonly RouteDefinition[],
+  pages: [{ name: '/home', page: Placeholder }, ...scanRoutes] as readonly RouteDefinition[],
 };

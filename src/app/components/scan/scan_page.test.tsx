@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { BarcodeScanStartOptions } from '../../platform/barcode_scanner';
+import { navigator, NavigatorView } from '../../framework';
+import { scan } from './scan';
+import { scanRoutes } from './index';
+
+const fake = vi.hoisted(() => ({
+  onDetect: undefined as undefined | BarcodeScanStartOptions['onDetect'],
+  stops: 0,
+}));
+
+vi.mock('../../platform/barcode_scanner', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/barcode_scanner')>()),
+  createBarcodeScanner: () => ({
+    nativePreview: false,
+    start: async (options: BarcodeScanStartOptions) => {
+      fake.onDetect = options.onDetect;
+    },
+    stop: async () => {
+      fake.stops++;
+    },
+  }),
+}));
+
+const Home = () => <div>首页</div>;
+
+async function openScanner() {
+  navigator.reset();
+  navigator.start([{ name: '/home', page: Home }, ...scanRoutes], '/home');
+  render(<NavigatorView />);
+  let result!: Promise<string | null>;
+  await act(async () => {
+    result = scan();
+  });
+  // wrapped: an async function returning a promise would wait for it
+  return { result };
+}
+
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+  fake.onDetect = undefined;
+});
+
+describe('scan()', () => {
+  it('shows the binding texts and yields the first code; a second code closes nothing more', async () => {
+    const { result } = await openScanner();
+    expect(screen.getByText('使用MOLVEX 茗弦牙医 App扫码绑定')).toBeInTheDocument();
+    expect(screen.getByText('前往SaaS-个人中心-账号授权管理打开二维码')).toBeInTheDocument();
+    act(() => {
+      fake.onDetect!(['key-1']);
+      fake.onDetect!(['key-2']);
+    });
+    await expect(result).resolves.toBe('key-1');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(fake.stops).toBeGreaterThan(0);
+  });
+
+  it('yields null when the chevron closes the page', async () => {
+    const { result } = await openScanner();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    await expect(result).resolves.toBeNull();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('shows no texts when opened without parameters', async () => {
+    await openScanner();
+    navigator.back();
+    await act(async () => {
+      void navigator.to('/scan');
+    });
+    expect(screen.queryByText('使用MOLVEX 茗弦牙医 App扫码绑定')).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { CloseCircleOutline, LeftOutline } from 'antd-mobile-icons';
+import { navigator, useRouteEntry } from '../../framework';
+import { createBarcodeScanner, watchAppForeground } from '../../platform/barcode_scanner';
+import { QrScannerOverlay } from './qr_scanner_overlay';
+import { ScanSession, type ScanSessionStatus } from './scan_session';
+import styles from './scan_page.module.css';
+import './scan_page.css';
+
+const NATIVE_ACTIVE_CLASS = 'mox-scanner-active';
+
+/**
+ * The full-screen camera page of "/scan": closes with the raw text of the first code it reads.
+ * Route parameters "title" and "content" are shown under the scan window.
+ */
+export function ScanPage() {
+  const entry = useRouteEntry();
+  const { title, content } = entry.settings.parameters;
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [status, setStatus] = useState<ScanSessionStatus>('starting');
+  const [nativePreview, setNativePreview] = useState(false);
+
+  useEffect(() => {
+    const scanner = createBarcodeScanner();
+    setNativePreview(scanner.nativePreview);
+    // closeRoute acts by identity: a late detection can never close another page
+    const session = new ScanSession(
+      scanner,
+      (value) => navigator.closeRoute(entry, value),
+      setStatus,
+      videoRef.current ?? undefined,
+    );
+    if (scanner.nativePreview) document.documentElement.classList.add(NATIVE_ACTIVE_CLASS);
+    void session.start();
+    const stopWatching = watchAppForeground((active) => void (active ? session.resume() : session.pause()));
+    return () => {
+      stopWatching();
+      void session.close();
+      document.documentElement.classList.remove(NATIVE_ACTIVE_CLASS);
+    };
+  }, [entry]);
+
+  return (
+    <div className={`${styles.page} ${nativePreview ? styles.native : ''}`} data-scan-status={status}>
+      {!nativePreview && <video ref={videoRef} className={styles.video} muted playsInline />}
+      {status === 'failed' && (
+        <div className={styles.error} role="img" aria-label="相机不可用">
+          <CloseCircleOutline />
+        </div>
+      )}
+      <QrScannerOverlay className={styles.overlay} />
+      <div className={styles.column}>
+        <div className={styles.upper} />
+        <div className={styles.lower}>
+          {title ? <div className={styles.title}>{title}</div> : null}
+          {content ? <div className={styles.content}>{content}</div> : null}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="返回"
+        onClick={() => navigator.closeRoute(entry)}
+      >
+        <LeftOutline />
+      </button>
+    </div>
+  );
+}
