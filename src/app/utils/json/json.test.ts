@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { JsonDouble, isJsonInteger, parseJson, parseSlow, stringifyJson } from './index';
+
+describe('parseJson', () => {
+  it.each([
+    ['9000000000000000001', 9000000000000000001n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['1', 1],
+    ['-0', -0],
+    ['1.0', new JsonDouble(1)],
+    ['2e3', new JsonDouble(2000)],
+    ['-0.0', new JsonDouble(-0)],
+    ['100.00', new JsonDouble(100)],
+    ['12.5', 12.5],
+    ['1e-7', 1e-7],
+    ['"12345678901234567890"', '12345678901234567890'],
+  ])('reads %s exactly', (text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it('keeps big ids and doubles exact inside a payload and leaves number-like texts untouched', () => {
+    const text =
+      '{"id":9000000000000000001,"ids":[1234567890123456789, 7],"fee":100.0,"rate":0.5,' +
+      '"note":"id 9000000000000000001 costs 1.0 \\"2.0\\" \\\\","escaped":"\\\\\\"3.0","n":{"x":-1e2}}';
+    expect(parseJson(text)).toStrictEqual({
+      id: 9000000000000000001n,
+      ids: [1234567890123456789n, 7],
+      fee: new JsonDouble(100),
+      rate: 0.5,
+      note: 'id 9000000000000000001 costs 1.0 "2.0" \\',
+      escaped: '\\"3.0',
+      n: { x: new JsonDouble(-100) },
+    });
+  });
+
+  it('does not take a payload text for one of its own markers', () => {
+    const text = '{"a":"\uE0000","b":"\\ue0000","c":12345678901234567890}';
+    expect(parseJson(text)).toStrictEqual({ a: '\uE0000', b: '\uE0000', c: 12345678901234567890n });
+  });
+
+  it('keeps a "__proto__" member an own member', () => {
+    const value = parseJson('{"__proto__":12345678901234567890}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toBe(12345678901234567890n);
+  });
+
+  it.each(['', '{', '[1,]', '01', '1.', '12345678901234567890abc', '{"a":1.0,}', '"abc'])(
+    'rejects invalid JSON %j as JSON.parse does',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('agrees with the general parser on any JSON text', () => {
+    fc.assert(
+      fc.property(fc.json({ maxDepth: 3 }), jsonWithSpecials(), (plain, special) => {
+        expect(parseJson(plain)).toStrictEqual(parseSlow(plain));
+        expect(parseJson(special)).toStrictEqual(parseSlow(special));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('stringifyJson', () => {
+  it('writes bigints and doubles back exactly and undefined members as null', () => {
+    expect(
+      stringifyJson({
+        id: 9000000000000000001n,
+        fee: new JsonDouble(100),
+        n: 1,
+        x: undefined,
+        list: [undefined, 2.5],
+      }),
+    ).toBe('{"id":9000000000000000001,"fee":100.0,"n":1,"x":null,"list":[null,2.5]}');
+  });
+
+  it('round-trips what parseJson reads', () => {
+    fc.assert(
+      fc.property(jsonWithSpecials(), (text) => {
+        const value = parseJson(text);
+        expect(parseJson(stringifyJson(value))).toStrictEqual(value);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('refuses a circular structure', () => {
+    const a: Record<string, unknown> = {};
+    a.self = a;
+    expect(() => stringifyJson(a)).toThrow(TypeError);
+  });
+});
+
+it.each([
+  [1, true],
+  [9000000000000000001n, true],
+  [1.5, false],
+  [new JsonDouble(1), false],
+  ['1', false],
+])('isJsonInteger(%s) is %s', (value, expected) => {
+  expect(isJsonInteger(value)).toBe(expected);
+});
+
+/** JSON text holding big integers, integral doubles and texts that look like numbers. */
+function jsonWithSpecials(): fc.Arbitrary<string> {
+  const numberLiteral = fc.oneof(
+    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
+    fc.integer().map((n) => `${n}.0`),
+    fc.integer({ min: -50, max: 50 }).map((n) => `${n}e${Math.abs(n) % 5}`),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+  );
+  const textLiteral = fc.oneof(
+    numberLiteral.map((n) => JSON.stringify(`x${n}"\\`)),
+    fc.string().map((s) => JSON.stringify(s)),
+  );
+  const leaf = fc.oneof(numberLiteral, textLiteral, fc.constantFrom('true', 'false', 'null'));
+  const { value } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      leaf,
+      fc.array(tie('value'), { maxLength: 5 }).map((xs) => `[ ${xs.join(' ,')} ]`),
+      fc
+        .array(fc.tuple(textLiteral, tie('value')), { maxLength: 5 })
+        .map((kv) => `{${kv.map(([k, v]) => `${k} :\n${v}`).join(',')}}`),
+    ),
+  }));
+  return value;
+}
