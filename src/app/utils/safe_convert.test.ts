@@ -76,7 +76,7 @@ describe('asInt', () => {
     [null, 0],
     [undefined, 0],
     [BIG, 9000000000000000000],
-    ['99999999999999999999999', 9223372036854775807],
+    ['99999999999999999999999', 2 ** 63],
   ])('%s gives %d', (value, expected) => {
     expect(asInt(wrap(value), 'v')).toBe(expected);
   });
