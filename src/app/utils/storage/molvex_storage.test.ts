@@ -81,6 +81,14 @@ describe('MolvexStorage', () => {
     check();
   });
 
+  it('keeps 64-bit ids exact through a write and a read', async () => {
+    await MolvexStorage.set(StorageKeys.tenantUserInfo, { id: 9007199254740993n, tenantId: '1001' });
+    expect(MolvexStorage.getJson(StorageKeys.tenantUserInfo)).toEqual({
+      id: 9007199254740993n,
+      tenantId: '1001',
+    });
+  });
+
   it('sees a set at once while the disk write is still pending', async () => {
     const release = fake.holdWrites();
     await MolvexStorage.set(StorageKeys.username, '13800000000');

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { parseJson } from '../json';
 import { keystoreVault, preferencesBackend, splitBackend, type KeyValueBackend } from './key_value_backend';
 import { decodeStored, encodeStored, storedOf, type StoredKind, type StoredValue } from './stored_value';
 
@@ -88,7 +89,7 @@ export class MolvexStorage {
       throw MolvexStorage._kindError(key, stored.kind, 'json');
     }
     try {
-      return JSON.parse(stored.value) as T;
+      return parseJson(stored.value) as T;
     } catch {
       // A damaged entry must not stop the app: it reads as missing.
       console.warn(`MolvexStorage: "${key}" does not hold JSON`);

@@ -1,3 +1,5 @@
+import { stringifyJson } from '../json';
+
 /** The kinds a value is stored as; anything that is not a native kind is kept as JSON text. */
 export type StoredKind = 'string' | 'int' | 'double' | 'bool' | 'json';
 
@@ -54,7 +56,8 @@ export function storedOf(value: unknown): StoredValue {
       const model = value as { toJson?: unknown } | null;
       const data: unknown =
         model !== null && typeof model.toJson === 'function' ? (model.toJson as () => unknown)() : model;
-      return { kind: 'json', value: JSON.stringify(data) };
+      // Lossless, so 64-bit ids and doubles such as 1.0 come back as they were written.
+      return { kind: 'json', value: stringifyJson(data) };
     }
     default:
       throw new TypeError(`a ${typeof value} cannot be stored`);
