@@ -32,7 +32,10 @@ export const settings = {
   /** AES-128 key and IV shared with the server, 16 ASCII characters each. */
   aesKey: text('VITE_AES_KEY'),
   aesIv: text('VITE_AES_IV'),
+  /** Crash-reporting endpoint with its public key; empty keeps the SDK off. */
   sentryDsn: text('VITE_SENTRY_DSN'),
+  /** The app version the browser build reports (a native build reads its package). */
+  appVersion: text('VITE_APP_VERSION', '1.0.0'),
   umengAndroidKey: text('VITE_UMENG_ANDROID_KEY'),
   umengIosKey: text('VITE_UMENG_IOS_KEY'),
   wechatAppId: text('VITE_WECHAT_APP_ID'),
