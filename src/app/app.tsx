@@ -4,6 +4,10 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView, RebirthRoot, navigator } from './framework';
 import { installBackHandling } from './platform/back_button';
 import { AppPages } from './routes/app_pages';
+import { FeedbackHost } from './components/feedback';
+import { installTheme } from './theme';
+
+installTheme();
 
 /** The root of the UI: the route table under the rebirth root, always in Chinese. */
 function MyApp() {
@@ -14,6 +18,7 @@ function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView />
+      <FeedbackHost />
     </ConfigProvider>
   );
 }

@@ -1,0 +1,7 @@
+export { toast, toastSeconds } from './toast';
+export { showLoading, closeLoading, loadingCount } from './loading';
+export { modal, type ModalOptions } from './modal';
+export { message } from './message';
+export { Empty, type EmptyProps } from './empty';
+export { FeedbackHost, LoadingIndicator } from './feedback_host';
+export { ArcSpinner, type ArcSpinnerProps } from './arc_spinner';
