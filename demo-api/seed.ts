@@ -47,3 +47,30 @@ export function demoAccounts(): DemoAccount[] {
     },
   ];
 }
+
+/** A clinic SaaS staff account that an app account can be bound through (by its password or its QR key). */
+export interface DemoSaasAccount {
+  /** The 5-digit organisation code typed into the binding form. */
+  tenantCode: string;
+  accountNumber: string;
+  password: string;
+  /** The key of the QR code that the SaaS shows where this account is signed in. */
+  qrcodeKey: string;
+  /** The clinics this SaaS account works in, with its tenant user id in each (a number on the wire). */
+  tenantUsers: Array<{ tenantId: string; tenantUserId: number }>;
+}
+
+export function demoSaasAccounts(): DemoSaasAccount[] {
+  return [
+    {
+      tenantCode: '10001',
+      accountNumber: 'wangqiantai',
+      password: 'saas1234',
+      qrcodeKey: 'demo-qr-wangqiantai',
+      tenantUsers: [
+        { tenantId: '1001', tenantUserId: 3101 },
+        { tenantId: '1002', tenantUserId: 3102 },
+      ],
+    },
+  ];
+}

@@ -1,4 +1,11 @@
-import { demoAccounts, demoTenants, type DemoAccount, type DemoTenant } from './seed';
+import {
+  demoAccounts,
+  demoSaasAccounts,
+  demoTenants,
+  type DemoAccount,
+  type DemoSaasAccount,
+  type DemoTenant,
+} from './seed';
 
 /** One logged request, as the browser tests read it back. */
 export interface LoggedRequest {
@@ -20,6 +27,7 @@ export interface Session {
 export class DemoStore {
   accounts: DemoAccount[] = [];
   tenants: DemoTenant[] = [];
+  saasAccounts: DemoSaasAccount[] = [];
   sessions: Session[] = [];
   requests: LoggedRequest[] = [];
   /** Answers forced by the tests' admin switch, taken one per request. */
@@ -32,6 +40,7 @@ export class DemoStore {
   reset(): void {
     this.accounts = demoAccounts();
     this.tenants = demoTenants();
+    this.saasAccounts = demoSaasAccounts();
     this.sessions = [];
     this.requests = [];
     this.forced = [];

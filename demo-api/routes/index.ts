@@ -1,6 +1,9 @@
 import type { Hono } from 'hono';
 import type { DemoEnv } from '../app';
 import type { DemoStore } from '../store';
+import { registerBindRoutes } from './bind';
 
 /** Each feature adds its endpoints here. */
-export function registerFeatureRoutes(_app: Hono<DemoEnv>, _store: DemoStore): void {}
+export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
+  registerBindRoutes(app, store);
+}
