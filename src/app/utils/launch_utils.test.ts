@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launcher } from '../platform/launcher';
 import { settings } from '../settings';
-import { openVortin } from './launch_utils';
+import { openVortin, openWx } from './launch_utils';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('../components/feedback', () => ({ toast }));
+afterEach(() => toast.mockClear());
 
 describe('openVortin', () => {
   it.each([
@@ -15,5 +19,22 @@ describe('openVortin', () => {
     await openVortin({ path });
     expect(canOpen).toHaveBeenCalledWith(settings.siblingAppPackage);
     expect(open).toHaveBeenCalledExactlyOnceWith(url);
+  });
+});
+
+describe('openWx', () => {
+  it('opens WeChat when it is installed', async () => {
+    vi.spyOn(launcher, 'canOpen').mockResolvedValue(true);
+    const open = vi.spyOn(launcher, 'open').mockResolvedValue(true);
+    await openWx();
+    expect(open).toHaveBeenCalledExactlyOnceWith('weixin://');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('without WeChat shows "请下载微信" and nothing else', async () => {
+    const open = vi.spyOn(launcher, 'open');
+    await openWx(); // the browser cannot open weixin://
+    expect(toast).toHaveBeenCalledExactlyOnceWith('请下载微信');
+    expect(open).not.toHaveBeenCalled();
   });
 });

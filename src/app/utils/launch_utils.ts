@@ -1,3 +1,4 @@
+import { toast } from '../components/feedback';
 import { launcher } from '../platform/launcher';
 import { settings } from '../settings';
 
@@ -20,3 +21,18 @@ export async function openVortin(options: OpenVortinOptions = {}): Promise<void>
   const installed = await launcher.canOpen(settings.siblingAppPackage);
   void launcher.open(installed ? siblingUrl(options.path) : siblingUrl('/jumpApp.html'));
 }
+
+/** The address that opens the WeChat app. */
+const WECHAT_URL = 'weixin://';
+
+/** Opens WeChat when it is installed (not awaited); otherwise asks the user to install it. */
+export async function openWx(): Promise<void> {
+  if (await launcher.canOpen(WECHAT_URL)) {
+    void launcher.open(WECHAT_URL);
+  } else {
+    toast('请下载微信');
+  }
+}
+
+/** `openWx` as a ready tap handler for WeChat icons. */
+export const onWxTap = (): void => void openWx();
