@@ -1,4 +1,5 @@
 import { action, observable } from 'mobx';
+import { isEmptyOrNull } from '../../utils/empty_utils';
 
 /** What the feedback host draws for the toast; null when none shows. */
 export const toastState = observable.box<{ text: string; seconds: number; id: number } | null>(null, {
@@ -7,10 +8,6 @@ export const toastState = observable.box<{ text: string; seconds: number; id: nu
 
 let locked = false;
 let nextId = 1;
-
-function isEmptyMessage(msg: unknown): boolean {
-  return msg === null || msg === undefined || msg === '' || (Array.isArray(msg) && msg.length === 0);
-}
 
 /** Display time in seconds by the length of the text in UTF-16 units (one per Chinese character). */
 export function toastSeconds(text: string): number {
@@ -26,7 +23,7 @@ export function toastSeconds(text: string): number {
  */
 export function toast(msg: unknown): void {
   if (locked) return;
-  if (isEmptyMessage(msg)) return;
+  if (isEmptyOrNull(msg)) return;
   const text = String(msg);
   const seconds = toastSeconds(text);
   const id = nextId++;

@@ -81,7 +81,10 @@ export class MolvexStorage {
     throw MolvexStorage._kindError(key, stored.kind, 'bool');
   }
 
-  /** The decoded JSON of a key (a model's map, a list, …); JSON `null` reads as null. */
+  /**
+   * The decoded JSON of a key (a model's map, a list, …), read losslessly like server answers (large
+   * ids stay exact); JSON `null` reads as null.
+   */
   static getJson<T = unknown>(key: string, defaultValue: T | null = null): T | null {
     const stored = MolvexStorage._read(key);
     if (!stored) return defaultValue;
