@@ -1,5 +1,6 @@
 import { action, observable } from 'mobx';
 import { isEmptyOrNull } from '../../utils/empty_utils';
+import { stringifyJson } from '../../utils/json';
 
 /** What the feedback host draws for the toast; null when none shows. */
 export const toastState = observable.box<{ text: string; seconds: number; id: number } | null>(null, {
@@ -8,6 +9,13 @@ export const toastState = observable.box<{ text: string; seconds: number; id: nu
 
 let locked = false;
 let nextId = 1;
+
+function textOf(msg: unknown): string {
+  if (typeof msg === 'string') return msg;
+  if (msg instanceof Error) return msg.message;
+  if (typeof msg === 'object' && msg !== null) return stringifyJson(msg);
+  return String(msg);
+}
 
 /** Display time in seconds by the length of the text in UTF-16 units (one per Chinese character). */
 export function toastSeconds(text: string): number {
@@ -24,7 +32,7 @@ export function toastSeconds(text: string): number {
 export function toast(msg: unknown): void {
   if (locked) return;
   if (isEmptyOrNull(msg)) return;
-  const text = String(msg);
+  const text = textOf(msg);
   const seconds = toastSeconds(text);
   const id = nextId++;
   setToast({ text, seconds, id });
