@@ -6,6 +6,7 @@ import { installBackHandling } from './platform/back_button';
 import { AppPages } from './routes/app_pages';
 import { FeedbackHost } from './components/feedback';
 import { installTheme } from './theme';
+import { settings } from './settings';
 
 installTheme();
 
@@ -13,6 +14,8 @@ installTheme();
 function MyApp() {
   useEffect(() => {
     navigator.start(AppPages.pages, '/home');
+    // Browser tests of the demo build reach pages no screen links to (the gallery) through this.
+    if (settings.demo) (window as { __moxNavigator?: typeof navigator }).__moxNavigator = navigator;
     return installBackHandling(navigator, () => undefined);
   }, []);
   return (

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Empty } from 'antd-mobile';
 import type { RouteDefinition } from '../framework';
 import { scanRoutes } from '../components/scan';
+import { widgetRoutes } from '../modules/widget_module';
 
 function Placeholder() {
   return createElement(Empty, { description: '暂无数据' });
@@ -18,5 +19,5 @@ function Placeholder() {
  * "/operateModule/patientEdit", "/schedule/detail", "/schedule/search", "/env", "/pwd".
  */
 export const AppPages = {
-  pages: [{ name: '/home', page: Placeholder }, ...scanRoutes] as readonly RouteDefinition[],
+  pages: [{ name: '/home', page: Placeholder }, ...widgetRoutes, ...scanRoutes] as readonly RouteDefinition[],
 };

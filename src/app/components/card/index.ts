@@ -1,0 +1,1 @@
+export { CardWidget, type CardWidgetProps } from './card_widget';

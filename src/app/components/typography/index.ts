@@ -1,0 +1,1 @@
+export { TextStyleExample, type TextStyleExampleProps } from './text_style_example';
