@@ -1,6 +1,13 @@
+import { networkInspector } from '../../global/network_inspector';
+import { ForcedSignOut } from './forced_sign_out';
 import { httpClient } from './http_client';
+import { installInterceptors } from './interceptors';
+import { clearStoredSignIn } from './sign_in_state';
 
 let configured = false;
+
+/** The app's forced sign-out; the user controller puts its own logout behind it. */
+export const forcedSignOut = new ForcedSignOut(clearStoredSignIn);
 
 /**
  * Sets the shared client up once per process; later runs of the dependency registration only move
@@ -8,6 +15,8 @@ let configured = false;
  */
 export async function initNet(): Promise<void> {
   if (configured) return;
+  networkInspector.setRecording(false);
+  installInterceptors(httpClient, forcedSignOut);
   configured = true;
 }
 

@@ -1,0 +1,28 @@
+/** Anything that builds a model from a JSON object: a model class's static `fromJson`, or an empty instance. */
+export interface Decodable<T> {
+  fromJson(map: Record<string, unknown>): T;
+}
+
+/** The call expects one model; null content is a failure. */
+export interface ModelSpec<T> {
+  readonly model: Decodable<T>;
+  readonly nullable?: false;
+}
+
+/** The call expects one model or null. */
+export interface NullableModelSpec<T> {
+  readonly model: Decodable<T>;
+  readonly nullable: true;
+}
+
+/** The call expects a list of models. */
+export interface ListSpec<T> {
+  readonly list: Decodable<T>;
+}
+
+/** The call takes the content as it came. */
+export interface RawSpec {
+  readonly raw: true;
+}
+
+export type DecodeSpec = ModelSpec<unknown> | NullableModelSpec<unknown> | ListSpec<unknown> | RawSpec;

@@ -1,0 +1,61 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { networkInspector } from '../../global/network_inspector';
+import { isAxiosError, type HttpInterceptor } from './exchange';
+import { redact } from './redact';
+
+/** One exchange as the in-app inspector lists it; secrets masked, no headers kept. */
+export interface RecordedExchange {
+  method: string;
+  url: string;
+  params: unknown;
+  requestData: unknown;
+  status?: number;
+  responseBody?: unknown;
+  error?: string;
+  startedAt: number;
+  durationMs?: number;
+}
+
+const MAX_RECORDS = 200;
+
+/** The exchanges recorded while the inspector's switch is on, newest last. */
+export const recordedExchanges: RecordedExchange[] = [];
+
+const pending = new WeakMap<object, RecordedExchange>();
+
+function finish(config: object | undefined, update: Partial<RecordedExchange>): void {
+  const record = config ? pending.get(config) : undefined;
+  if (!record) return;
+  pending.delete(config!);
+  Object.assign(record, update, { durationMs: Date.now() - record.startedAt });
+}
+
+/** Records exchanges in memory for the inspector, only while its recording switch is on. */
+export class InspectorRecorder implements HttpInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!networkInspector.recording) return config;
+    const record: RecordedExchange = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: `${config.baseURL ?? ''}${config.url ?? ''}`,
+      params: redact(config.params),
+      requestData: redact(config.data),
+      startedAt: Date.now(),
+    };
+    recordedExchanges.push(record);
+    if (recordedExchanges.length > MAX_RECORDS) recordedExchanges.shift();
+    pending.set(config, record);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    finish(response.config, { status: response.status, responseBody: redact(response.data) });
+    return response;
+  }
+
+  async onError(error: unknown): Promise<never> {
+    if (isAxiosError(error)) {
+      finish(error.config, { status: error.response?.status, error: error.message });
+    }
+    throw error;
+  }
+}

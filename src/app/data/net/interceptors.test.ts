@@ -1,0 +1,335 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, registry } from '../../framework';
+import { GlobalService } from '../../global/global_service';
+import { setNetworkStatusSource, webNetwork } from '../../platform/network';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { ForcedSignOut } from './forced_sign_out';
+import { MoxHttpClient } from './http_client';
+import { installInterceptors } from './interceptors';
+import { requestTimes } from './sentry_interceptors';
+import { clearStoredSignIn } from './sign_in_state';
+import { memoryBackend } from './testing/memory_backend';
+import {
+  envelope,
+  never,
+  rawAnswer,
+  recordingFetch,
+  type FakeAnswer,
+  type SentRequest,
+} from './testing/recording_fetch';
+import { REFRESH_FAILED_MESSAGE, REFRESH_PATH } from './token_interceptors';
+
+const feedback = vi.hoisted(() => ({ toasts: [] as string[], closes: [] as Array<boolean | undefined> }));
+vi.mock('../../components/feedback', () => ({
+  toast: (message: string) => feedback.toasts.push(message),
+  showLoading: () => undefined,
+  closeLoading: (force?: boolean) => feedback.closes.push(force),
+}));
+
+const API = 'https://api.clinic.test';
+
+async function signIn(access = 'old-access', refresh = 'refresh-1', username = '13800000001'): Promise<void> {
+  await MolvexStorage.set(StorageKeys.accessToken, access);
+  await MolvexStorage.set(StorageKeys.refreshToken, refresh);
+  await MolvexStorage.set(StorageKeys.username, username);
+}
+
+function setUp(handler: (request: SentRequest) => FakeAnswer, connectTimeoutMs?: number) {
+  const transport = recordingFetch(handler);
+  const client = new MoxHttpClient({ fetch: transport.fetch, connectTimeoutMs });
+  client.setBaseUrl(API);
+  const signOut = vi.fn(clearStoredSignIn);
+  installInterceptors(client, new ForcedSignOut(signOut));
+  return { client, sent: transport.sent, signOut };
+}
+
+const paths = (sent: SentRequest[]) => sent.map((r) => r.url.pathname);
+const raw = { decode: { raw: true } } as const;
+
+beforeEach(async () => {
+  MolvexStorage.resetForTests(memoryBackend());
+  await MolvexStorage.init();
+  feedback.toasts.length = 0;
+  feedback.closes.length = 0;
+  setNetworkStatusSource(webNetwork);
+  vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  registry.reset();
+});
+
+describe('request headers', () => {
+  it('sends the sign-in headers only when signed in, the device headers always', async () => {
+    const global = new GlobalService();
+    global.deviceInfo = { fingerprint: 'device-1', model: 'Pixel 8', baseOs: 'base-os' };
+    global.packageInfo = { version: '3.2.1' };
+    registry.put(global, { permanent: true });
+    const { client, sent } = setUp(() => envelope(200, {}));
+
+    await client.get('/a', raw);
+    await signIn();
+    await client.get('/b', raw);
+
+    expect(sent[0]!.headers).not.toHaveProperty('access_token');
+    expect(sent[0]!.headers).not.toHaveProperty('username');
+    for (const request of sent) {
+      expect(request.headers).toMatchObject({
+        'molvex-api-version': '3.2.1',
+        'me-id': 'device-1',
+        'equipment-name': 'base-os',
+        'equipment-model': 'Pixel 8',
+        'content-type': 'application/json',
+      });
+    }
+    expect(sent[1]!.headers).toMatchObject({ access_token: 'old-access', username: '13800000001' });
+  });
+
+  it('refuses absolute URLs to other origins and query text in the path', async () => {
+    await signIn();
+    const { client, sent } = setUp(() => envelope(200, 'x'));
+
+    expect(await client.get('https://evil.test/steal', raw)).toEqual({
+      ok: false,
+      message: '请求地址无效',
+      code: -1,
+    });
+    expect(await client.get('/a?tenantId=1', raw)).toMatchObject({ ok: false, code: -1 });
+    expect(await client.get(`${API}/own`, raw)).toEqual({ ok: true, value: 'x' });
+    await client.get('/q', { params: { name: 'a&b=c', id: 7 }, decode: { raw: true } });
+
+    expect(paths(sent)).toEqual(['/own', '/q']);
+    expect(sent[0]!.headers).toHaveProperty('access_token', 'old-access');
+    expect(Object.fromEntries(sent[1]!.url.searchParams)).toEqual({ name: 'a&b=c', id: '7' });
+  });
+
+  it('writes absent body members as null and big ids exactly', async () => {
+    const { client, sent } = setUp(() => envelope(200, null));
+    await client.post('/save', { data: { id: 9007199254740993n, note: undefined }, decode: { raw: true } });
+    expect(sent[0]!.body).toBe('{"id":9007199254740993,"note":null}');
+  });
+});
+
+describe('token refresh on "401"', () => {
+  it('refreshes once for concurrent "401"s and repeats every call with the new token', async () => {
+    await signIn();
+    const writes: string[] = [];
+    const set = MolvexStorage.set.bind(MolvexStorage);
+    vi.spyOn(MolvexStorage, 'set').mockImplementation((key, value) => {
+      writes.push(key);
+      return set(key, value);
+    });
+    const { client, sent } = setUp((request) => {
+      if (request.url.pathname === REFRESH_PATH) {
+        return envelope(200, { access_token: 'new-access', refresh_token: 'refresh-2' });
+      }
+      return request.headers.access_token === 'new-access'
+        ? envelope(200, { path: request.url.pathname })
+        : envelope(401, null, '登录已过期');
+    });
+
+    const [a, b] = await Promise.all([client.get('/a', raw), client.post('/b', { data: { n: 1 }, ...raw })]);
+
+    expect(a).toEqual({ ok: true, value: { path: '/a' } });
+    expect(b).toEqual({ ok: true, value: { path: '/b' } });
+    expect(sent.filter((r) => r.url.pathname === REFRESH_PATH)).toHaveLength(1);
+    expect(JSON.parse(sent.find((r) => r.url.pathname === REFRESH_PATH)!.body)).toEqual({
+      refreshToken: 'refresh-1',
+    });
+    const repeatedB = sent.filter((r) => r.url.pathname === '/b');
+    expect(repeatedB.map((r) => r.headers.access_token)).toEqual(['old-access', 'new-access']);
+    expect(repeatedB[1]!.body).toBe('{"n":1}');
+    expect(writes).toEqual([StorageKeys.accessToken, StorageKeys.refreshToken]);
+    expect(MolvexStorage.getString(StorageKeys.accessToken)).toBe('new-access');
+    expect(MolvexStorage.getString(StorageKeys.refreshToken)).toBe('refresh-2');
+  });
+
+  it('gives a repeated "401" to the caller without a second refresh', async () => {
+    await signIn();
+    const { client, sent, signOut } = setUp((request) =>
+      request.url.pathname === REFRESH_PATH
+        ? envelope(200, { access_token: 'new-access', refresh_token: 'refresh-2' })
+        : envelope(401, null, '登录已过期'),
+    );
+    expect(await client.get('/a', raw)).toEqual({ ok: false, message: '登录已过期', code: 401 });
+    expect(paths(sent)).toEqual(['/a', REFRESH_PATH, '/a']);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('passes the "401" on when no refresh token is stored', async () => {
+    await MolvexStorage.set(StorageKeys.accessToken, 'old-access');
+    const { client, sent } = setUp(() => envelope(401, null, '登录已过期'));
+    expect(await client.get('/a', raw)).toEqual({ ok: false, message: '登录已过期', code: 401 });
+    expect(paths(sent)).toEqual(['/a']);
+  });
+
+  it.each([
+    ['answered "401"', envelope(401, null, '刷新令牌无效')],
+    ['answered "200" without an access token', envelope(200, { access_token: null, refresh_token: 'r' })],
+    ['answered "200" with an empty access token', envelope(200, { access_token: '' })],
+    ['answered "200" with no object', envelope(200, 'ok')],
+    ['answered HTTP 500', rawAnswer('boom', 500)],
+  ])('signs out once when the refresh is %s', async (_case, refreshAnswer) => {
+    await signIn();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { client, sent, signOut } = setUp((request) =>
+        request.url.pathname === REFRESH_PATH ? refreshAnswer.clone() : envelope(401, null, '登录已过期'),
+      );
+      const results = await Promise.all([
+        client.get('/a', raw),
+        client.get('/b', raw),
+        client.get('/c', raw),
+      ]);
+      await vi.runAllTimersAsync();
+
+      expect(results).toEqual(Array(3).fill({ ok: false, message: '登录已过期', code: 401 }));
+      expect(sent.filter((r) => r.url.pathname === REFRESH_PATH)).toHaveLength(1);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(feedback.toasts).toEqual([REFRESH_FAILED_MESSAGE]);
+      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0])).toEqual(['/login']);
+      expect(MolvexStorage.getString(StorageKeys.accessToken)).toBeNull();
+      expect(MolvexStorage.getString(StorageKeys.refreshToken)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the stored refresh token when the refresh answer has none', async () => {
+    await signIn();
+    const { client } = setUp((request) =>
+      request.url.pathname === REFRESH_PATH
+        ? envelope(200, { access_token: 'new-access', refresh_token: null })
+        : request.headers.access_token === 'new-access'
+          ? envelope(200, 1)
+          : envelope(401, null, 'x'),
+    );
+    expect(await client.get('/a', raw)).toEqual({ ok: true, value: 1 });
+    expect(MolvexStorage.getString(StorageKeys.refreshToken)).toBe('refresh-1');
+  });
+});
+
+describe('forced sign-out', () => {
+  it.each([
+    ['402 with a message', 402, '账号已停用', ['账号已停用'], ['/login', '/register']],
+    ['402 without a message', 402, undefined, [], ['/login', '/register']],
+    ['407 with a message', 407, '账号已在别处登录', ['账号已在别处登录'], []],
+    ['407 without a message', 407, undefined, [], []],
+  ])('%s', async (_case, code, msg, toasts, routes) => {
+    await signIn();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { client, signOut } = setUp(() => envelope(code, null, msg));
+      const result = await client.get('/a', raw);
+      await vi.runAllTimersAsync();
+
+      expect(result).toEqual({ ok: false, message: msg ?? '请求异常', code });
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(MolvexStorage.getString(StorageKeys.accessToken)).toBeNull();
+      expect(feedback.toasts).toEqual(toasts);
+      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0])).toEqual(routes);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('coalesces a burst of "402", "407" and a failed refresh into one sign-out', async () => {
+    await signIn();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { client, signOut } = setUp((request) => {
+        if (request.url.pathname === REFRESH_PATH) return envelope(401, null, 'x');
+        if (request.url.pathname === '/expired') return envelope(401, null, '登录已过期');
+        return envelope(request.url.pathname === '/gone' ? 407 : 402, null, '账号已停用');
+      });
+      await Promise.all([
+        client.get('/stopped', raw),
+        client.get('/stopped-too', raw),
+        client.get('/gone', raw),
+        client.get('/expired', raw),
+      ]);
+      await vi.runAllTimersAsync();
+
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(feedback.toasts.filter((t) => t === '账号已停用')).toHaveLength(1);
+      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0])).toEqual(['/login', '/register']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens nothing when "/login" is already open', async () => {
+    await signIn();
+    vi.spyOn(navigator, 'isOpen').mockImplementation((name) => name === '/login');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { client } = setUp(() => envelope(402, null, '账号已停用'));
+      await client.get('/a', raw);
+      await vi.runAllTimersAsync();
+      expect(navigator.to).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('transport failures', () => {
+  it('maps an HTTP 502 to ("请求异常", 502) and a body that is not an object to -1', async () => {
+    const { client } = setUp((request) =>
+      request.url.pathname === '/bad-gateway'
+        ? rawAnswer('<html>bad gateway</html>', 502)
+        : rawAnswer('<html>'),
+    );
+    expect(await client.get('/bad-gateway', raw)).toEqual({ ok: false, message: '请求异常', code: 502 });
+    expect(await client.get('/html', raw)).toEqual({
+      ok: false,
+      message: '服务器返回的数据格式错误',
+      code: -1,
+    });
+    expect(requestTimes.size).toBe(0);
+  });
+
+  it('ends a call whose headers do not come within the connect timeout as ("请求异常", -1)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { client } = setUp(() => never(), 30_000);
+      const pending = client.get('/slow', raw);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await pending).toEqual({ ok: false, message: '请求异常', code: -1 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a slow answer through once its headers are in: only connecting is timed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let pushRest: (() => void) | undefined;
+      const { client } = setUp(() => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"code":200,'));
+            pushRest = () => {
+              controller.enqueue(new TextEncoder().encode('"content":"late"}'));
+              controller.close();
+            };
+          },
+        });
+        return new Response(body, { status: 200 });
+      }, 1_000);
+      const pending = client.get('/stream', raw);
+      await vi.advanceTimersByTimeAsync(5_000);
+      pushRest!();
+      expect(await pending).toEqual({ ok: true, value: 'late' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends nothing while offline', async () => {
+    const { client, sent } = setUp(() => envelope(200, null));
+    setNetworkStatusSource({ isConnected: async () => false });
+    expect(await client.get('/a', raw)).toEqual({ ok: false, message: '网络未连接', code: -1 });
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { JsonDouble, parseJson } from '../../utils/json';
+import type { DecodeSpec } from './decode_spec';
+import { decodeEnvelope, NOT_AN_OBJECT_MESSAGE } from './my_http_decoder';
+
+/** A small model with one strict member, as the server models have. */
+class Doctor {
+  constructor(readonly name: string) {}
+
+  static fromJson(map: Record<string, unknown>): Doctor {
+    if (map.name !== undefined && map.name !== null && typeof map.name !== 'string') {
+      throw new TypeError('name 应为文本');
+    }
+    return new Doctor((map.name) ?? '');
+  }
+}
+
+const model: DecodeSpec = { model: Doctor };
+const list: DecodeSpec = { list: Doctor };
+const raw: DecodeSpec = { raw: true };
+const decode = (text: string, spec: DecodeSpec) => decodeEnvelope(parseJson(text), spec);
+
+describe('MyHttpDecoder', () => {
+  it.each([
+    [
+      'an object as a model',
+      '{"code":200,"content":{"name":"李"}}',
+      model,
+      { ok: true, value: new Doctor('李') },
+    ],
+    [
+      'the code as the text "200"',
+      '{"code":"200","content":{"name":"李"}}',
+      model,
+      { ok: true, value: new Doctor('李') },
+    ],
+    [
+      'a list of models',
+      '{"code":200,"content":[{"name":"a"},{"name":"b"}]}',
+      list,
+      { ok: true, value: [new Doctor('a'), new Doctor('b')] },
+    ],
+    ['a raw map', '{"code":200,"content":{"a":1}}', raw, { ok: true, value: { a: 1 } }],
+    ['a raw text', '{"code":200,"content":"ok"}', raw, { ok: true, value: 'ok' }],
+    ['a raw null', '{"code":200,"content":null}', raw, { ok: true, value: null }],
+    [
+      'a nullable model of null',
+      '{"code":200,"content":null}',
+      { model: Doctor, nullable: true },
+      { ok: true, value: null },
+    ],
+    [
+      '500 with a message',
+      '{"code":500,"msg":"服务器错误","content":null}',
+      model,
+      { ok: false, message: '服务器错误', code: 500 },
+    ],
+    [
+      '500 without a message',
+      '{"code":500,"content":null}',
+      model,
+      { ok: false, message: '请求异常', code: 500 },
+    ],
+    ['a body without a code', '{"msg":"没有代码"}', raw, { ok: false, message: '没有代码', code: -1 }],
+    ['a body without code or message', '{}', raw, { ok: false, message: '请求异常', code: -1 }],
+  ])('decodes %s', (_case, text, spec, expected) => {
+    expect(decode(text, spec)).toEqual(expected);
+  });
+
+  it.each([
+    ['a declared model with null content', '{"code":200,"content":null}', model],
+    ['a declared model with a list', '{"code":200,"content":[{}]}', model],
+    ['a declared list with an object', '{"code":200,"content":{}}', list],
+    ['a declared list with null', '{"code":200,"content":null}', list],
+    ['a list element that is not an object', '{"code":200,"content":[{},3]}', list],
+    ['a strict member of the wrong type', '{"code":200,"content":{"name":3}}', model],
+    ['a failure code given as text', '{"code":"500","msg":"x"}', raw],
+    ['a failure code with a fraction', '{"code":500.0,"msg":"x"}', raw],
+    ['a failure message that is not text', '{"code":500,"msg":{"a":1}}', raw],
+  ])('fails with -1 for %s', (_case, text, spec) => {
+    const result = decode(text, spec);
+    expect(result).toMatchObject({ ok: false, code: -1 });
+    expect(result.ok ? '' : result.message).not.toBe('');
+  });
+
+  it.each([
+    ['a list body', [1]],
+    ['a text body', '<html>'],
+    ['no body', undefined],
+    ['a number', 3],
+  ])('fails with -1 and a clear message for %s', (_case, body) => {
+    expect(decodeEnvelope(body, raw)).toEqual({ ok: false, message: NOT_AN_OBJECT_MESSAGE, code: -1 });
+  });
+
+  it('keeps big ids and doubles of raw content exactly', () => {
+    const result = decode('{"code":200,"content":{"id":9007199254740993,"fee":1.0}}', raw);
+    expect(result).toEqual({ ok: true, value: { id: 9007199254740993n, fee: new JsonDouble(1) } });
+  });
+});

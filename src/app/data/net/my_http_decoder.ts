@@ -1,0 +1,88 @@
+import { isJsonDouble, isJsonInteger, isJsonObject } from '../../utils/json';
+import { ApiError } from './api_error';
+import { failure, success, type ApiResult } from './api_result';
+import type { DecodeSpec } from './decode_spec';
+
+export const DEFAULT_FAILURE_MESSAGE = '请求异常';
+export const NOT_AN_OBJECT_MESSAGE = '服务器返回的数据格式错误';
+
+/** A value of another kind than the call declared; the call fails with -1. */
+export class TypeMismatch extends Error {
+  override readonly name = 'TypeMismatch';
+}
+
+/** The text form of an envelope code, as the server's "200" may come as a number or a text. */
+export function codeText(code: unknown): string | null {
+  if (code === null || code === undefined) return null;
+  if (typeof code === 'string') return code;
+  if (isJsonDouble(code)) return code.toString();
+  if (typeof code === 'number' || typeof code === 'bigint' || typeof code === 'boolean') {
+    return String(code);
+  }
+  return JSON.stringify(code) ?? null;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return '列表';
+  if (isJsonObject(value)) return '对象';
+  if (typeof value === 'string') return '文本';
+  if (isJsonInteger(value)) return '整数';
+  if (typeof value === 'number' || isJsonDouble(value)) return '小数';
+  if (typeof value === 'boolean') return '布尔值';
+  return typeof value;
+}
+
+function mismatch(what: string, expected: string, value: unknown): TypeMismatch {
+  return new TypeMismatch(`数据类型不匹配：${what}应为${expected}，实为${kindOf(value)}`);
+}
+
+/**
+ * Turns an envelope {code, msg, content} into the value the call declared, or raises `ApiError` for a
+ * failure envelope and `TypeMismatch` for content of the wrong kind. Pure: no state, no storage, no UI.
+ */
+export class MyHttpDecoder {
+  static readonly instance = new MyHttpDecoder();
+
+  decode(body: unknown, spec: DecodeSpec): unknown {
+    if (!isJsonObject(body)) throw mismatch('响应', '对象', body);
+    const code = body.code;
+    if (codeText(code) === '200') return this._content(body.content, spec);
+
+    const msg = body.msg;
+    if (msg !== null && msg !== undefined && typeof msg !== 'string') throw mismatch('msg', '文本', msg);
+    if (code !== null && code !== undefined && !isJsonInteger(code)) throw mismatch('code', '整数', code);
+    throw new ApiError(
+      msg ?? DEFAULT_FAILURE_MESSAGE,
+      code === null || code === undefined ? undefined : Number(code),
+    );
+  }
+
+  private _content(content: unknown, spec: DecodeSpec): unknown {
+    if ('raw' in spec) return content;
+    if ('list' in spec) {
+      if (!Array.isArray(content)) throw mismatch('content', '列表', content);
+      return content.map((element, i) => {
+        if (!isJsonObject(element)) throw mismatch(`content[${i}]`, '对象', element);
+        return spec.list.fromJson(element);
+      });
+    }
+    if (content === null || content === undefined) {
+      if (spec.nullable) return null;
+      throw mismatch('content', '对象', content);
+    }
+    if (!isJsonObject(content)) throw mismatch('content', '对象', content);
+    return spec.model.fromJson(content);
+  }
+}
+
+/** The decoder's answer as a call result; nothing escapes as a thrown error. */
+export function decodeEnvelope<T>(body: unknown, spec: DecodeSpec): ApiResult<T> {
+  try {
+    return success(MyHttpDecoder.instance.decode(body, spec) as T);
+  } catch (e) {
+    if (e instanceof ApiError) return failure(e.message, e.code ?? -1);
+    if (e instanceof TypeMismatch && !isJsonObject(body)) return failure(NOT_AN_OBJECT_MESSAGE, -1);
+    return failure(e instanceof Error && e.message ? e.message : NOT_AN_OBJECT_MESSAGE, -1);
+  }
+}

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNetworkStatusSource, webNetwork } from '../../platform/network';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { ForcedSignOut } from './forced_sign_out';
+import { MoxHttpClient } from './http_client';
+import { installInterceptors } from './interceptors';
+import { requestTimes, type HttpBreadcrumb } from './sentry_interceptors';
+import { memoryBackend } from './testing/memory_backend';
+import { envelope, recordingFetch, type FakeAnswer, type SentRequest } from './testing/recording_fetch';
+
+const seen = vi.hoisted(() => ({
+  crumbs: [] as unknown[],
+  captured: [] as unknown[],
+  closes: [] as Array<boolean | undefined>,
+}));
+vi.mock('../../utils/sentry_utils', () => ({
+  SentryUtils: {
+    setUser: () => undefined,
+    addBreadcrumb: (crumb: unknown) => seen.crumbs.push(crumb),
+    captureException: (error: unknown) => seen.captured.push(error),
+  },
+}));
+vi.mock('../../components/feedback', () => ({
+  toast: () => undefined,
+  showLoading: () => undefined,
+  closeLoading: (force?: boolean) => seen.closes.push(force),
+}));
+
+function setUp(handler: (request: SentRequest) => FakeAnswer) {
+  const transport = recordingFetch(handler);
+  const client = new MoxHttpClient({ fetch: transport.fetch });
+  client.setBaseUrl('https://api.clinic.test');
+  installInterceptors(client, new ForcedSignOut(async () => undefined));
+  return client;
+}
+
+const crumbs = () => seen.crumbs as HttpBreadcrumb[];
+
+beforeEach(async () => {
+  seen.crumbs.length = 0;
+  seen.captured.length = 0;
+  seen.closes.length = 0;
+  setNetworkStatusSource(webNetwork);
+  MolvexStorage.resetForTests(memoryBackend());
+  await MolvexStorage.init();
+});
+
+describe('crash-report breadcrumbs', () => {
+  it('records a "200" at level info with the query and the first 1400 characters of the body', async () => {
+    const long = 'x'.repeat(3000);
+    const client = setUp(() => envelope(200, long));
+    await client.get('/list', { params: { page: 2, name: '李' }, decode: { raw: true } });
+
+    const [crumb] = crumbs();
+    expect(crumb).toMatchObject({
+      type: 'http',
+      level: 'info',
+      data: {
+        url: 'https://api.clinic.test/list',
+        method: 'GET',
+        status_code: 200,
+        'http.query': 'page=2&name=%E6%9D%8E',
+      },
+    });
+    const reason = crumb!.data.reason;
+    expect(reason.startsWith('req: {page: 2, name: 李} res: {code: 200, content: xxx')).toBe(true);
+    expect(reason.slice(reason.indexOf(' res: ') + 6)).toHaveLength(1400);
+    expect(crumb!.data.duration).toBeGreaterThanOrEqual(0);
+    expect(seen.captured).toEqual([]);
+    expect(seen.closes).toEqual([]);
+    expect(requestTimes.size).toBe(0);
+  });
+
+  it('reports a failure envelope of a POST with its body, force-closing the overlay', async () => {
+    const client = setUp(() => envelope(500, null, '服务器开小差'));
+    await client.post('/save', { data: { name: '张三', age: 3 }, decode: { raw: true } });
+
+    expect(crumbs()[0]).toMatchObject({ level: 'error', data: { method: 'POST', status_code: 200 } });
+    expect(crumbs()[0]!.data.reason).toMatch(/^req: \{name: 张三, age: 3\} res: \{code: 500/);
+    expect(seen.closes).toEqual([true]);
+    expect((seen.captured[0] as Error).message).toBe('500 服务器开小差');
+  });
+
+  it('masks secrets at any depth in request and response, and never attaches headers', async () => {
+    await MolvexStorage.set(StorageKeys.accessToken, 'secret-access');
+    const client = setUp((request) =>
+      request.url.pathname === '/fail'
+        ? Promise.reject(new TypeError('connection refused'))
+        : envelope(200, {
+            access_token: 'tok-1',
+            refresh_token: 'tok-2',
+            user: { qrcodeKey: 'q-1', name: '王' },
+          }),
+    );
+    await client.post('/login', {
+      data: { username: '138', password: 'p-1', nested: [{ smsCode: '1234', newPassword: 'p-2' }] },
+      decode: { raw: true },
+    });
+    await client.get('/fail', { params: { phoneCode: '9876', page: 1 }, decode: { raw: true } });
+
+    const text = JSON.stringify(seen.crumbs) + seen.captured.map((e) => JSON.stringify(e) + String(e)).join();
+    for (const secret of ['p-1', 'p-2', '1234', '9876', 'tok-1', 'tok-2', 'q-1', 'secret-access']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(crumbs()[0]!.data.reason).toContain('password: ***');
+    expect(crumbs()[1]).toMatchObject({ level: 'error', data: { url: 'https://api.clinic.test/fail' } });
+    expect(crumbs()[1]!.data).not.toHaveProperty('status_code');
+    expect(crumbs()[1]!.data['http.query']).toBe('phoneCode=***&page=1');
+    const reported = seen.captured[0] as Error & Record<string, unknown>;
+    expect(reported).toBeInstanceOf(Error);
+    expect(reported).not.toHaveProperty('config');
+    expect(reported).not.toHaveProperty('request');
+    expect(seen.closes).toEqual([true]);
+    expect(requestTimes.size).toBe(0);
+  });
+});

@@ -1,0 +1,161 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { closeLoading } from '../../components/feedback';
+import { isJsonObject } from '../../utils/json';
+import { SentryUtils } from '../../utils/sentry_utils';
+import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
+import { redact, textForm } from './redact';
+
+/** Longest response text a breadcrumb carries, counted after the secrets were masked. */
+export const SUMMARY_BODY_LIMIT = 1400;
+
+interface InFlight {
+  startedAt: number;
+  /** The body as the caller gave it, before it was written as JSON. */
+  data: unknown;
+}
+
+/** Requests in flight, by the identity of their config; an entry goes when its answer is recorded. */
+export const requestTimes = new Map<object, InFlight>();
+
+export interface HttpBreadcrumb {
+  type: 'http';
+  category: 'http';
+  level: 'info' | 'error';
+  data: {
+    url: string;
+    method: string;
+    status_code?: number;
+    reason: string;
+    duration: number;
+    'http.query'?: string;
+    'http.fragment'?: string;
+  };
+}
+
+function splitUrl(config: InternalAxiosRequestConfig | undefined, uri: string | undefined) {
+  const full = uri ?? '';
+  const hashAt = full.indexOf('#');
+  const fragment = hashAt >= 0 ? full.slice(hashAt + 1) : undefined;
+  const beforeHash = hashAt >= 0 ? full.slice(0, hashAt) : full;
+  const queryAt = beforeHash.indexOf('?');
+  return {
+    url: queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash,
+    query: queryAt >= 0 ? beforeHash.slice(queryAt + 1) : undefined,
+    fragment,
+    method: (config?.method ?? 'get').toUpperCase(),
+  };
+}
+
+/** The request part of the summary: the body of a POST, the query of anything else. */
+function requestText(config: InternalAxiosRequestConfig | undefined, entry: InFlight | undefined): string {
+  if ((config?.method ?? 'get').toLowerCase() === 'post') return textForm(redact(entry?.data));
+  return textForm(redact(config?.params ?? {}));
+}
+
+/** "req: … res: …", with secrets masked before any text is made. */
+export function summaryText(requestPart: string, responsePart: string): string {
+  return `req: ${requestPart} res: ${responsePart}`;
+}
+
+/**
+ * Records every exchange as an HTTP breadcrumb, reports answers whose code is not "200" and transport
+ * errors, and force-closes the loading overlay for both. It never changes the exchange.
+ */
+export class SentryInterceptors implements HttpInterceptor {
+  constructor(private readonly _uriOf: (config: InternalAxiosRequestConfig) => string) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    requestTimes.set(config, { startedAt: Date.now(), data: config.data });
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const config = response.config;
+    const entry = this._take(config);
+    const code = envelopeCode(response.data);
+    const failed = code !== '200';
+    const body = textForm(redact(response.data)).slice(0, SUMMARY_BODY_LIMIT);
+    SentryUtils.addBreadcrumb(
+      this._crumb(
+        config,
+        entry,
+        failed ? 'error' : 'info',
+        response.status,
+        summaryText(requestText(config, entry), body),
+      ),
+    );
+    if (failed) {
+      closeLoading(true);
+      const msg = envelopeMessage(response.data);
+      SentryUtils.captureException(
+        new Error(
+          isJsonObject(response.data)
+            ? `${code ?? 'null'} ${msg === null || msg === undefined ? 'null' : textForm(msg)}`
+            : `answer is not a JSON object (HTTP ${response.status})`,
+        ),
+      );
+    }
+    return response;
+  }
+
+  async onError(error: unknown): Promise<never> {
+    const config = isAxiosError(error) ? (error.config) : undefined;
+    const entry = this._take(config);
+    const message = error instanceof Error ? error.message : null;
+    SentryUtils.addBreadcrumb(
+      this._crumb(
+        config,
+        entry,
+        'error',
+        isAxiosError(error) ? error.response?.status : undefined,
+        summaryText(requestText(config, entry), message ?? 'null'),
+      ),
+    );
+    closeLoading(true);
+    SentryUtils.captureException(reportableError(error));
+    throw error;
+  }
+
+  private _take(config: object | undefined): InFlight | undefined {
+    if (!config) return undefined;
+    const entry = requestTimes.get(config);
+    requestTimes.delete(config);
+    return entry;
+  }
+
+  private _crumb(
+    config: InternalAxiosRequestConfig | undefined,
+    entry: InFlight | undefined,
+    level: 'info' | 'error',
+    status: number | undefined,
+    reason: string,
+  ): HttpBreadcrumb {
+    const masked = config ? { ...config, params: redact(config.params) } : undefined;
+    const parts = splitUrl(config, masked ? this._uriOf(masked as InternalAxiosRequestConfig) : undefined);
+    const data: HttpBreadcrumb['data'] = {
+      url: parts.url,
+      method: parts.method,
+      reason,
+      duration: entry ? Math.round(Date.now() - entry.startedAt) : 0,
+    };
+    if (status !== undefined) data.status_code = status;
+    if (parts.query) data['http.query'] = parts.query;
+    if (parts.fragment) data['http.fragment'] = parts.fragment;
+    return { type: 'http', category: 'http', level, data };
+  }
+}
+
+/**
+ * The transport error as it is reported: its kind, message, code, status and stack, but never its
+ * request (whose headers carry the tokens) or its answer.
+ */
+export function reportableError(error: unknown): Error {
+  if (!(error instanceof Error)) return new Error(textForm(error));
+  const copy = new Error(error.message);
+  copy.name = error.name;
+  copy.stack = error.stack;
+  if (isAxiosError(error)) {
+    Object.assign(copy, { code: error.code, status: error.response?.status });
+  }
+  return copy;
+}

@@ -1,0 +1,16 @@
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
+
+/** The six keys a sign-out removes. */
+export const SIGN_IN_KEYS: readonly string[] = [
+  StorageKeys.accessToken,
+  StorageKeys.userInfo,
+  StorageKeys.refreshToken,
+  StorageKeys.tenantUserInfo,
+  StorageKeys.nebrixUserInfo,
+  StorageKeys.username,
+];
+
+/** Removes the stored sign-in state, all keys at once, and waits for every removal. */
+export async function clearStoredSignIn(): Promise<void> {
+  await Promise.all(SIGN_IN_KEYS.map((key) => MolvexStorage.remove(key)));
+}

@@ -1,0 +1,126 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { GlobalService } from '../../global/global_service';
+import { isJsonObject } from '../../utils/json';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
+import type { ForcedSignOut } from './forced_sign_out';
+import type { MoxHttpClient } from './http_client';
+import { DEFAULT_FAILURE_MESSAGE } from './my_http_decoder';
+
+export const REFRESH_PATH = '/mox-uc/mox-auth/refresh-token';
+export const REFRESH_FAILED_MESSAGE = '您已较长时间未登录过，请重新登录';
+
+function stored(key: string): string {
+  return MolvexStorage.getString(key) ?? '';
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * Puts the sign-in and device headers on every request, refreshes an expired access token once and
+ * repeats the request ("401"), and signs out when the server says so ("402", "407").
+ */
+export class TokenInterceptors implements HttpInterceptor {
+  /** The refresh in flight: every "401" that arrives meanwhile waits for this one. */
+  private _refreshing: Promise<string | null> | null = null;
+
+  constructor(
+    private readonly _client: MoxHttpClient,
+    private readonly _signOut: ForcedSignOut,
+  ) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = config.headers;
+    // The sign-in goes only to our own server.
+    if (!headers.has('Access_token') && this._client.goesToApi(config)) {
+      const token = stored(StorageKeys.accessToken);
+      if (token !== '') headers.set('Access_token', token);
+      const username = stored(StorageKeys.username);
+      if (username !== '') headers.set('Username', username);
+    }
+    const global = GlobalService.of;
+    headers.set('Molvex-Api-Version', global.packageInfo?.version ?? '');
+    headers.set('Me-Id', global.deviceInfo.fingerprint);
+    headers.set('Equipment-Name', global.deviceInfo.baseOs);
+    headers.set('Equipment-Model', global.deviceInfo.model);
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    switch (envelopeCode(response.data)) {
+      case '401':
+        return this._onExpired(response);
+      case '402':
+        await this._signOut.run({
+          message: this._message(response),
+          route: 'loginAndRegister',
+          afterSignOut: true,
+        });
+        return response;
+      case '407':
+        await this._signOut.run({ message: this._message(response), route: 'none', afterSignOut: true });
+        return response;
+      default:
+        return response;
+    }
+  }
+
+  async onError(error: unknown): Promise<never> {
+    if (isAxiosError(error)) {
+      const copy = new AxiosError(
+        DEFAULT_FAILURE_MESSAGE,
+        error.code,
+        error.config,
+        error.request,
+        error.response,
+      );
+      copy.cause = error.cause;
+      copy.stack = error.stack;
+      throw copy;
+    }
+    const copy = new Error(DEFAULT_FAILURE_MESSAGE, { cause: error });
+    if (error instanceof Error) copy.stack = error.stack;
+    throw copy;
+  }
+
+  /** Refreshes the access token; the new token, or null when the refresh failed (then signed out). */
+  async refreshToken(token: string): Promise<string | null> {
+    const result = await this._client.post(REFRESH_PATH, {
+      data: { refreshToken: token },
+      decode: { raw: true },
+      marks: { refresh: true },
+    });
+    const payload = result.ok && isJsonObject(result.value) ? result.value : null;
+    const access = nonEmptyText(payload?.access_token);
+    if (payload && access !== null) {
+      await MolvexStorage.set(StorageKeys.accessToken, access);
+      const refresh = nonEmptyText(payload.refresh_token);
+      if (refresh !== null) await MolvexStorage.set(StorageKeys.refreshToken, refresh);
+      return access;
+    }
+    void this._signOut.run({ message: REFRESH_FAILED_MESSAGE, route: 'login', afterSignOut: false });
+    return null;
+  }
+
+  private async _onExpired(response: AxiosResponse): Promise<AxiosResponse> {
+    const config = response.config;
+    if (config.molvex?.repeated || config.molvex?.refresh) return response;
+    const refresh = stored(StorageKeys.refreshToken);
+    if (refresh === '') return response;
+    this._refreshing ??= this.refreshToken(refresh).finally(() => {
+      this._refreshing = null;
+    });
+    const token = await this._refreshing;
+    if (token === null || token === '') return response;
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Access_token', token);
+    return this._client.axios.request({ ...config, headers, molvex: { ...config.molvex, repeated: true } });
+  }
+
+  private _message(response: AxiosResponse): string | undefined {
+    const msg = envelopeMessage(response.data);
+    return typeof msg === 'string' ? msg : undefined;
+  }
+}
