@@ -26,3 +26,15 @@ export interface RawSpec {
 }
 
 export type DecodeSpec = ModelSpec<unknown> | NullableModelSpec<unknown> | ListSpec<unknown> | RawSpec;
+
+/**
+ * The value a decode type produces: what its `fromJson` returns, or, where that says no more than
+ * `unknown` (a model class's generic `fromJson`, a model instance's), the model itself.
+ */
+export type Decoded<M> = M extends { fromJson(map: never): infer R }
+  ? unknown extends R
+    ? M extends abstract new (...args: never) => infer I
+      ? I
+      : M
+    : R
+  : never;

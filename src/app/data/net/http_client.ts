@@ -9,7 +9,15 @@ import axios, {
 import { isNetworkConnected } from '../../platform/network';
 import { parseJson, stringifyJson } from '../../utils/json';
 import { failure, type ApiResult } from './api_result';
-import type { DecodeSpec, ListSpec, ModelSpec, NullableModelSpec, RawSpec } from './decode_spec';
+import type {
+  Decodable,
+  Decoded,
+  DecodeSpec,
+  ListSpec,
+  ModelSpec,
+  NullableModelSpec,
+  RawSpec,
+} from './decode_spec';
 import { DEFAULT_FAILURE_MESSAGE, decodeEnvelope } from './my_http_decoder';
 
 /** How the hooks recognise the requests they make themselves. */
@@ -45,6 +53,18 @@ export interface CallOptions {
 
 /** One server call: the overloads give the value type from the decode type. */
 export interface CallFn {
+  <M extends Decodable<unknown>>(
+    path: string,
+    options: CallOptions & { decode: { model: M; nullable?: false } },
+  ): Promise<ApiResult<Decoded<M>>>;
+  <M extends Decodable<unknown>>(
+    path: string,
+    options: CallOptions & { decode: { model: M; nullable: true } },
+  ): Promise<ApiResult<Decoded<M> | null>>;
+  <M extends Decodable<unknown>>(
+    path: string,
+    options: CallOptions & { decode: { list: M } },
+  ): Promise<ApiResult<Array<Decoded<M>>>>;
   <T>(path: string, options: CallOptions & { decode: ModelSpec<T> }): Promise<ApiResult<T>>;
   <T>(path: string, options: CallOptions & { decode: NullableModelSpec<T> }): Promise<ApiResult<T | null>>;
   <T>(path: string, options: CallOptions & { decode: ListSpec<T> }): Promise<ApiResult<T[]>>;

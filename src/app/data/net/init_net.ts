@@ -1,13 +1,13 @@
 import { networkInspector } from '../../global/network_inspector';
+import { signOutUser } from '../controller/user_controller';
 import { ForcedSignOut } from './forced_sign_out';
 import { httpClient } from './http_client';
 import { installInterceptors } from './interceptors';
-import { clearStoredSignIn } from './sign_in_state';
 
 let configured = false;
 
-/** The app's forced sign-out; the user controller puts its own logout behind it. */
-export const forcedSignOut = new ForcedSignOut(clearStoredSignIn);
+/** The app's forced sign-out ("402", "407", a failed refresh), coalesced over a burst. */
+export const forcedSignOut = new ForcedSignOut(signOutUser);
 
 /**
  * Sets the shared client up once per process; later runs of the dependency registration only move

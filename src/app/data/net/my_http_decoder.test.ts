@@ -11,7 +11,7 @@ class Doctor {
     if (map.name !== undefined && map.name !== null && typeof map.name !== 'string') {
       throw new TypeError('name 应为文本');
     }
-    return new Doctor((map.name) ?? '');
+    return new Doctor(map.name ?? '');
   }
 }
 

@@ -99,7 +99,7 @@ export class SentryInterceptors implements HttpInterceptor {
   }
 
   async onError(error: unknown): Promise<never> {
-    const config = isAxiosError(error) ? (error.config) : undefined;
+    const config = isAxiosError(error) ? error.config : undefined;
     const entry = this._take(config);
     const message = error instanceof Error ? error.message : null;
     SentryUtils.addBreadcrumb(
