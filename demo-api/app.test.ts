@@ -10,13 +10,13 @@ describe('demo API', () => {
     const refused = await app.request('/app-user/user/get-app-user-info', {
       headers: { Access_token: 'nope' },
     });
-    expect(await refused.json()).toMatchObject({ code: '401', content: null });
+    expect(await refused.json()).toMatchObject({ code: 401, content: null });
 
     const session = store.openSession('13800000001');
     const allowed = await app.request('/test/app-user/anything', {
       headers: { Access_token: session.accessToken },
     });
-    expect(await allowed.json()).toMatchObject({ code: '404' });
+    expect(await allowed.json()).toMatchObject({ code: 404 });
     expect(store.requests.map((r) => r.path)).toEqual([
       '/health',
       '/app-user/user/get-app-user-info',
@@ -42,7 +42,7 @@ describe('demo API', () => {
     const { app, store } = createDemoApp();
     store.forced.push({ code: '407', msg: '账号已在别处登录' });
     expect(await (await app.request('/health')).json()).toMatchObject({
-      code: '407',
+      code: 407,
       msg: '账号已在别处登录',
     });
     expect(await (await app.request('/health')).json()).toMatchObject({ code: '200' });

@@ -11,6 +11,7 @@ const PUBLIC_PATHS = [
   /^\/__admin\//,
   /^\/mox-uc\/mox-auth\//,
   /^\/mox-uc\/sms\//,
+  /^\/app-user\/config\//,
   /^\/mox-uc\/app-login-before\//,
   /^\/community\//,
   /^\/health$/,

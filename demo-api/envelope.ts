@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 
-/** The server's envelope: code as text, "200" on success. */
+/** The server's envelope: "200" on success; a failure's code is a JSON integer, as the real server writes it. */
 export interface Envelope<T = unknown> {
-  code: string;
+  code: string | number;
   msg: string;
   content: T | null;
 }
@@ -12,7 +12,8 @@ export function ok<T>(c: Context, content: T, msg = 'success'): Response {
 }
 
 export function fail(c: Context, code: string, msg: string): Response {
-  return c.json({ code, msg, content: null } satisfies Envelope);
+  // The app reads a failure code only when it is an integer: a text code would read as a broken answer.
+  return c.json({ code: /^-?\d+$/.test(code) ? Number(code) : code, msg, content: null } satisfies Envelope);
 }
 
 /** Reads a query value leniently: missing or blank gives the fallback. */

@@ -58,6 +58,8 @@ export interface DemoSaasAccount {
   qrcodeKey: string;
   /** The clinics this SaaS account works in, with its tenant user id in each (a number on the wire). */
   tenantUsers: Array<{ tenantId: string; tenantUserId: number }>;
+  /** The app account whose phone this staff record carries: its clinics are that account's binding candidates. */
+  appPhone?: string;
 }
 
 export function demoSaasAccounts(): DemoSaasAccount[] {
@@ -67,6 +69,7 @@ export function demoSaasAccounts(): DemoSaasAccount[] {
       accountNumber: 'wangqiantai',
       password: 'saas1234',
       qrcodeKey: 'demo-qr-wangqiantai',
+      appPhone: '13800000002',
       tenantUsers: [
         { tenantId: '1001', tenantUserId: 3101 },
         { tenantId: '1002', tenantUserId: 3102 },
@@ -74,3 +77,6 @@ export function demoSaasAccounts(): DemoSaasAccount[] {
     },
   ];
 }
+
+/** The store-review status the audit endpoint answers: 2 means the review passed. */
+export const DEMO_AUDIT_STATUS = 2;

@@ -1,4 +1,5 @@
 import {
+  DEMO_AUDIT_STATUS,
   demoAccounts,
   demoSaasAccounts,
   demoTenants,
@@ -30,6 +31,8 @@ export class DemoStore {
   saasAccounts: DemoSaasAccount[] = [];
   sessions: Session[] = [];
   requests: LoggedRequest[] = [];
+  /** What the store-review endpoint answers. */
+  auditStatus: number = DEMO_AUDIT_STATUS;
   /** Answers forced by the tests' admin switch, taken one per request. */
   forced: Array<{ code?: string; msg?: string; delayMs?: number; httpStatus?: number }> = [];
 
@@ -41,6 +44,7 @@ export class DemoStore {
     this.accounts = demoAccounts();
     this.tenants = demoTenants();
     this.saasAccounts = demoSaasAccounts();
+    this.auditStatus = DEMO_AUDIT_STATUS;
     this.sessions = [];
     this.requests = [];
     this.forced = [];

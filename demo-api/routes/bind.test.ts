@@ -11,7 +11,7 @@ function signedIn(phone = '13800000002') {
       headers: { Access_token: session.accessToken, 'Content-Type': 'application/json' },
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
-    return (await res.json()) as { code: string; msg: string; content: unknown };
+    return (await res.json()) as { code: string | number; msg: string; content: unknown };
   };
   return { ...demo, send };
 }
@@ -31,9 +31,9 @@ describe('binding endpoints', () => {
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ phone }),
         })
-      ).json()) as { code: string };
+      ).json()) as { code: string | number };
     expect((await post('13800000001')).code).toBe('200');
-    expect((await post('13900000009')).code).toBe('500');
+    expect((await post('13900000009')).code).toBe(500);
   });
 
   it('looks a SaaS account up by its ciphered password, and refuses a clear one with 403', async () => {
@@ -53,7 +53,7 @@ describe('binding endpoints', () => {
         ],
       },
     });
-    expect((await lookup('saas1234')).code).toBe('403');
+    expect((await lookup('saas1234')).code).toBe(403);
   });
 
   it('looks a QR key up, and binds with an array body whose tenant user ids are numbers', async () => {
@@ -62,15 +62,13 @@ describe('binding endpoints', () => {
       '/app-user/user-tenant/get-bind-tenant-page-by-qrcode?qrcodeKey=demo-qr-wangqiantai',
     );
     expect(view.code).toBe('200');
-    expect((await send('/app-user/user-tenant/get-bind-tenant-page-by-qrcode?qrcodeKey=x')).code).toBe('500');
+    expect((await send('/app-user/user-tenant/get-bind-tenant-page-by-qrcode?qrcodeKey=x')).code).toBe(500);
 
     const bind = (query: string, body: unknown) =>
       send(`/app-user/user-tenant/bind-need-tenant?${query}`, { method: 'POST', body });
-    expect((await bind('bindType=2', { tenantId: '1001', tenantUserId: 3101 })).code).toBe('500');
-    expect((await bind('bindType=2', [{ tenantId: '1001', tenantUserId: '3101' }])).code).toBe('500');
-    expect((await bind('bindType=3&qrcodeKey=x', [{ tenantId: '1001', tenantUserId: 3101 }])).code).toBe(
-      '500',
-    );
+    expect((await bind('bindType=2', { tenantId: '1001', tenantUserId: 3101 })).code).toBe(500);
+    expect((await bind('bindType=2', [{ tenantId: '1001', tenantUserId: '3101' }])).code).toBe(500);
+    expect((await bind('bindType=3&qrcodeKey=x', [{ tenantId: '1001', tenantUserId: 3101 }])).code).toBe(500);
     expect(
       (await bind('bindType=3&qrcodeKey=demo-qr-wangqiantai', [{ tenantId: '1001', tenantUserId: 3101 }]))
         .code,

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { toast, closeLoading, showLoading } from '../../components/feedback';
 import { Controller, registry } from '../../framework';
+import { statistics } from '../../platform/statistics';
 import { isJsonObject } from '../../utils/json';
 import { SentryUtils } from '../../utils/sentry_utils';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
@@ -46,6 +47,7 @@ function storedModel<T>(key: string, read: (map: unknown) => T): T {
 /** Tells the crash reports and the usage statistics that nobody is signed in any more. */
 function forgetSignedInUser(): void {
   SentryUtils.setUser(null);
+  void statistics.onProfileSignOff();
 }
 
 /**

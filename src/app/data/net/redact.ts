@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../utils/json';
+
 /** Members whose values never leave the device in a crash report or the inspector. */
 export const SECRET_KEYS: readonly string[] = [
   'password',
@@ -19,7 +21,7 @@ export const REDACTED = '***';
 /** A copy of `value` with every secret member, at any depth, replaced by a mask. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
-  if (isPlainRecord(value)) {
+  if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value)) {
       out[key] = secretKeys.has(key.toLowerCase()) ? REDACTED : redact(member);
@@ -27,12 +29,6 @@ export function redact(value: unknown): unknown {
     return out;
   }
   return value;
-}
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /**
@@ -43,7 +39,7 @@ export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (isPlainRecord(value)) {
+  if (isJsonObject(value)) {
     return `{${Object.entries(value)
       .map(([k, v]) => `${k}: ${textForm(v)}`)
       .join(', ')}}`;

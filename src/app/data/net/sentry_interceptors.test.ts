@@ -4,7 +4,8 @@ import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { ForcedSignOut } from './forced_sign_out';
 import { MoxHttpClient } from './http_client';
 import { installInterceptors } from './interceptors';
-import { requestTimes, type HttpBreadcrumb } from './sentry_interceptors';
+import type { HttpBreadcrumb } from '../../utils/sentry_utils';
+import { requestTimes } from './sentry_interceptors';
 import { memoryBackend } from './testing/memory_backend';
 import { envelope, recordingFetch, type FakeAnswer, type SentRequest } from './testing/recording_fetch';
 
@@ -16,7 +17,7 @@ const seen = vi.hoisted(() => ({
 vi.mock('../../utils/sentry_utils', () => ({
   SentryUtils: {
     setUser: () => undefined,
-    addBreadcrumb: (crumb: unknown) => seen.crumbs.push(crumb),
+    addHttpBreadcrumb: (crumb: unknown) => seen.crumbs.push(crumb),
     captureException: (error: unknown) => seen.captured.push(error),
   },
 }));
@@ -53,19 +54,16 @@ describe('crash-report breadcrumbs', () => {
 
     const [crumb] = crumbs();
     expect(crumb).toMatchObject({
-      type: 'http',
       level: 'info',
-      data: {
-        url: 'https://api.clinic.test/list',
-        method: 'GET',
-        status_code: 200,
-        'http.query': 'page=2&name=%E6%9D%8E',
-      },
+      url: 'https://api.clinic.test/list',
+      method: 'GET',
+      statusCode: 200,
+      query: 'page=2&name=%E6%9D%8E',
     });
-    const reason = crumb!.data.reason;
+    const reason = crumb!.reason;
     expect(reason.startsWith('req: {page: 2, name: 李} res: {code: 200, content: xxx')).toBe(true);
     expect(reason.slice(reason.indexOf(' res: ') + 6)).toHaveLength(1400);
-    expect(crumb!.data.duration).toBeGreaterThanOrEqual(0);
+    expect(crumb!.requestDuration).toBeGreaterThanOrEqual(0);
     expect(seen.captured).toEqual([]);
     expect(seen.closes).toEqual([]);
     expect(requestTimes.size).toBe(0);
@@ -75,8 +73,8 @@ describe('crash-report breadcrumbs', () => {
     const client = setUp(() => envelope(500, null, '服务器开小差'));
     await client.post('/save', { data: { name: '张三', age: 3 }, decode: { raw: true } });
 
-    expect(crumbs()[0]).toMatchObject({ level: 'error', data: { method: 'POST', status_code: 200 } });
-    expect(crumbs()[0]!.data.reason).toMatch(/^req: \{name: 张三, age: 3\} res: \{code: 500/);
+    expect(crumbs()[0]).toMatchObject({ level: 'error', method: 'POST', statusCode: 200 });
+    expect(crumbs()[0]!.reason).toMatch(/^req: \{name: 张三, age: 3\} res: \{code: 500/);
     expect(seen.closes).toEqual([true]);
     expect((seen.captured[0] as Error).message).toBe('500 服务器开小差');
   });
@@ -102,15 +100,33 @@ describe('crash-report breadcrumbs', () => {
     for (const secret of ['p-1', 'p-2', '1234', '9876', 'tok-1', 'tok-2', 'q-1', 'secret-access']) {
       expect(text).not.toContain(secret);
     }
-    expect(crumbs()[0]!.data.reason).toContain('password: ***');
-    expect(crumbs()[1]).toMatchObject({ level: 'error', data: { url: 'https://api.clinic.test/fail' } });
-    expect(crumbs()[1]!.data).not.toHaveProperty('status_code');
-    expect(crumbs()[1]!.data['http.query']).toBe('phoneCode=***&page=1');
+    expect(crumbs()[0]!.reason).toContain('password: ***');
+    expect(crumbs()[1]).toMatchObject({ level: 'error', url: 'https://api.clinic.test/fail' });
+    expect(crumbs()[1]).not.toHaveProperty('statusCode');
+    expect(crumbs()[1]!.query).toBe('phoneCode=***&page=1');
     const reported = seen.captured[0] as Error & Record<string, unknown>;
     expect(reported).toBeInstanceOf(Error);
     expect(reported).not.toHaveProperty('config');
     expect(reported).not.toHaveProperty('request');
     expect(seen.closes).toEqual([true]);
+    expect(requestTimes.size).toBe(0);
+  });
+
+  it('sees a "401" before the token refresh, and the repeated request on its own', async () => {
+    await MolvexStorage.set(StorageKeys.accessToken, 'old');
+    await MolvexStorage.set(StorageKeys.refreshToken, 'r-1');
+    const client = setUp((request) => {
+      if (request.url.pathname.endsWith('refresh-token')) return envelope(200, { access_token: 'new' });
+      return request.headers.access_token === 'new' ? envelope(200, 'ok') : envelope(401, null, '登录已过期');
+    });
+    await client.get('/a', { decode: { raw: true } });
+
+    expect(crumbs().map((c) => [c.url.replace('https://api.clinic.test', ''), c.level])).toEqual([
+      ['/a', 'error'],
+      ['/mox-uc/mox-auth/refresh-token', 'info'],
+      ['/a', 'info'],
+    ]);
+    expect((seen.captured[0] as Error).message).toBe('401 登录已过期');
     expect(requestTimes.size).toBe(0);
   });
 });

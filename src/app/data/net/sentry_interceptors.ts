@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { closeLoading } from '../../components/feedback';
 import { isJsonObject } from '../../utils/json';
-import { SentryUtils } from '../../utils/sentry_utils';
+import { SentryUtils, type HttpBreadcrumb } from '../../utils/sentry_utils';
 import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
 import { redact, textForm } from './redact';
 
@@ -16,21 +16,6 @@ interface InFlight {
 
 /** Requests in flight, by the identity of their config; an entry goes when its answer is recorded. */
 export const requestTimes = new Map<object, InFlight>();
-
-export interface HttpBreadcrumb {
-  type: 'http';
-  category: 'http';
-  level: 'info' | 'error';
-  data: {
-    url: string;
-    method: string;
-    status_code?: number;
-    reason: string;
-    duration: number;
-    'http.query'?: string;
-    'http.fragment'?: string;
-  };
-}
 
 function splitUrl(config: InternalAxiosRequestConfig | undefined, uri: string | undefined) {
   const full = uri ?? '';
@@ -75,7 +60,7 @@ export class SentryInterceptors implements HttpInterceptor {
     const code = envelopeCode(response.data);
     const failed = code !== '200';
     const body = textForm(redact(response.data)).slice(0, SUMMARY_BODY_LIMIT);
-    SentryUtils.addBreadcrumb(
+    SentryUtils.addHttpBreadcrumb(
       this._crumb(
         config,
         entry,
@@ -102,7 +87,7 @@ export class SentryInterceptors implements HttpInterceptor {
     const config = isAxiosError(error) ? error.config : undefined;
     const entry = this._take(config);
     const message = error instanceof Error ? error.message : null;
-    SentryUtils.addBreadcrumb(
+    SentryUtils.addHttpBreadcrumb(
       this._crumb(
         config,
         entry,
@@ -132,16 +117,17 @@ export class SentryInterceptors implements HttpInterceptor {
   ): HttpBreadcrumb {
     const masked = config ? { ...config, params: redact(config.params) } : undefined;
     const parts = splitUrl(config, masked ? this._uriOf(masked as InternalAxiosRequestConfig) : undefined);
-    const data: HttpBreadcrumb['data'] = {
+    const crumb: HttpBreadcrumb = {
       url: parts.url,
       method: parts.method,
+      level,
       reason,
-      duration: entry ? Math.round(Date.now() - entry.startedAt) : 0,
+      requestDuration: entry ? Math.round(Date.now() - entry.startedAt) : 0,
     };
-    if (status !== undefined) data.status_code = status;
-    if (parts.query) data['http.query'] = parts.query;
-    if (parts.fragment) data['http.fragment'] = parts.fragment;
-    return { type: 'http', category: 'http', level, data };
+    if (status !== undefined) crumb.statusCode = status;
+    if (parts.query) crumb.query = parts.query;
+    if (parts.fragment) crumb.fragment = parts.fragment;
+    return crumb;
   }
 }
 
