@@ -1,4 +1,3 @@
-import { networkInspector } from '../../global/network_inspector';
 import { signOutUser } from '../controller/user_controller';
 import { ForcedSignOut } from './forced_sign_out';
 import { httpClient } from './http_client';
@@ -15,7 +14,6 @@ export const forcedSignOut = new ForcedSignOut(signOutUser);
  */
 export async function initNet(): Promise<void> {
   if (configured) return;
-  networkInspector.setRecording(false);
   installInterceptors(httpClient, forcedSignOut);
   configured = true;
 }

@@ -1,5 +1,4 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { networkInspector } from '../../global/network_inspector';
 import { isAxiosError, type HttpInterceptor } from './exchange';
 import { redact } from './redact';
 
@@ -32,8 +31,11 @@ function finish(config: object | undefined, update: Partial<RecordedExchange>): 
 
 /** Records exchanges in memory for the inspector, only while its recording switch is on. */
 export class InspectorRecorder implements HttpInterceptor {
+  /** `recording` reads the inspector's process-wide switch. */
+  constructor(private readonly _recording: () => boolean = () => false) {}
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (!networkInspector.recording) return config;
+    if (!this._recording()) return config;
     const record: RecordedExchange = {
       method: (config.method ?? 'get').toUpperCase(),
       url: `${config.baseURL ?? ''}${config.url ?? ''}`,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../framework';
-import { GlobalService } from '../../global/global_service';
 import { setNetworkStatusSource, webNetwork } from '../../platform/network';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { ForcedSignOut } from './forced_sign_out';
@@ -17,7 +16,12 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from './testing/recording_fetch';
-import { REFRESH_FAILED_MESSAGE, REFRESH_PATH } from './token_interceptors';
+import {
+  NO_DEVICE_HEADERS,
+  REFRESH_FAILED_MESSAGE,
+  REFRESH_PATH,
+  type DeviceHeaders,
+} from './token_interceptors';
 
 const feedback = vi.hoisted(() => ({ toasts: [] as string[], closes: [] as Array<boolean | undefined> }));
 vi.mock('../../components/feedback', () => ({
@@ -34,12 +38,14 @@ async function signIn(access = 'old-access', refresh = 'refresh-1', username = '
   await MolvexStorage.set(StorageKeys.username, username);
 }
 
+let device: DeviceHeaders = NO_DEVICE_HEADERS;
+
 function setUp(handler: (request: SentRequest) => FakeAnswer, connectTimeoutMs?: number) {
   const transport = recordingFetch(handler);
   const client = new MoxHttpClient({ fetch: transport.fetch, connectTimeoutMs });
   client.setBaseUrl(API);
   const signOut = vi.fn(clearStoredSignIn);
-  installInterceptors(client, new ForcedSignOut(signOut));
+  installInterceptors(client, new ForcedSignOut(signOut), { device: () => device });
   return { client, sent: transport.sent, signOut };
 }
 
@@ -57,14 +63,12 @@ beforeEach(async () => {
 
 afterEach(() => {
   registry.reset();
+  device = NO_DEVICE_HEADERS;
 });
 
 describe('request headers', () => {
   it('sends the sign-in headers only when signed in, the device headers always', async () => {
-    const global = new GlobalService();
-    global.deviceInfo = { fingerprint: 'device-1', model: 'Pixel 8', baseOs: 'base-os' };
-    global.packageInfo = { version: '3.2.1' };
-    registry.put(global, { permanent: true });
+    device = { version: '3.2.1', fingerprint: 'device-1', model: 'Pixel 8', baseOs: 'base-os' };
     const { client, sent } = setUp(() => envelope(200, {}));
 
     await client.get('/a', raw);

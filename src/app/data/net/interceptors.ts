@@ -2,7 +2,7 @@ import { ForcedSignOut } from './forced_sign_out';
 import type { MoxHttpClient } from './http_client';
 import { InspectorRecorder } from './inspector_recorder';
 import { SentryInterceptors } from './sentry_interceptors';
-import { TokenInterceptors } from './token_interceptors';
+import { TokenInterceptors, type DeviceHeaders } from './token_interceptors';
 
 export interface InstalledChain {
   recorder: InspectorRecorder;
@@ -15,11 +15,22 @@ export interface InstalledChain {
  * axios runs request interceptors last-registered first and response interceptors in order, so the
  * request hooks are registered backwards.
  */
-export function installInterceptors(client: MoxHttpClient, signOut: ForcedSignOut): InstalledChain {
+export interface ChainOptions {
+  /** The inspector's recording switch. */
+  recording?: () => boolean;
+  /** The app version and device information the headers carry. */
+  device?: () => DeviceHeaders;
+}
+
+export function installInterceptors(
+  client: MoxHttpClient,
+  signOut: ForcedSignOut,
+  options: ChainOptions = {},
+): InstalledChain {
   const chain: InstalledChain = {
-    recorder: new InspectorRecorder(),
+    recorder: new InspectorRecorder(options.recording),
     sentry: new SentryInterceptors((config) => client.axios.getUri(config)),
-    token: new TokenInterceptors(client, signOut),
+    token: new TokenInterceptors(client, signOut, options.device),
   };
   const order = [chain.recorder, chain.sentry, chain.token];
   for (const hooks of [...order].reverse()) {

@@ -1,11 +1,20 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { GlobalService } from '../../global/global_service';
 import { isJsonObject } from '../../utils/json';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
 import type { ForcedSignOut } from './forced_sign_out';
 import type { MoxHttpClient } from './http_client';
 import { DEFAULT_FAILURE_MESSAGE } from './my_http_decoder';
+
+/** What the device headers carry; every field empty while start-up has not read them. */
+export interface DeviceHeaders {
+  version: string;
+  fingerprint: string;
+  baseOs: string;
+  model: string;
+}
+
+export const NO_DEVICE_HEADERS: DeviceHeaders = { version: '', fingerprint: '', baseOs: '', model: '' };
 
 export const REFRESH_PATH = '/mox-uc/mox-auth/refresh-token';
 export const REFRESH_FAILED_MESSAGE = '您已较长时间未登录过，请重新登录';
@@ -29,6 +38,7 @@ export class TokenInterceptors implements HttpInterceptor {
   constructor(
     private readonly _client: MoxHttpClient,
     private readonly _signOut: ForcedSignOut,
+    private readonly _device: () => DeviceHeaders = () => NO_DEVICE_HEADERS,
   ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -40,11 +50,11 @@ export class TokenInterceptors implements HttpInterceptor {
       const username = stored(StorageKeys.username);
       if (username !== '') headers.set('Username', username);
     }
-    const global = GlobalService.of;
-    headers.set('Molvex-Api-Version', global.packageInfo?.version ?? '');
-    headers.set('Me-Id', global.deviceInfo.fingerprint);
-    headers.set('Equipment-Name', global.deviceInfo.baseOs);
-    headers.set('Equipment-Model', global.deviceInfo.model);
+    const device = this._device();
+    headers.set('Molvex-Api-Version', device.version);
+    headers.set('Me-Id', device.fingerprint);
+    headers.set('Equipment-Name', device.baseOs);
+    headers.set('Equipment-Model', device.model);
     return config;
   }
 
