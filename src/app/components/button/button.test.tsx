@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Button, MoxButtonPanel, MoxOutlineButton, SafeBottomArea, type ButtonProps } from './index';
+import {
+  Button,
+  FilterButton,
+  MoxButtonPanel,
+  MoxOutlineButton,
+  MoxSpeedDial,
+  SafeBottomArea,
+  type ButtonProps,
+} from './index';
 
 afterEach(cleanup);
 
@@ -94,5 +102,29 @@ describe('SafeBottomArea and MoxOutlineButton', () => {
     );
     expect(screen.getByText('边框').className).not.toMatch(/outlineFull/);
     expect(screen.getByText('宽边框按钮').className).toMatch(/outlineFull/);
+  });
+});
+
+describe('MoxSpeedDial and FilterButton', () => {
+  it('opens its actions over a backdrop, runs one and closes', () => {
+    const onTap = vi.fn();
+    render(<MoxSpeedDial actions={[{ label: '新建预约', icon: <i>+</i>, onTap }]} />);
+    expect(screen.queryByText('新建预约')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '新建' }));
+    expect(screen.getByTestId('speed-dial-backdrop')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('新建预约'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('speed-dial-backdrop')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '新建' }));
+    fireEvent.click(screen.getByTestId('speed-dial-backdrop'));
+    expect(screen.getByRole('button', { name: '新建' })).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('keeps no state of its own: the caller decides what is selected', () => {
+    const onTap = vi.fn();
+    render(<FilterButton selected={false} text="筛选" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-pressed', 'false');
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { colorScheme, argbToCss } from '../../theme';
 import { ArcSpinner } from './arc_spinner';
 import { attachLoadingHost, loadingState } from './loading';
 import { toastState } from './toast';
@@ -10,7 +9,7 @@ import styles from './feedback.module.css';
 export function LoadingIndicator() {
   return (
     <div className={styles.loading} data-testid="loading-overlay">
-      <ArcSpinner size={20} color={argbToCss(colorScheme().primary)} />
+      <ArcSpinner size={20} color="var(--mox-primary)" />
     </div>
   );
 }
