@@ -1,7 +1,9 @@
-import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
-import { installAntdRender } from './app/utils/antd_render';
+import { runSentryApp } from './app/start';
 
-installAntdRender();
+/** Entry point: starts the app without waiting for start-up to finish. */
+function main(): void {
+  void runSentryApp(<App />);
+}
 
-createRoot(document.getElementById('root')!).render(<App />);
+main();

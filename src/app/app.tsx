@@ -1,35 +1,52 @@
-import { useEffect } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView, RebirthRoot, navigator } from './framework';
+import { FeedbackHost } from './components/feedback';
+import { NetworkButtonHost } from './global/network_button';
+import { exitApp } from './platform/app_exit';
 import { installBackHandling } from './platform/back_button';
 import { AppPages } from './routes/app_pages';
-import { FeedbackHost } from './components/feedback';
-import { installTheme } from './theme';
 import { settings } from './settings';
+import { installTheme } from './theme';
 
 installTheme();
 
-/** The root of the UI: the route table under the rebirth root, always in Chinese. */
-function MyApp() {
+const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"]';
+
+/** A tap that no control handles takes the focus away, which closes the keyboard. */
+function blurOnBareTap(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest(CONTROLS)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+/** The root of the UI: the route table from "/home", always in Chinese. */
+export function MyApp() {
   useEffect(() => {
     navigator.start(AppPages.pages, '/home');
     // Browser tests of the demo build reach pages no screen links to (the gallery) through this.
     if (settings.demo) (window as { __moxNavigator?: typeof navigator }).__moxNavigator = navigator;
-    return installBackHandling(navigator, () => undefined);
+    // Back with nothing left to close leaves the app, as the system back does on the home page.
+    return installBackHandling(navigator, () => void exitApp());
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
+    <div className="mox-app" onClick={blurOnBareTap}>
       <NavigatorView />
-      <FeedbackHost />
-    </ConfigProvider>
+      <NetworkButtonHost />
+    </div>
   );
 }
 
+/** `MyApp` under the rebirth root, with the Chinese locale and the feedback host. */
 export function App() {
   return (
-    <RebirthRoot>
-      <MyApp />
-    </RebirthRoot>
+    <ConfigProvider locale={zhCN}>
+      <RebirthRoot>
+        <MyApp />
+      </RebirthRoot>
+      <FeedbackHost />
+    </ConfigProvider>
   );
 }

@@ -1,12 +1,10 @@
-import { createElement } from 'react';
-import { Empty } from 'antd-mobile';
 import type { RouteDefinition } from '../framework';
 import { scanRoutes } from '../components/scan';
+import { envRoutes } from '../modules/env_module';
+import { homeRoutes } from '../modules/home_module';
 import { widgetRoutes } from '../modules/widget_module';
 
-function Placeholder() {
-  return createElement(Empty, { description: '暂无数据' });
-}
+let _pages: readonly RouteDefinition[] | undefined;
 
 /**
  * Every named route, in this order (a route joins when its page is built):
@@ -17,7 +15,16 @@ function Placeholder() {
  * "/widget/app_bar", "/widget/typography", "/widget/form", "/profile", "/scan", "/webview",
  * "/visitModel/createVisit", "/ai", "/visitModel/visitDetail", "/task/search", "/operateModule/patientDetail",
  * "/operateModule/patientEdit", "/schedule/detail", "/schedule/search", "/env", "/pwd".
+ * Guards: `authGuards` or `authBindGuards` from `./route_guards`, as each route needs.
  */
+function buildPages(): readonly RouteDefinition[] {
+  return [...homeRoutes, ...widgetRoutes, ...scanRoutes, ...envRoutes];
+}
+
 export const AppPages = {
-  pages: [{ name: '/home', page: Placeholder }, ...widgetRoutes, ...scanRoutes] as readonly RouteDefinition[],
+  /** The route table, built once on first use. */
+  get pages(): readonly RouteDefinition[] {
+    _pages ??= buildPages();
+    return _pages;
+  },
 };

@@ -1,5 +1,14 @@
 import type { ComponentType, CSSProperties } from 'react';
-import { AddOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import {
+  AddOutline,
+  AppstoreOutline,
+  CalendarOutline,
+  CompassOutline,
+  LeftOutline,
+  SearchOutline,
+  SmileOutline,
+  UserContactOutline,
+} from 'antd-mobile-icons';
 
 interface GlyphProps {
   className?: string;
@@ -14,6 +23,11 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   0xe62c: LeftOutline, // back
   0xe642: SearchOutline, // search field
   0xe651: AddOutline, // speed-dial: new entry
+  58912: UserContactOutline, // home bar: patients
+  58936: CalendarOutline, // home bar: workspace
+  58938: CompassOutline, // home bar: community
+  58949: AppstoreOutline, // home bar: AI assistant
+  58960: SmileOutline, // AI assistant title
 };
 
 export interface IconFontProps {

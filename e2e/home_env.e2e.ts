@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoRequests, openApp, resetDemoApi } from './support';
+
+const TABS = ['工作台', '智能助手', '社区', '患者', '我的'] as const;
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tabBody = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoApi(request);
+});
+
+test('the five tabs mount when first shown, switch at once and keep their state', async ({ page }) => {
+  await openApp(page, { agree: true });
+  await expect(tab(page, '社区')).toHaveAttribute('aria-selected', 'true');
+  // Only the community tab is built on a fresh start.
+  await expect(page.locator('[data-tab]')).toHaveCount(1);
+
+  for (const [index, name] of TABS.entries()) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabBody(page, index)).toBeVisible();
+    // A mark on the tab's own element survives only when the tab is never built again.
+    await tabBody(page, index).evaluate((el, i) => el.setAttribute('data-mark', `kept-${i}`), index);
+  }
+  await page.screenshot({ path: 'test-results/home-personal-tab.png' });
+
+  for (const [index, name] of TABS.entries()) {
+    await tab(page, name).click();
+    await expect(tabBody(page, index)).toBeVisible();
+    await expect(tabBody(page, index)).toHaveAttribute('data-mark', `kept-${index}`);
+    for (const other of [0, 1, 2, 3, 4].filter((i) => i !== index)) {
+      await expect(tabBody(page, other)).toBeHidden();
+    }
+  }
+
+  // Swiping the body never changes the tab.
+  await tab(page, '社区').click();
+  const box = (await tabBody(page, 2).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(tab(page, '社区')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('five taps on the AI title open "/env"; switching environment signs out and moves the base URL', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, {
+    agree: true,
+    access_token: 'demo-token',
+    refresh_token: 'demo-refresh',
+    username: '13800000000',
+    user_info: { id: 'u1', name: '张三', tenantUsers: [] },
+  });
+  await tab(page, '智能助手').click();
+  const title = tabBody(page, 1).getByText('智能助手');
+  for (let i = 0; i < 5; i++) await title.click();
+
+  await expect(page.getByText('环境配置')).toBeVisible();
+  await expect(page.getByText('当前环境：pro')).toBeVisible();
+  await page.screenshot({ path: 'test-results/env-page.png' });
+
+  await page.waitForLoadState('networkidle');
+  const before = (await demoRequests(request)).length;
+  await page.getByRole('button', { name: 'test', exact: true }).click();
+  // The UI is rebuilt from scratch on "/home", past the gate.
+  await expect(page.getByText('环境配置')).toBeHidden();
+  await expect(tab(page, '社区')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('dialog', { name: '服务协议' })).toHaveCount(0);
+
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.'))
+      .sort(),
+  );
+  expect(keys).toEqual(['CapacitorStorage.ENV', 'CapacitorStorage.agree']);
+
+  const after = (await demoRequests(request)).slice(before).map((r) => r.path);
+  expect(after.filter((p) => !p.startsWith('/test/'))).toEqual([]);
+
+  // The environment page now reads the switched environment.
+  await tab(page, '智能助手').click();
+  for (let i = 0; i < 5; i++) await tabBody(page, 1).getByText('智能助手').click();
+  await expect(page.getByText('当前环境：test')).toBeVisible();
+  await page.screenshot({ path: 'test-results/env-page-test.png' });
+});

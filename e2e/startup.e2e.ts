@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiBase, demoRequests, resetDemoApi } from './support';
+
+/** Every request the page sent to the demo API's port, whatever its host name or method. */
+function watchApiTraffic(page: Page): string[] {
+  const port = new URL(apiBase).port;
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).port === port) seen.push(`${request.method()} ${request.url()}`);
+  });
+  return seen;
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: '服务协议' });
+const communityTab = (page: Page) => page.getByRole('tab', { name: '社区' });
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoApi(request);
+});
+
+test('a fresh start shows the agreement sheet and talks to no server', async ({ page, request }) => {
+  const traffic = watchApiTraffic(page);
+  await page.goto('/');
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByText('《隐私政策》')).toBeVisible();
+  // The bar shows under the gate, the tab body stays empty.
+  await expect(communityTab(page)).toBeVisible();
+  await expect(page.locator('[data-tab]')).toHaveCount(0);
+  // Back is refused while the sheet is up.
+  await page.goBack();
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: 'test-results/startup-agreement.png' });
+  expect(traffic).toEqual([]);
+  expect(await demoRequests(request)).toEqual([]);
+});
+
+test('accepting opens the community tab and is kept across a reload', async ({ page }) => {
+  await page.goto('/');
+  await sheet(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(communityTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree'))).toContain('true');
+  await page.screenshot({ path: 'test-results/startup-accepted.png' });
+
+  await page.reload();
+  await expect(communityTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('declining quits and stores nothing', async ({ page, request }) => {
+  await page.goto('/');
+  await sheet(page).getByRole('button', { name: '不同意并退出' }).click();
+  await expect(page.getByText('应用已退出')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree'))).toBeNull();
+  await page.screenshot({ path: 'test-results/startup-declined.png' });
+  expect(await demoRequests(request)).toEqual([]);
+
+  await page.reload();
+  await expect(sheet(page)).toBeVisible();
+});

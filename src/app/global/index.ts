@@ -1,0 +1,2 @@
+export { GlobalService, type DeviceInfo } from './global_service';
+export { UserService } from './user_service';

@@ -1,0 +1,136 @@
+import { useState, type ReactNode } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { navigator } from '../../framework';
+import { toast } from '../../components/feedback';
+import { installCaptureProxy } from '../../data/net/capture_proxy';
+import { networkInspector } from '../../global/network_inspector';
+import { rebirthApp } from '../../utils/dependency_injection';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { ENV_ORDER, EnvConfig, type Env } from './env_config';
+import { applyThemeChoice, currentThemeChoice, type ThemeChoice } from './theme_choice';
+import styles from './env_page.module.css';
+
+/** Delay between choosing a theme mode and reopening "/home" in it. */
+const THEME_REOPEN_DELAY_MS = 300;
+
+/**
+ * Switches environment: signs out (every preference goes), keeps the agreement, and rebuilds the UI
+ * against the new base URL with the HTTP inspector recording.
+ */
+export async function switchEnvironment(env: Env): Promise<void> {
+  await MolvexStorage.clear();
+  await MolvexStorage.set(StorageKeys.env, env);
+  await MolvexStorage.set(StorageKeys.agree, true);
+  rebirthApp({ beforeInit: () => networkInspector.setRecording(true) });
+}
+
+const THEME_CHOICES: ReadonlyArray<{ choice: ThemeChoice; label: string; icon: ReactNode }> = [
+  { choice: 'light', label: '浅色', icon: <SunIcon /> },
+  { choice: 'dark', label: '深色', icon: <MoonIcon /> },
+  { choice: 'system', label: '跟随系统', icon: <ComputerIcon /> },
+];
+
+/** The hidden developer page "/env": environment, theme mode and capture proxy. */
+export function EnvPage() {
+  const current = EnvConfig.envConfig().env;
+  const [theme, setTheme] = useState<ThemeChoice>(currentThemeChoice);
+  const [proxy, setProxy] = useState('');
+
+  const chooseTheme = (choice: ThemeChoice): void => {
+    applyThemeChoice(choice);
+    setTheme(choice);
+    setTimeout(() => void navigator.offAll('/home'), THEME_REOPEN_DELAY_MS);
+  };
+
+  return (
+    <>
+      <header className={styles.bar}>环境配置</header>
+      <div className={styles.body}>
+        <p className={styles.centre}>当前环境：{current}</p>
+        {ENV_ORDER.map((env) => (
+          <Button
+            key={env}
+            block
+            color="primary"
+            className={styles.envButton}
+            onClick={() => void switchEnvironment(env)}
+          >
+            {env}
+          </Button>
+        ))}
+        <p className={styles.centre}>Try</p>
+        <div className={styles.segments} role="radiogroup" aria-label="主题模式">
+          {THEME_CHOICES.map(({ choice, label, icon }) => (
+            <button
+              key={choice}
+              type="button"
+              role="radio"
+              aria-label={label}
+              aria-checked={theme === choice}
+              className={theme === choice ? `${styles.segment} ${styles.selected}` : styles.segment}
+              onClick={() => chooseTheme(choice)}
+            >
+              {icon}
+            </button>
+          ))}
+        </div>
+        <p className={styles.centre}>抓包代理IP+端口号，键盘点完成生效</p>
+        <Input
+          className={styles.proxy}
+          placeholder="例192.168.1.100:8888"
+          value={proxy}
+          onChange={setProxy}
+          enterKeyHint="done"
+          onEnterPress={() => {
+            installCaptureProxy(proxy);
+            toast('设置成功');
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+function SunIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+    >
+      <circle cx="12" cy="12" r="4" fill="currentColor" />
+      <path d="M12 2v2M12 20v2M2 12h2M20 12h2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4" />
+    </svg>
+  );
+}
+
+function MoonIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="currentColor">
+      <path d="M20 14.5A8.5 8.5 0 0 1 9.5 4a8.5 8.5 0 1 0 10.5 10.5z" />
+    </svg>
+  );
+}
+
+function ComputerIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+    >
+      <rect x="3" y="4" width="18" height="12" rx="1.5" />
+      <path d="M8 20h8M12 16v4" />
+    </svg>
+  );
+}

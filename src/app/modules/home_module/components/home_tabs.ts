@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import { AITabPlaceholder, EmptyTab } from './tab_placeholders';
+
+let _widgetOptions: readonly ComponentType[] | undefined;
+
+/**
+ * The five tab pages by index: workspace, AI assistant, community, patients, personal centre. Built
+ * once at first use; every later build of the home page, after a rebirth too, reuses the list.
+ */
+export function widgetOptions(): readonly ComponentType[] {
+  _widgetOptions ??= [EmptyTab, AITabPlaceholder, EmptyTab, EmptyTab, EmptyTab];
+  return _widgetOptions;
+}

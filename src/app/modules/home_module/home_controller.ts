@@ -1,0 +1,138 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, navigator, registry, type StackEntry } from '../../framework';
+import { exitApp } from '../../platform/app_exit';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { App } from '../../app';
+import { runSentryApp } from '../../start';
+import { ServiceAgreeSheet } from './components/service_agree_sheet';
+
+/** The tabs, by index. */
+export enum HomeTab {
+  workspace = 0,
+  ai = 1,
+  community = 2,
+  patients = 3,
+  personal = 4,
+}
+
+/** Drives the tab body: which page shows, and which pages were ever shown (those stay mounted). */
+export class TabPageController {
+  page: number;
+  readonly shown = observable.set<number>();
+  private _attached = false;
+
+  constructor(initialPage: number) {
+    this.page = initialPage;
+    makeObservable(this, { page: observable, jumpToPage: action, attach: action });
+  }
+
+  /** Whether a tab body is showing this controller's pages. */
+  get attached(): boolean {
+    return this._attached;
+  }
+
+  attach(): void {
+    this._attached = true;
+    this.shown.add(this.page);
+  }
+
+  detach(): void {
+    this._attached = false;
+  }
+
+  jumpToPage(index: number): void {
+    this.page = index;
+    this.shown.add(index);
+  }
+}
+
+/** The home shell: selected tab and the agreement gate. */
+export class HomeController extends Controller {
+  tabIndex: number = HomeTab.community;
+  isAgree = false;
+  pageControl!: TabPageController;
+  private _sheet: StackEntry | undefined;
+  private _accepting = false;
+
+  constructor() {
+    super();
+    makeObservable<HomeController, '_setAgree'>(this, {
+      tabIndex: observable,
+      isAgree: observable,
+      changeTabIndex: action,
+      _setAgree: action,
+    });
+  }
+
+  /** The registered home controller. */
+  static get to(): HomeController {
+    return registry.find(HomeController);
+  }
+
+  override onInit(): void {
+    this._setAgree(MolvexStorage.getBool(StorageKeys.agree, false) === true);
+    this.pageControl = new TabPageController(this.tabIndex);
+  }
+
+  override onReady(): void {
+    if (this.isAgree) {
+      requestCheckStatus();
+    } else {
+      this._openAgreement();
+    }
+  }
+
+  changeTabIndex(index: number): void {
+    this.tabIndex = index;
+    this._animateTo(index);
+  }
+
+  /** Called by the tab body when it appears: it shows the selected tab. */
+  attachPageView(): void {
+    this.pageControl.attach();
+    this._animateTo(this.tabIndex);
+  }
+
+  /** Jumps at once; there is no animation whatever the name says. */
+  private _animateTo(index: number): void {
+    if (this.pageControl.attached) this.pageControl.jumpToPage(index);
+  }
+
+  private _setAgree(value: boolean): void {
+    this.isAgree = value;
+  }
+
+  private _openAgreement(): void {
+    void navigator.present(
+      'dialog',
+      () =>
+        createElement(ServiceAgreeSheet, {
+          onAgree: () => this.accept(),
+          onDecline: () => this.decline(),
+        }),
+      { name: 'service_agree', dismissible: false },
+    );
+    this._sheet = navigator.top;
+  }
+
+  /** "同意": store the agreement, close the sheet, start again with every service. */
+  async accept(): Promise<void> {
+    if (this._accepting) return;
+    this._accepting = true;
+    await MolvexStorage.set(StorageKeys.agree, true);
+    if (this._sheet) navigator.closeRoute(this._sheet);
+    this._sheet = undefined;
+    await runSentryApp(createElement(App));
+    requestCheckStatus();
+    this._setAgree(true);
+  }
+
+  /** "不同意并退出": nothing is stored, so the sheet shows again at the next start. */
+  decline(): void {
+    void exitApp();
+  }
+}
+
+/** Asks for the store-review status (it is not awaited); the user controller answers it. */
+function requestCheckStatus(): void {}

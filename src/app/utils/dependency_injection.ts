@@ -1,0 +1,53 @@
+import { navigator, rebirth, registry } from '../framework';
+import { initNet, setBaseUrl } from '../data/net/init_net';
+import { GlobalService } from '../global/global_service';
+import { networkInspector, showNetwork } from '../global/network_inspector';
+import { UserService } from '../global/user_service';
+import { EnvConfig } from '../modules/env_module/env_config';
+import { EncryptUtils } from './encrypt_utils';
+import { SentryUtils } from './sentry_utils';
+
+/** Delay before the inspector's button shows, so it lands above the rebuilt UI. */
+const NETWORK_BUTTON_DELAY_MS = 1000;
+
+/** Registration of the app-wide services; runs at start-up and after every rebirth. */
+export const DependencyInjection = {
+  async init(): Promise<void> {
+    // Ready when the call returns; a mis-set key must not keep the app from starting (only the
+    // enciphered fields fail then).
+    EncryptUtils.initAes().catch((error: unknown) => SentryUtils.captureException(error));
+    // Findable before its fields are filled: readers meanwhile see empty device and package info.
+    const global = registry.put(new GlobalService(), { permanent: true });
+    await global.init();
+    // The client is configured once per process; the base URL is what makes an environment switch count.
+    setBaseUrl(EnvConfig.envConfig().domain.domain);
+    registry.put(new UserService(), { permanent: true });
+    await DependencyInjection.initNet();
+    if (networkInspector.recording) setTimeout(showNetwork, NETWORK_BUTTON_DELAY_MS);
+  },
+
+  /** Sets the HTTP client up on its first call in the process; later calls do nothing. */
+  initNet(): Promise<void> {
+    return initNet();
+  },
+};
+
+export interface RebirthOptions {
+  /** Runs after the framework was reset and before the services are registered again. */
+  beforeInit?: () => void;
+}
+
+/**
+ * Rebuilds the whole UI from scratch (after an environment switch or a logout): controllers go, the
+ * root gets a new key and starts again at "/home", the framework is reset and the services are
+ * registered anew without waiting.
+ */
+export function rebirthApp(options: RebirthOptions = {}): void {
+  registry.deleteAll();
+  rebirth();
+  networkInspector.clearButtons();
+  navigator.reset();
+  registry.reset();
+  options.beforeInit?.();
+  void DependencyInjection.init();
+}
