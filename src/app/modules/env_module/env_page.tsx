@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { navigator } from '../../framework';
+import { MoxAppBar } from '../../components/app_bar';
 import { toast } from '../../components/feedback';
 import { installCaptureProxy } from '../../data/net/capture_proxy';
 import { networkInspector } from '../../global/network_inspector';
@@ -44,7 +45,7 @@ export function EnvPage() {
 
   return (
     <>
-      <header className={styles.bar}>环境配置</header>
+      <MoxAppBar title="环境配置" goBack />
       <div className={styles.body}>
         <p className={styles.centre}>当前环境：{current}</p>
         {ENV_ORDER.map((env) => (

@@ -1,4 +1,4 @@
-import { setThemeMode } from '../../theme';
+import { setThemeMode, themeMode } from '../../theme';
 
 export type ThemeChoice = 'light' | 'dark' | 'system';
 
@@ -9,7 +9,7 @@ let _stopFollowing: (() => void) | undefined;
 
 /** The mode the app shows now. */
 export function currentThemeChoice(): 'light' | 'dark' {
-  return document.documentElement.dataset.theme === 'dark' ? 'dark' : 'light';
+  return themeMode();
 }
 
 /**
