@@ -154,11 +154,11 @@ describe('loading overlay', () => {
 });
 
 describe('modal', () => {
-  it('resolves true on OK and nothing on cancel, and is a dialog of the stack', async () => {
+  it('resolves with what onOk closes it with, nothing on a bare cancel, and is a dialog of the stack', async () => {
     mountApp();
     let result: Promise<boolean | undefined>;
     act(() => {
-      result = modal({ title: '提示', content: '确定删除吗？' });
+      result = modal({ title: '提示', content: '确定删除吗？', onOk: (close) => close(true) });
     });
     expect(navigator.isDialogOpen).toBe(true);
     expect(screen.getByText('确定删除吗？')).toBeInTheDocument();
@@ -170,6 +170,12 @@ describe('modal', () => {
       result = modal({ title: '提示' });
     });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(result!).resolves.toBeUndefined();
+
+    act(() => {
+      result = modal({ title: '提示' });
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect(result!).resolves.toBeUndefined();
   });
 

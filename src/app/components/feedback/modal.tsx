@@ -78,7 +78,7 @@ function DialogBody<T>({ options, close }: { options: ModalOptions<T>; close: (v
             shape={ButtonShape.round}
             size={ButtonSize.middle}
             type={ButtonType.primary}
-            onTap={() => (onOk ? onOk(close) : close(true as T))}
+            onTap={() => (onOk ? onOk(close) : close())}
             className={styles.dialogButton}
           />
         </div>
@@ -89,8 +89,8 @@ function DialogBody<T>({ options, close }: { options: ModalOptions<T>; close: (v
 
 /**
  * A dialog with a title, a text, an optional icon and one or two buttons, as an overlay of the stack (so
- * back closes it first). Resolves with the value it is closed with: `true` for OK without `onOk`,
- * nothing for cancel without `onCancel` and for a tap outside; a given callback closes it itself.
+ * back closes it first). Resolves with the value it is closed with: nothing for OK or cancel
+ * without a callback and for a tap outside; a given callback closes it itself, as a rule with a value.
  */
 export function modal<T = boolean>(options: ModalOptions<T> = {}): Promise<T | undefined> {
   return navigator.present<T>(
