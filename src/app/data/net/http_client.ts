@@ -122,7 +122,8 @@ export class MoxHttpClient {
     this.axios = axios.create({
       adapter: 'fetch',
       env: { fetch: (input: Request | string | URL, init?: RequestInit) => this._connectTimed(input, init) },
-      headers: { 'Content-Type': 'application/json' },
+      // No agent header of axios's own: the web view sends its own, and a custom one costs a CORS preflight.
+      headers: { 'Content-Type': 'application/json', 'User-Agent': false },
       responseType: 'text',
       transformRequest: [serializeBody],
       transformResponse: [parseBody],

@@ -87,6 +87,7 @@ describe('request headers', () => {
       });
     }
     expect(sent[1]!.headers).toMatchObject({ access_token: 'old-access', username: '13800000001' });
+    expect(sent[0]!.headers['user-agent'] ?? '').not.toMatch(/axios/);
   });
 
   it('refuses absolute URLs to other origins and query text in the path', async () => {
