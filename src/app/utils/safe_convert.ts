@@ -173,16 +173,24 @@ export function textForm(value: unknown): string {
  */
 export function parseIntText(text: string): JsonInt {
   const t = text.trim();
-  if (INT_TEXT.test(t)) {
-    const negative = t.startsWith('-');
-    const digits = t.replace(/^[+-]/, '');
-    const magnitude = BigInt(digits); // BigInt reads "0x…" as hexadecimal
-    const value = negative ? -magnitude : magnitude;
-    if (value >= INT64_MIN && value <= INT64_MAX) return canonical(value);
-    if (/^0[xX]/.test(digits)) return 0; // a hexadecimal text beyond 64 bits reads as no number
-  }
+  const integer = parseIntegerText(t);
+  if (integer !== null) return integer;
+  if (/^[+-]?0[xX]/.test(t)) return 0; // a hexadecimal text beyond 64 bits reads as no number
   const d = parseDoubleText(t);
   return d === null ? 0 : truncate(d);
+}
+
+/**
+ * A text as an integer only (optional sign, decimal digits or 0x and hexadecimal digits, white space
+ * around ignored, within 64 bits), or null.
+ */
+export function parseIntegerText(text: string): JsonInt | null {
+  const t = text.trim();
+  if (!INT_TEXT.test(t)) return null;
+  const negative = t.startsWith('-');
+  const magnitude = BigInt(t.replace(/^[+-]/, '')); // BigInt reads "0x…" as hexadecimal
+  const value = negative ? -magnitude : magnitude;
+  return value >= INT64_MIN && value <= INT64_MAX ? canonical(value) : null;
 }
 
 /** A text as a decimal floating-point number (with optional fraction and exponent), or null. */

@@ -10,3 +10,30 @@ export {
 export { NebrixUserModel } from './nebrix_user_model';
 export { BindTenantInfos, NoBindTenantInfos, UserAgencyViewModel } from './user_agency_view_model';
 export { StatisticsBean, UserCenterInfoBean } from './user_center_info_bean';
+export { DoctorModel } from './doctor_model';
+export { OperateModel, OperatePatientBean, OperatePatientModel } from './operate_model';
+export {
+  Counselors,
+  CrmSortTypeDict,
+  CustomerWay,
+  Doctor,
+  FilterDictModel,
+  PotentialTreatment,
+  SecondVOListItem,
+} from './filter_dict_model';
+export { TaskBean, TaskModel } from './task_model';
+export {
+  AppointmentIconDto,
+  AppointmentIconNewDtoListItem,
+  AppointmentInfoEventDtoListItem,
+  AppointmentInfoOfTableDto,
+  CalendarTableDtoListItem,
+  ComplaintListItem,
+  OccupyTimeDto,
+  PatientInfoDto,
+  PatientLabelDto,
+  ResourcesItem,
+  ScheduleModel,
+} from './schedule_model';
+export { PatientCardDto, ScheduleListModel } from './schedule_list_model';
+export { ScheduleDetailModel } from './schedule_detail_model';

@@ -26,6 +26,8 @@ export interface Field<T> {
   hash(value: T): number;
   /** The key is left out of `toJson` while the value is null. */
   readonly omitWhenNull?: boolean;
+  /** `read` as a JS expression over `v` and the helpers `H`, for the compiled decoder. */
+  readonly inline?: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -100,13 +102,11 @@ export function defineModel<S extends Schema>(schema: S, options: ModelOptions<S
     }
 
     static fromJson<T>(this: { prototype: T }, map: unknown): T {
-      const model = Object.create(this.prototype as object) as Record<string, unknown>;
-      const source: JsonObject = isJsonObject(map) ? map : EMPTY;
-      for (let i = 0; i < count; i++) {
-        const key = keys[i]!;
-        model[key] = fields[i]!.read(source[key], key);
-      }
-      return model as T;
+      const holder = this as unknown as { [BUILDER]?: Builder };
+      const build = Object.hasOwn(holder, BUILDER)
+        ? holder[BUILDER]!
+        : (holder[BUILDER] = makeBuilder(this.prototype as object, keys, fields));
+      return build(isJsonObject(map) ? map : EMPTY) as T;
     }
 
     override fromJson(map: unknown): this {
@@ -147,6 +147,51 @@ export function defineModel<S extends Schema>(schema: S, options: ModelOptions<S
 
 const EMPTY: JsonObject = Object.freeze({});
 
+/** Builds one model class's instances from a JSON object; made once per class. */
+type Builder = (source: JsonObject) => object;
+const BUILDER = Symbol('builder');
+
+/**
+ * Decoding a large payload means hundreds of thousands of member reads. A loop over the table reads
+ * and writes members by a variable key, which the engine cannot optimise; so the table is compiled
+ * once per class into straight-line code with a named access per key. The code is made only from the
+ * model's own constant keys (no outside input). Where the platform forbids compiling code at run time,
+ * the loop does the same work, only slower.
+ */
+export function makeBuilder(
+  proto: object,
+  keys: string[],
+  fields: Field<unknown>[],
+  compile = true,
+): Builder {
+  if (compile) {
+    try {
+      const lines = keys.map((key, i) => {
+        const k = JSON.stringify(key);
+        return `v = s[${k}]; this[${k}] = ${fields[i]!.inline ?? `F[${i}].read(v, ${k})`};`;
+      });
+      const source = `function Build(s) {\nlet v;\n${lines.join('\n')}\n}\nBuild.prototype = P;\nreturn function (s) { return new Build(s); };`;
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- compiled from the model's constant keys only
+      const factory = new Function('F', 'P', 'H', source) as (
+        f: Field<unknown>[],
+        p: object,
+        h: object,
+      ) => Builder;
+      return factory(fields, proto, INLINE_HELPERS);
+    } catch {
+      // no run-time compilation here (a content security policy): fall back to the loop
+    }
+  }
+  return (s) => {
+    const model = Object.create(proto) as Record<string, unknown>;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      model[key] = fields[i]!.read(s[key], key);
+    }
+    return model;
+  };
+}
+
 /** Throws the decode failure for a member of the wrong JSON type. */
 export function typeMismatch(key: string, expected: string, value: unknown): never {
   throw new ApiError(`数据类型不匹配: "${key}" 应为${expected}, 实为${kindOf(value)}`, -1);
@@ -166,10 +211,13 @@ function kindOf(value: unknown): string {
 
 const same = <T>(a: T, b: T): boolean => a === b;
 
+/** The helpers `Field.inline` expressions may call. */
+const INLINE_HELPERS = { textOf, intOf, int64Of, doubleOf, boolOf };
+
 function field<T>(
   read: (value: unknown, key: string) => T,
   initial: () => T,
-  extra: Partial<Pick<Field<NoInfer<T>>, 'write' | 'equals' | 'hash' | 'omitWhenNull'>> = {},
+  extra: Partial<Pick<Field<NoInfer<T>>, 'write' | 'equals' | 'hash' | 'omitWhenNull' | 'inline'>> = {},
 ): Field<T> {
   return { read, initial, write: (v) => v, equals: same, hash: hashOf, ...extra };
 }
@@ -206,6 +254,7 @@ export const f = {
     field(
       (v) => (typeof v === 'string' ? v : textOf(v)),
       () => initial,
+      { inline: `typeof v === 'string' ? v : H.textOf(v)` },
     ),
 
   /** text read with `asString`, but absent (null) in a newly constructed model. */
@@ -225,16 +274,18 @@ export const f = {
   /** integer, `asInt`: a plain number (beyond 2^53 the nearest one). */
   int: (initial = 0): Field<number> =>
     field(
-      (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : intOf(v)),
+      (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : intOf(v)),
       () => initial,
+      { inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : H.intOf(v)` },
     ),
 
   /** integer id, `asInt64`: exact over 64 bits, a bigint beyond 2^53, so it goes back as it came. */
   id: (): Field<JsonInt> =>
     field(
-      (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : int64Of(v)),
+      (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : int64Of(v)),
       () => 0,
       {
+        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : H.int64Of(v)`,
         hash: (v) => hashOf(String(v)),
       },
     ),
@@ -244,13 +295,15 @@ export const f = {
     field(
       (v) => doubleOf(v),
       () => 0,
+      { inline: `H.doubleOf(v)` },
     ),
 
   /** boolean, `asBool`. */
   bool: (): Field<boolean> =>
     field(
-      (v) => boolOf(v),
+      (v) => (typeof v === 'boolean' ? v : boolOf(v)),
       () => false,
+      { inline: `typeof v === 'boolean' ? v : H.boolOf(v)` },
     ),
 
   /** list of texts: every element replaced by its text form (null gives "null"). */

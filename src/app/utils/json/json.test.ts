@@ -37,6 +37,15 @@ describe('parseJson', () => {
     });
   });
 
+  it('is not misled by number-like texts standing where a value could', () => {
+    const text = '{"note":"[9000000000000000001, 2.0]","a":{"b":": 1.0,"},"id":9000000000000000002}';
+    expect(parseJson(text)).toStrictEqual({
+      note: '[9000000000000000001, 2.0]',
+      a: { b: ': 1.0,' },
+      id: 9000000000000000002n,
+    });
+  });
+
   it('does not take a payload text for one of its own markers', () => {
     const text = '{"a":"\uE0000","b":"\\ue0000","c":12345678901234567890}';
     expect(parseJson(text)).toStrictEqual({ a: '\uE0000', b: '\uE0000', c: 12345678901234567890n });
@@ -116,6 +125,7 @@ function jsonWithSpecials(): fc.Arbitrary<string> {
   );
   const textLiteral = fc.oneof(
     numberLiteral.map((n) => JSON.stringify(`x${n}"\\`)),
+    numberLiteral.map((n) => JSON.stringify(`[${n}, ${n}]`)),
     fc.string().map((s) => JSON.stringify(s)),
   );
   const leaf = fc.oneof(numberLiteral, textLiteral, fc.constantFrom('true', 'false', 'null'));

@@ -9,26 +9,46 @@ export type JsonInt = number | bigint;
  * literals with a fraction or exponent whose value is integral (`1.0`, `2e3`) as `JsonDouble`;
  * every other number is a plain number. Throws `SyntaxError` on text that is not JSON.
  *
- * Most answers hold no such literal and go straight to the native parser. The others have only the
- * special literals swapped for marker strings before the native parse, and the markers replaced by
- * their values after it, which keeps this close to native speed on large payloads.
+ * Most answers hold no such literal and go straight to the native parser. In the others the special
+ * literals are swapped for marker strings before the native parse and the markers replaced by their
+ * values after it, which keeps this close to native speed on large payloads.
  */
 export function parseJson(text: string): unknown {
-  const specials = findSpecialNumbers(text);
+  const specials = findCandidates(text);
   if (specials === null) return JSON.parse(text);
   // A marker must not be confused with a text of the payload: texts that could spell one take the
   // slower, fully general parser.
   if (text.includes(MARK) || ESCAPED_MARK.test(text)) return parseSlow(text);
+  let root: unknown;
+  try {
+    root = JSON.parse(rewrite(text, specials));
+  } catch {
+    // The quick search does not know where strings are. A digit run it took for a number inside a
+    // string always breaks the rewritten text (the marker's quote ends that string), so a failure
+    // here means: look again, minding strings, or the text itself is no JSON.
+    const exact = findSpecialNumbers(text);
+    if (exact === null) return JSON.parse(text);
+    specials.length = 0;
+    specials.push(...exact);
+    root = JSON.parse(rewrite(text, specials));
+  }
+  return revive(root, specials);
+}
+
+function rewrite(text: string, specials: Special[]): string {
   const parts: string[] = [];
   let last = 0;
   for (let i = 0; i < specials.length; i++) {
     const s = specials[i]!;
-    parts.push(text.slice(last, s.start), `"${MARK}${i}"`);
+    parts.push(text.slice(last, s.start), '"' + MARK + i + '"');
     last = s.end;
   }
   parts.push(text.slice(last));
+  return parts.join('');
+}
+
+function revive(root: unknown, specials: Special[]): unknown {
   const values = specials.map((s) => s.value);
-  const root: unknown = JSON.parse(parts.join(''));
   if (typeof root === 'string') return markerValue(root, values);
   if (typeof root === 'object' && root !== null) new MarkerReviver(values).visit(root);
   return root;
@@ -63,6 +83,88 @@ interface Special {
   value: bigint | JsonDouble;
 }
 
+/** Where a special literal may start: 16 digits in a row, or a digit before a point or an exponent. */
+const CANDIDATE = /\d{16}|\d[.eE]/g;
+
+/**
+ * Finds the special number literals quickly, without telling strings apart: every digit run that
+ * stands where a value may stand (after ':', ',', '[' and before ',', ']', '}', white space aside).
+ * Those inside strings are weeded out by the native parse (see `parseJson`). Null when none.
+ */
+function findCandidates(text: string): Special[] | null {
+  let found: Special[] | null = null;
+  const n = text.length;
+  CANDIDATE.lastIndex = 0;
+  // `test` rather than `exec`: no match object per hit; the hit's kind shows in its last character
+  while (CANDIDATE.test(text)) {
+    const after = CANDIDATE.lastIndex;
+    const c = text.charCodeAt(after - 1);
+    let start = c === 0x2e || c === 0x65 || c === 0x45 ? after - 2 : after - 16;
+    while (start > 0 && isNumberStart(text.charCodeAt(start - 1))) start--;
+    let end = after;
+    while (end < n && isNumberChar(text.charCodeAt(end))) end++;
+    CANDIDATE.lastIndex = end;
+    if (!opensValue(text, start) || !closesValue(text, end)) continue;
+    const value = specialValue(text, start, end);
+    if (value !== null) (found ??= []).push({ start, end, value });
+  }
+  return found;
+}
+
+const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
+
+/** The value of the literal at [start, end) when the native parser would not keep it; else null. */
+function specialValue(text: string, start: number, end: number): bigint | JsonDouble | null {
+  const first = text.charCodeAt(start) === 0x2d ? start + 1 : start;
+  let fractional = false;
+  for (let i = first; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) {
+      fractional = true;
+      break;
+    }
+  }
+  if (fractional) {
+    const literal = text.slice(start, end);
+    if (!STRICT_NUMBER.test(literal)) return null; // left for the native parser to reject
+    const value = Number(literal);
+    return Number.isInteger(value) ? new JsonDouble(value) : null;
+  }
+  const digits = end - first;
+  if (digits < 16 || text.charCodeAt(first) === 0x30) return null; // leading zeros: no JSON number
+  if (digits === 16 && text.slice(first, end) <= MAX_SAFE_TEXT) return null;
+  return BigInt(text.slice(start, end));
+}
+
+/** Digits and the minus sign: what may precede the matched digit within one literal. */
+function isNumberStart(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || c === 0x2d;
+}
+
+function isNumberChar(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+}
+
+function isJsonSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+function opensValue(text: string, start: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && isJsonSpace(text.charCodeAt(i))) i--;
+  if (i < 0) return true;
+  const c = text.charCodeAt(i);
+  return c === 0x3a || c === 0x2c || c === 0x5b;
+}
+
+function closesValue(text: string, end: number): boolean {
+  let i = end;
+  while (i < text.length && isJsonSpace(text.charCodeAt(i))) i++;
+  if (i >= text.length) return true;
+  const c = text.charCodeAt(i);
+  return c === 0x2c || c === 0x5d || c === 0x7d;
+}
+
 /** Finds number literals outside strings that the native parser would not keep; null when none. */
 function findSpecialNumbers(text: string): Special[] | null {
   let found: Special[] | null = null;
@@ -79,21 +181,10 @@ function findSpecialNumbers(text: string): Special[] | null {
       continue;
     }
     const start = i;
-    let fractional = false;
     i++;
-    for (; i < n; i++) {
-      const d = text.charCodeAt(i);
-      if (d >= 0x30 && d <= 0x39) continue;
-      if (d === 0x2e || d === 0x65 || d === 0x45) fractional = true;
-      else if (d !== 0x2b && d !== 0x2d) break;
-    }
-    // integers of up to 15 digits and most fractions are safe: only the rest is looked at closely
-    if (!fractional && i - start < 16) continue;
-    const literal = text.slice(start, i);
-    if (!STRICT_NUMBER.test(literal)) continue; // left for the native parser to reject
-    const value = classifyNumber(literal);
-    if (typeof value === 'number') continue;
-    (found ??= []).push({ start, end: i, value: value as bigint | JsonDouble });
+    while (i < n && isNumberChar(text.charCodeAt(i))) i++;
+    const value = specialValue(text, start, i);
+    if (value !== null) (found ??= []).push({ start, end: i, value });
   }
   return found;
 }

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { JsonDouble, parseJson, stringifyJson } from '../../utils/json';
+import { ApiError } from '../net/api_error';
+import * as models from './index';
+import { makeBuilder, type Field, type Schema } from './model_schema';
+
+interface AnyModelClass {
+  name: string;
+  schema: Schema;
+  prototype: object;
+  fromJson(map: unknown): { toJson(): Record<string, unknown> };
+}
+
+const modelClasses = (Object.values(models) as unknown[]).filter(
+  (v): v is AnyModelClass => typeof v === 'function' && 'schema' in v,
+);
+const allKeys = [...new Set(modelClasses.flatMap((m) => Object.keys(m.schema)))];
+
+/** JSON as the server might send it, wrong types included, with the models' own keys so members are hit. */
+const { value: jsonValue } = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constantFrom(null, true, false, '', '1', 'abc', '12.5', ' 0x1F ', 0, -1, 7.9, 2 ** 60, 1e300),
+    fc.string(),
+    fc.integer(),
+    fc.double(),
+    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }),
+    fc.integer().map((n) => new JsonDouble(n)),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.constantFrom(...allKeys), tie('value'), { maxKeys: 6 }),
+  ),
+}));
+
+describe.each(modelClasses.map((m) => [m.name, m] as const))('%s', (_name, Model) => {
+  it('never throws out of fromJson but the strict-member decode failure, and writes back what it reads', () => {
+    fc.assert(
+      fc.property(jsonValue, (json) => {
+        let model: { toJson(): Record<string, unknown> };
+        try {
+          model = Model.fromJson(json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ApiError);
+          expect((error as ApiError).code).toBe(-1);
+          return;
+        }
+        const written = stringifyJson(model.toJson());
+        expect(stringifyJson(Model.fromJson(parseJson(written)).toJson())).toBe(written);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('decodes alike with and without the compiled reader', () => {
+    const keys = Object.keys(Model.schema);
+    const fields: Field<unknown>[] = Object.values(Model.schema);
+    const loop = makeBuilder(Model.prototype, keys, fields, false);
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...keys), jsonValue, { maxKeys: 8 }), (json) => {
+        let compiled: unknown;
+        let looped: unknown;
+        try {
+          compiled = Model.fromJson(json);
+        } catch (e) {
+          compiled = e;
+        }
+        try {
+          looped = loop(json);
+        } catch (e) {
+          looped = e;
+        }
+        expect(looped).toStrictEqual(compiled);
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
+
+it('covers every model', () => {
+  expect(modelClasses.map((m) => m.name)).toEqual(
+    expect.arrayContaining(['UserModel', 'ScheduleModel', 'PatientCardDto']),
+  );
+});
