@@ -77,8 +77,13 @@ test('five taps on the AI title open "/env"; switching environment signs out and
   );
   expect(keys).toEqual(['CapacitorStorage.ENV', 'CapacitorStorage.agree']);
 
+  // The next request of the rebuilt UI goes to the test environment's base URL.
+  await expect.poll(async () => (await demoRequests(request)).length).toBeGreaterThan(before);
   const after = (await demoRequests(request)).slice(before).map((r) => r.path);
   expect(after.filter((p) => !p.startsWith('/test/'))).toEqual([]);
+
+  // The inspector records from now on: its button lies above every page.
+  await expect(page.getByRole('button', { name: 'Network' })).toBeVisible();
 
   // The environment page now reads the switched environment.
   await tab(page, '智能助手').click();

@@ -23,6 +23,8 @@ import {
 import { GlobalService } from '../global/global_service';
 import { networkInspector } from '../global/network_inspector';
 import { UserService } from '../global/user_service';
+import { setBaseUrl } from '../data/net/init_net';
+import { settings } from '../settings';
 import { DependencyInjection, rebirthApp } from './dependency_injection';
 import { MolvexStorage } from './storage';
 
@@ -94,12 +96,15 @@ describe('DependencyInjection and the rebirth', () => {
       render(<Root />);
     });
     const before = registry.find(PageController);
+    await MolvexStorage.set('ENV', 'dev');
     await act(async () => {
       rebirthApp({ beforeInit: () => networkInspector.setRecording(true) });
     });
     // Rebuilt while UserService is not registered yet (device info still pending).
     expect(registry.isRegistered(UserService)).toBe(false);
     expect(screen.getByText(/login false/)).toBeInTheDocument();
+    // Its first requests already go to the new environment.
+    expect(vi.mocked(setBaseUrl)).toHaveBeenLastCalledWith(settings.env.dev.domain);
     expect(before.isClosed).toBe(true);
     expect(registry.find(PageController)).not.toBe(before);
 

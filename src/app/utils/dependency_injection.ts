@@ -16,11 +16,13 @@ export const DependencyInjection = {
     // Ready when the call returns; a mis-set key must not keep the app from starting (only the
     // enciphered fields fail then).
     EncryptUtils.initAes().catch((error: unknown) => SentryUtils.captureException(error));
+    // The client is configured once per process; the base URL is what makes an environment switch
+    // count. It moves before the device steps are awaited: the UI rebuilt after a switch sends its
+    // first requests meanwhile, and they must reach the new environment.
+    setBaseUrl(EnvConfig.envConfig().domain.domain);
     // Findable before its fields are filled: readers meanwhile see empty device and package info.
     const global = registry.put(new GlobalService(), { permanent: true });
     await global.init();
-    // The client is configured once per process; the base URL is what makes an environment switch count.
-    setBaseUrl(EnvConfig.envConfig().domain.domain);
     registry.put(new UserService(), { permanent: true });
     await DependencyInjection.initNet();
     if (networkInspector.recording) setTimeout(showNetwork, NETWORK_BUTTON_DELAY_MS);

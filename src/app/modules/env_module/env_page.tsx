@@ -4,6 +4,7 @@ import { navigator } from '../../framework';
 import { MoxAppBar } from '../../components/app_bar';
 import { toast } from '../../components/feedback';
 import { installCaptureProxy } from '../../data/net/capture_proxy';
+import { httpClient } from '../../data/net/http_client';
 import { networkInspector } from '../../global/network_inspector';
 import { rebirthApp } from '../../utils/dependency_injection';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
@@ -83,7 +84,7 @@ export function EnvPage() {
           onChange={setProxy}
           enterKeyHint="done"
           onEnterPress={() => {
-            installCaptureProxy(proxy);
+            installCaptureProxy(proxy, httpClient.axios);
             toast('设置成功');
           }}
         />

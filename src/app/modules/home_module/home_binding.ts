@@ -1,4 +1,5 @@
 import { registry, type Binding } from '../../framework';
+import { UserController } from '../../data/controller/user_controller';
 import { HomeController } from './home_controller';
 
 /**
@@ -7,6 +8,7 @@ import { HomeController } from './home_controller';
  */
 export const HomeBinding: Binding = {
   dependencies() {
+    registry.lazyPut(UserController, () => new UserController(), { recreatable: true });
     registry.lazyPut(HomeController, () => new HomeController());
   },
 };

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry, type StackEntry } from '../../framework';
+import { UserController } from '../../data/controller/user_controller';
 import { exitApp } from '../../platform/app_exit';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { App } from '../../app';
@@ -134,5 +135,8 @@ export class HomeController extends Controller {
   }
 }
 
-/** Asks for the store-review status (it is not awaited); the user controller answers it. */
-function requestCheckStatus(): void {}
+/** Asks for the store-review status when a user controller is registered (it is not awaited). */
+function requestCheckStatus(): void {
+  if (!registry.isRegistered(UserController)) return;
+  void registry.find(UserController).getCheckStatus();
+}

@@ -15,6 +15,7 @@ vi.mock('../../platform/app_exit', () => ({ exitApp: vi.fn(async () => void rest
 
 import { NavigatorView, navigator, registry } from '../../framework';
 import { MolvexStorage } from '../../utils/storage';
+import { UserController } from '../../data/controller/user_controller';
 import { HomeController } from './home_controller';
 import { homeRoutes } from './index';
 
@@ -71,6 +72,19 @@ describe('home shell', () => {
     expect(restarts.exits).toBe(1);
     expect(MolvexStorage.getBool('agree')).toBeNull();
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'agreed %s: the store-review status is asked for %i time(s) when the page is ready',
+    async (agreed, asks) => {
+      const check = vi.spyOn(UserController.prototype, 'getCheckStatus').mockResolvedValue(undefined);
+      if (agreed) await MolvexStorage.set('agree', true);
+      await openHome();
+      expect(check).toHaveBeenCalledTimes(asks);
+    },
+  );
 
   it('agreed: tabs mount when first shown and stay mounted, hidden, when left', async () => {
     await MolvexStorage.set('agree', true);

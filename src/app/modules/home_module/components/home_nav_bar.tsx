@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { registry } from '../../../framework';
 import { AvatarSize, MoxAvatar } from '../../../components/avatar';
+import { UserController } from '../../../data/controller/user_controller';
 import { IconFont } from '../../../components/icon/icon_font';
 import { UserService } from '../../../global/user_service';
 import styles from './home_nav_bar.module.css';
@@ -55,7 +57,7 @@ export const HomeNavBar = observer(function HomeNavBar({ selected, onSelect }: H
 
 /** The signed-in user's avatar; rebuilt when the user changes. */
 const UserAvatar = observer(function UserAvatar({ selected }: { selected: boolean }) {
-  const user = UserService.of.user;
+  const user = registry.find(UserController).userModel;
   return (
     <MoxAvatar
       size={AvatarSize.small}
