@@ -1,6 +1,7 @@
 import type { RouteDefinition } from '../framework';
 import { scanRoutes } from '../components/scan';
 import { envRoutes } from '../modules/env_module';
+import { formDemoRoutes } from '../modules/form_demo_module';
 import { homeRoutes } from '../modules/home_module';
 import { widgetRoutes } from '../modules/widget_module';
 
@@ -18,7 +19,7 @@ let _pages: readonly RouteDefinition[] | undefined;
  * Guards: `authGuards` or `authBindGuards` from `./route_guards`, as each route needs.
  */
 function buildPages(): readonly RouteDefinition[] {
-  return [...homeRoutes, ...widgetRoutes, ...scanRoutes, ...envRoutes];
+  return [...homeRoutes, ...widgetRoutes, ...formDemoRoutes, ...scanRoutes, ...envRoutes];
 }
 
 export const AppPages = {

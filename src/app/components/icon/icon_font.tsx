@@ -2,6 +2,7 @@ import type { ComponentType, CSSProperties } from 'react';
 import {
   AddOutline,
   AppstoreOutline,
+  CheckOutline,
   CalendarOutline,
   CompassOutline,
   LeftOutline,
@@ -22,6 +23,7 @@ interface GlyphProps {
 export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>> = {
   0xe62c: LeftOutline, // back
   0xe642: SearchOutline, // search field
+  0xe648: CheckOutline, // chosen row of the linked pick sheets
   0xe651: AddOutline, // speed-dial: new entry
   58912: UserContactOutline, // home bar: patients
   58936: CalendarOutline, // home bar: workspace

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openFormDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => '__moxNavigator' in window);
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __moxNavigator: { to(name: string): Promise<unknown> } })
+      .__moxNavigator;
+    void nav.to('/widget/form');
+  });
+  await expect(page.getByText('DEMO')).toBeVisible();
+}
+
+function field(page: Page, name: string) {
+  return page.locator(`[data-field="${name}"]`);
+}
+
+test('an empty submit shows the three required messages and focuses the age field', async ({ page }) => {
+  await openFormDemo(page);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(field(page, 'age').getByRole('alert')).toHaveText('请输入年龄');
+  await expect(field(page, 'birthday').getByRole('alert')).toHaveText('请选择生日');
+  await expect(field(page, 'sex').getByRole('alert')).toHaveText('请选择性别');
+  await expect(page.getByRole('alert')).toHaveCount(3);
+  await expect(page.getByRole('textbox', { name: '年龄' })).toBeFocused();
+  await page.screenshot({ path: 'test-results/form_demo_empty_submit.png' });
+});
+
+function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+test('every field filled by hand passes the submit and shows its value', async ({ page }) => {
+  await openFormDemo(page);
+  await page.getByRole('textbox', { name: '姓名' }).fill('张三 (Li)-1');
+  const age = page.getByRole('textbox', { name: '年龄' });
+  await age.pressSequentially('12.5a');
+  await expect(age).toHaveValue('12.5');
+
+  await field(page, 'birthday').click();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect(field(page, 'birthday')).toContainText(today());
+
+  await page.getByRole('textbox', { name: '邮箱' }).fill('zhang@example.com');
+
+  await field(page, 'select').click();
+  await page.getByRole('button', { name: '选择好值返回' }).click();
+  await expect(field(page, 'select')).toContainText('xxx');
+
+  await field(page, 'country').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(field(page, 'country')).toContainText('中国');
+
+  await field(page, 'address').click();
+  // a tap on a row turns its wheel to it, as on the phone
+  await page.locator('.adm-picker-view-column-item', { hasText: '浙江省' }).tap();
+  await expect(page.locator('.adm-picker-view-column-item', { hasText: '杭州市' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/form_demo_address_wheels.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(field(page, 'address')).toContainText('浙江省杭州市西湖区');
+
+  await field(page, 'hobby').click();
+  await page.getByRole('button', { name: '游泳' }).click();
+  await page.getByRole('button', { name: '爬山' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(field(page, 'hobby')).toContainText('游泳');
+  await expect(field(page, 'hobby')).toContainText('爬山');
+
+  await field(page, 'sex').getByText('男').click();
+  await page.getByRole('textbox', { name: '备注' }).fill('第一行\n第二行');
+
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('张三 (Li)-1');
+  await expect(field(page, 'sex').locator('[data-option="man"]')).toHaveAttribute('data-checked', 'true');
+  await page.screenshot({ path: 'test-results/form_demo_filled.png', fullPage: true });
+});
+
+test('"赋值" fills the form with the sample values, which then pass the submit', async ({ page }) => {
+  await openFormDemo(page);
+  await page.getByRole('button', { name: '赋值' }).click();
+  await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('张小明');
+  await expect(page.getByRole('textbox', { name: '年龄' })).toHaveValue('18');
+  await expect(field(page, 'birthday')).toContainText('2023-07-19');
+  await expect(page.getByRole('textbox', { name: '邮箱' })).toHaveValue('zhangxm@example.com');
+  await expect(field(page, 'select')).toContainText('xxx');
+  await expect(field(page, 'country')).toContainText('中国');
+  await expect(field(page, 'address')).toContainText('浙江省杭州市滨江区');
+  await expect(field(page, 'hobby')).toContainText('游戏');
+  await expect(field(page, 'hobby')).toContainText('出国旅游');
+  await expect(field(page, 'sex').locator('[data-option="woman"]')).toHaveAttribute('data-checked', 'true');
+  await expect(page.getByRole('textbox', { name: '备注' })).toHaveValue('');
+  await expect(field(page, 'userId')).toContainText('用户信息');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/form_demo_sample_values.png' });
+});
+
+test('the custom sheet keeps its flag: "内容" disables and re-enables its button; a dismissal changes nothing', async ({
+  page,
+}) => {
+  await openFormDemo(page);
+  await field(page, 'select').click();
+  await page.getByText('内容').click();
+  await expect(page.getByRole('button', { name: '选择好值返回' })).toBeDisabled();
+  await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } });
+  await expect(field(page, 'select')).toContainText('请选择单选自定义');
+  await field(page, 'select').click();
+  await expect(page.getByRole('button', { name: '选择好值返回' })).toBeDisabled();
+  await page.getByText('内容').click();
+  await page.getByRole('button', { name: '选择好值返回' }).click();
+  await expect(field(page, 'select')).toContainText('xxx');
+});

@@ -1,0 +1,111 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { runInAction } from 'mobx';
+import { FormFieldState, FormPlusKey, FormPlusState, type FormValues } from './form_store';
+import { FormValidators, type FormValidator } from './form_validators';
+import styles from './form.module.css';
+
+const FormContext = createContext<FormPlusState | undefined>(undefined);
+
+/** Creates the key of a form once per component. */
+export function useFormPlusKey(): FormPlusKey {
+  const [key] = useState(() => new FormPlusKey());
+  return key;
+}
+
+export interface FormPlusProps {
+  /** The key through which callers reach the form's state. */
+  formKey?: FormPlusKey;
+  children?: ReactNode;
+  /** Called with the saved values after a successful submission. */
+  onSubmit?: (values: FormValues) => void;
+  /** The form's scroll view, for callers that scroll it themselves. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Alignment of the rows across the column. */
+  crossAxisAlignment?: 'start' | 'center' | 'stretch';
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A scrolling column of form rows around one form state. */
+export function FormPlus({
+  formKey,
+  children,
+  onSubmit,
+  scrollRef,
+  crossAxisAlignment = 'stretch',
+  className,
+  style,
+}: FormPlusProps) {
+  const onSubmitRef = useRef(onSubmit);
+  onSubmitRef.current = onSubmit;
+  const [state] = useState(() => new FormPlusState(() => onSubmitRef.current));
+  useLayoutEffect(() => {
+    if (!formKey) return;
+    runInAction(() => (formKey.currentState = state));
+    return () => {
+      runInAction(() => {
+        if (formKey.currentState === state) formKey.currentState = null;
+      });
+    };
+  }, [formKey, state]);
+  const alignItems = crossAxisAlignment === 'start' ? 'flex-start' : crossAxisAlignment;
+  return (
+    <div
+      ref={scrollRef}
+      className={[styles.form, className].filter(Boolean).join(' ')}
+      style={style}
+      onClick={(event) => {
+        // A tap that no input takes closes the keyboard.
+        const target = event.target as HTMLElement;
+        if (!target.closest('input, textarea, [contenteditable="true"]')) blurActiveInput();
+      }}
+    >
+      <div className={styles.formColumn} style={{ alignItems }}>
+        <FormContext.Provider value={state}>{children}</FormContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** The form state the calling field belongs to. */
+export function useFormPlusState(): FormPlusState {
+  const form = useContext(FormContext);
+  if (!form) throw new Error('a form field must be placed inside FormPlus');
+  return form;
+}
+
+/**
+ * Registers a field under `name` while it is mounted and keeps its validator current. The field
+ * state lives as long as the component; a remount is a new field that starts empty.
+ */
+export function useFormField(
+  name: string,
+  validators: readonly (FormValidator | false | null | undefined)[],
+) {
+  const form = useFormPlusState();
+  const [field] = useState(() => new FormFieldState(name));
+  const validator = FormValidators.compose(validators.filter((v): v is FormValidator => !!v));
+  useLayoutEffect(() => {
+    runInAction(() => (field.validator = validator));
+  });
+  useLayoutEffect(() => {
+    form.register(field);
+    return () => form.unregister(field);
+  }, [form, field]);
+  return field;
+}
+
+/** Takes the keyboard focus away from any input (before a sheet or a chooser opens). */
+export function blurActiveInput(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

@@ -1,0 +1,1 @@
+export { Tag, type TagProps, type TagShape, type TagSize } from './tag';
