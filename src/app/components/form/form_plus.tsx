@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -102,6 +103,16 @@ export function useFormField(
     return () => form.unregister(field);
   }, [form, field]);
   return field;
+}
+
+/**
+ * A field's name is its identity: a field rendered in the place of another under a new name is a new
+ * field (it joins empty) rather than the old one renamed with its old input text.
+ */
+export function keyedByName<P extends { name: string }>(Field: ComponentType<P>): (props: P) => ReactNode {
+  return function NamedField(props: P) {
+    return <Field key={props.name} {...props} />;
+  };
 }
 
 /** Takes the keyboard focus away from any input (before a sheet or a chooser opens). */

@@ -6,7 +6,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRouteEntry, navigator } from '../../framework';
 import { showModalBottomSheet } from '../sheet/modal_bottom_sheet';
 import { SheetButtonBar } from '../sheet/sheet_button_bar';
-import { blurActiveInput, useFormField } from './form_plus';
+import { blurActiveInput, keyedByName, useFormField } from './form_plus';
 import { FieldFrame } from './form_plus_field_decoration';
 import type { FormFieldOption } from './form_field_option';
 import type { FormFieldState } from './form_store';
@@ -88,7 +88,7 @@ class SelectSheetModel {
  * A choice field: label left, the chosen value's text right. A tap opens a sheet of cascading
  * wheels, one per level of the shortest branch of the option tree, or runs the caller's `onTap`.
  */
-export const FormPlusSelect = observer(function FormPlusSelect<T = unknown>(props: FormPlusSelectProps<T>) {
+const FormPlusSelectField = observer(function FormPlusSelect<T = unknown>(props: FormPlusSelectProps<T>) {
   const { name, label, required, placeholder, options, customTap, display, onTap } = props;
   const field = useFormField(name, [required && FormValidators.required(`请选择${label}`)]);
   const openSheet = useRef<SelectSheetModel | null>(null);
@@ -166,6 +166,14 @@ export const FormPlusSelect = observer(function FormPlusSelect<T = unknown>(prop
   );
 }) as <T = unknown>(props: FormPlusSelectProps<T>) => ReactNode;
 
+/**
+ * A choice field: label left, the chosen value's text right. A tap opens a sheet of cascading
+ * wheels, one per level of the shortest branch of the option tree, or runs the caller's `onTap`.
+ */
+export const FormPlusSelect = keyedByName(
+  FormPlusSelectField as (props: FormPlusSelectProps) => ReactNode,
+) as <T = unknown>(props: FormPlusSelectProps<T>) => ReactNode;
+
 interface SelectSheetProps {
   model: SelectSheetModel;
   onConfirm: (value: string | string[], extra: unknown) => void;
@@ -175,7 +183,9 @@ interface SelectSheetProps {
 function useHeight(ref: RefObject<HTMLDivElement | null>): number {
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
-    const measure = (): void => setHeight(ref.current?.clientHeight ?? 0);
+    // Before layout (or without one) assume the sheet's usual 9/16 of the screen less the button bar.
+    const measure = (): void =>
+      setHeight(ref.current?.clientHeight || Math.round((window.innerHeight * 9) / 16) - 56);
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);

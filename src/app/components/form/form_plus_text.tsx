@@ -1,7 +1,7 @@
-import { useRef, useState, type HTMLAttributes } from 'react';
+import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
-import { useFormField } from './form_plus';
+import { keyedByName, useFormField } from './form_plus';
 import { FieldFrame } from './form_plus_field_decoration';
 import type { FormFieldState, FormValue } from './form_store';
 import { FormValidators, valueText, type FormValidator } from './form_validators';
@@ -91,7 +91,7 @@ export interface FormPlusTextProps extends CommonFieldProps {
 }
 
 /** One line of text, right-aligned. */
-export function FormPlusText({
+export const FormPlusText = keyedByName(function FormPlusText({
   name,
   label,
   required = false,
@@ -125,14 +125,19 @@ export function FormPlusText({
       }}
     />
   );
-}
+});
 
 export interface FormPlusNumberProps extends CommonFieldProps {
   label: string;
 }
 
 /** A number, typed on the decimal keyboard; the text is filtered on every edit. */
-export function FormPlusNumber({ name, label, required = false, placeholder }: FormPlusNumberProps) {
+export const FormPlusNumber = keyedByName(function FormPlusNumber({
+  name,
+  label,
+  required = false,
+  placeholder,
+}: FormPlusNumberProps) {
   const field = useFormField(name, [required && FormValidators.required(`请输入${label}`)]);
   return (
     <LineField
@@ -150,7 +155,7 @@ export function FormPlusNumber({ name, label, required = false, placeholder }: F
       }}
     />
   );
-}
+});
 
 export interface FormPlusTextareaProps extends CommonFieldProps {
   /** Visible lines. */
@@ -165,7 +170,7 @@ export interface FormPlusTextareaProps extends CommonFieldProps {
 }
 
 /** Several lines of text in a bordered box, label above. */
-export function FormPlusTextarea({
+export const FormPlusTextarea = keyedByName(function FormPlusTextarea({
   name,
   label,
   required = false,
@@ -185,6 +190,11 @@ export function FormPlusTextarea({
   const input = useRef<TextAreaRef>(null);
   const focus = (): void => input.current?.focus();
   Object.assign(field.hooks, { focus, onExternalValue: (value: FormValue) => setText(valueText(value)) });
+  const accessibleName = label ?? name;
+  useEffect(() => {
+    // the kit's textarea puts aria attributes on its wrapper; name the text box itself
+    input.current?.nativeElement?.setAttribute('aria-label', accessibleName);
+  }, [accessibleName]);
   return (
     <FieldFrame
       field={field}
@@ -203,7 +213,6 @@ export function FormPlusTextarea({
         placeholder={placeholder}
         readOnly={readOnly}
         maxLength={maxLength}
-        aria-label={label ?? name}
         onChange={(typed) => {
           setText(typed);
           field.didChange(typed);
@@ -212,4 +221,4 @@ export function FormPlusTextarea({
       />
     </FieldFrame>
   );
-}
+});
