@@ -1,14 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support';
 
+/** The gallery has no link in the app: open it by route name, then tap its "Form" entry as a developer does. */
 async function openFormDemo(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page, { agree: true });
   await page.waitForFunction(() => '__moxNavigator' in window);
   await page.evaluate(() => {
     const nav = (window as unknown as { __moxNavigator: { to(name: string): Promise<unknown> } })
       .__moxNavigator;
-    void nav.to('/widget/form');
+    void nav.to('/widget');
   });
-  await expect(page.getByText('DEMO')).toBeVisible();
+  await page.getByRole('button', { name: 'Form', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'DEMO' })).toBeVisible();
 }
 
 function field(page: Page, name: string) {
@@ -57,7 +60,6 @@ test('every field filled by hand passes the submit and shows its value', async (
   // a tap on a row turns its wheel to it, as on the phone
   await page.locator('.adm-picker-view-column-item', { hasText: '浙江省' }).tap();
   await expect(page.locator('.adm-picker-view-column-item', { hasText: '杭州市' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/form_demo_address_wheels.png' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(field(page, 'address')).toContainText('浙江省杭州市西湖区');
 
@@ -105,6 +107,7 @@ test('the custom sheet keeps its flag: "内容" disables and re-enables its butt
   await field(page, 'select').click();
   await page.getByText('内容').click();
   await expect(page.getByRole('button', { name: '选择好值返回' })).toBeDisabled();
+  await page.screenshot({ path: 'test-results/form_demo_custom_sheet.png' });
   await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } });
   await expect(field(page, 'select')).toContainText('请选择单选自定义');
   await field(page, 'select').click();

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Empty, PickerView } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
+import { Empty } from '../feedback';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRouteEntry, navigator } from '../../framework';
 import { showModalBottomSheet } from '../sheet/modal_bottom_sheet';
-import { SheetButtonBar } from '../sheet/sheet_button_bar';
+import { BottomButtonPanel } from '../button';
 import { blurActiveInput, keyedByName, useFormField } from './form_plus';
 import { FieldFrame } from './form_plus_field_decoration';
 import type { FormFieldOption } from './form_field_option';
@@ -201,7 +202,7 @@ const SelectSheet = observer(function SelectSheet({ model, onConfirm }: SelectSh
   if (options.length === 0) {
     return (
       <div className={selectStyles.sheet}>
-        <Empty className={selectStyles.empty} description="暂无数据" />
+        <Empty text="暂无数据" image="assets/images/empty_people.png" />
       </div>
     );
   }
@@ -237,7 +238,7 @@ const SelectSheet = observer(function SelectSheet({ model, onConfirm }: SelectSh
           />
         )}
       </div>
-      <SheetButtonBar
+      <BottomButtonPanel
         mainText="确定"
         active={active}
         onMain={() => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Empty } from 'antd-mobile';
+import { Empty } from '../feedback';
 import { RightOutline } from 'antd-mobile-icons';
 import { draggableSheet } from '../sheet/draggable_sheet';
-import { SheetButtonBar } from '../sheet/sheet_button_bar';
+import { BottomButtonPanel } from '../button';
 import { navigator, useRouteEntry } from '../../framework';
 import { Tag } from '../tag/tag';
 import { blurActiveInput, keyedByName, useFormField } from './form_plus';
@@ -79,7 +79,7 @@ export const FormPlusSelectMultiple = keyedByName(
         name: `select-multiple:${name}`,
         builder: (rebuild) =>
           options.length === 0 ? (
-            <Empty description="暂无数据" />
+            <Empty text="暂无数据" image="assets/images/empty_people.png" />
           ) : (
             <div className={multiStyles.chips}>
               {options.map((option) => (
@@ -138,7 +138,7 @@ export const FormPlusSelectMultiple = keyedByName(
 function SaveBar({ onSave }: { onSave: () => void }) {
   const entry = useRouteEntry();
   return (
-    <SheetButtonBar
+    <BottomButtonPanel
       mainText="保存"
       onMain={() => {
         onSave();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { navigator, useRouteEntry } from '../../framework';
-import { SheetButtonBar } from './sheet_button_bar';
+import { BottomButtonPanel } from '../button';
 import styles from './sheet.module.css';
 
 /** The drag-handle bar at the top of the app's own sheets. */
@@ -37,7 +37,7 @@ export function CommonButtonSheet({ children, mainText, onMain, secondaryText }:
   return (
     <CommonSheet>
       <div className={styles.buttonSheetContent}>{children}</div>
-      <SheetButtonBar
+      <BottomButtonPanel
         mainText={mainText}
         onMain={() => {
           onMain();

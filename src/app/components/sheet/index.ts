@@ -19,7 +19,6 @@ export {
   type CommonButtonSheetProps,
   type CommonSheetProps,
 } from './common_sheet';
-export { SheetButtonBar, type SheetButtonBarProps } from './sheet_button_bar';
 export {
   ThreePickSheet,
   TwoLinkageSheet,

@@ -4,8 +4,8 @@ import { IconFont } from '../icon/icon_font';
 import { DraggableSheetFrame } from './draggable_sheet';
 import { SlidingHorizontalLine } from './common_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
-import { SheetButtonBar } from './sheet_button_bar';
-import { notify } from './notify';
+import { BottomButtonPanel } from '../button';
+import { toast } from '../feedback';
 import type { ThreePickBean, TwoPickerBean } from './pick_beans';
 import styles from './linked_pick_sheets.module.css';
 
@@ -54,7 +54,7 @@ function PickFrame({ columns, onConfirm }: { columns: ReactNode; onConfirm: () =
           <SlidingHorizontalLine />
         </div>
       }
-      bottom={<SheetButtonBar mainText="确定" onMain={onConfirm} />}
+      bottom={<BottomButtonPanel mainText="确定" onMain={onConfirm} />}
     >
       <div className={styles.columns}>{columns}</div>
     </DraggableSheetFrame>
@@ -79,9 +79,9 @@ export function ThreePickSheet({ items }: ThreePickSheetProps) {
     // An empty list has nothing to pick: the button does nothing.
     if (!first) return;
     if (!hasItems(first.children)) return void navigator.closeRoute(entry, `${firstIndex}`);
-    if (secondIndex === null || !second) return notify('请完成选择');
+    if (secondIndex === null || !second) return toast('请完成选择');
     if (!hasItems(second.children)) return void navigator.closeRoute(entry, `${firstIndex}-${secondIndex}`);
-    if (thirdIndex === null) return notify('请完成选择');
+    if (thirdIndex === null) return toast('请完成选择');
     navigator.closeRoute(entry, `${firstIndex}-${secondIndex}-${thirdIndex}`);
   };
   return (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Button, NavBar } from 'antd-mobile';
 import { navigator, useController, useRouteEntry } from '../../framework';
 import {
   FormPlus,
@@ -17,6 +16,8 @@ import {
   useFormPlusKey,
 } from '../../components/form';
 import { draggableSheet } from '../../components/sheet';
+import { MoxAppBar } from '../../components/app_bar';
+import { Button } from '../../components/button';
 import { FormDemoBean } from './beans/form_demo_bean';
 import { FormDemoController } from './controllers/form_demo_controller';
 import styles from './form_demo_page.module.css';
@@ -37,9 +38,15 @@ export const FormDemoPage = observer(function FormDemoPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.appBar} back={null}>
-        <span onClick={() => void navigator.to('/login')}>DEMO</span>
-      </NavBar>
+      <div
+        className={styles.appBar}
+        onClick={(event) => {
+          // The title opens the sign-in page.
+          if ((event.target as Element).closest('h1')) void navigator.to('/login');
+        }}
+      >
+        <MoxAppBar title="DEMO" />
+      </div>
       <FormPlus formKey={formKey} crossAxisAlignment="start" onSubmit={() => undefined}>
         <FormPlusText name="name" label="姓名" placeholder="请输入姓名" />
         <FormPlusFieldDivide />
@@ -102,15 +109,21 @@ export const FormDemoPage = observer(function FormDemoPage() {
       </FormPlus>
       <div className={styles.bottomBar}>
         <Button
-          className={styles.secondary}
-          shape="rounded"
-          onClick={() => formKey.patchValue(FormDemoBean.sampleValues)}
-        >
-          赋值
-        </Button>
-        <Button className={styles.primary} shape="rounded" color="primary" onClick={() => formKey.submit()}>
-          提交
-        </Button>
+          text="赋值"
+          type="secondary"
+          shape="round"
+          size="middle"
+          expanded
+          onTap={() => formKey.patchValue(FormDemoBean.sampleValues)}
+        />
+        <Button
+          text="提交"
+          type="primary"
+          shape="round"
+          size="middle"
+          expanded
+          onTap={() => formKey.submit()}
+        />
       </div>
     </div>
   );
@@ -133,14 +146,13 @@ const CustomSheetBar = observer(function CustomSheetBar({ controller }: { contro
   return (
     <div className={styles.sheetBar}>
       <Button
-        color="primary"
-        shape="rounded"
-        className={styles.primary}
+        text="选择好值返回"
+        type="primary"
+        shape="round"
+        size="middle"
         disabled={controller.disabled}
-        onClick={() => void navigator.closeRoute(entry, '3')}
-      >
-        选择好值返回
-      </Button>
+        onTap={() => void navigator.closeRoute(entry, '3')}
+      />
     </div>
   );
 });
