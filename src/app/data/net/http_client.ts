@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type Method,
 } from 'axios';
+import { exposeInDemo } from '../../platform/demo_hooks';
 import { isNetworkConnected } from '../../platform/network';
 import { parseJson, stringifyJson } from '../../utils/json';
 import { failure, type ApiResult } from './api_result';
@@ -251,3 +252,5 @@ export function transportFailure(e: unknown): ApiResult<never> {
 
 /** The app's shared client; `initNet` installs its interceptors. */
 export const httpClient = new MoxHttpClient();
+// Browser tests of the demo build drive calls that no screen makes yet.
+exposeInDemo('httpClient', httpClient);

@@ -1,0 +1,92 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { encryptDemoSecret } from '../demo-api/routes/bind';
+import { apiBase, demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
+
+const USER_INFO = '/app-user/user/get-app-user-info';
+const REFRESH = '/mox-uc/mox-auth/refresh-token';
+const LOGIN = '/mox-uc/mox-auth/app-login';
+
+type Result = { ok: true; value: unknown } | { ok: false; message: string; code: number };
+
+/** Signs the doctor in on the demo server, as an earlier run of the app did, and opens the app so. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  const res = await request.post(`${apiBase}${LOGIN}`, {
+    data: { loginMode: '2', username: '13800000001', password: encryptDemoSecret('demo1234') },
+  });
+  const { content } = (await res.json()) as { content: { access_token: string; refresh_token: string } };
+  await openApp(page, {
+    agree: true,
+    access_token: content.access_token,
+    refresh_token: content.refresh_token,
+    username: '13800000001',
+  });
+  await expect(page.getByRole('tab', { name: '社区' })).toBeVisible();
+  return content;
+}
+
+/** One call through the app's own client, as a screen would make it. */
+function call(page: Page, path: string): Promise<Result> {
+  return page.evaluate(async (p) => {
+    const mox = (
+      window as unknown as { __mox: { httpClient: { get: (...a: unknown[]) => Promise<Result> } } }
+    ).__mox;
+    const result = await mox.httpClient.get(p, { decode: { raw: true } });
+    // The result crosses back as plain JSON.
+    return JSON.parse(
+      JSON.stringify(result, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v)),
+    ) as Result;
+  }, path);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoApi(request);
+});
+
+test('an expired token is refreshed once and the call repeated with the new one', async ({
+  page,
+  request,
+}) => {
+  const tokens = await openSignedIn(page, request);
+  await forceAnswers(request, [{ code: '401', msg: '登录已过期' }]);
+
+  const result = await call(page, USER_INFO);
+
+  expect(result).toMatchObject({ ok: true, value: { name: '李医生', id: '9000000000000000001' } });
+  const calls = (await demoRequests(request)).filter((r) => r.path !== LOGIN);
+  expect(calls.map((r) => r.path)).toEqual([USER_INFO, REFRESH, USER_INFO]);
+  expect(calls[0]!.headers).toMatchObject({ access_token: tokens.access_token, username: '13800000001' });
+  expect(Object.keys(calls[0]!.headers)).toEqual(
+    expect.arrayContaining(['molvex-api-version', 'me-id', 'equipment-name', 'equipment-model']),
+  );
+  expect(JSON.parse(calls[1]!.body)).toEqual({ refreshToken: tokens.refresh_token });
+  const renewed = await stored(page, 'access_token');
+  expect(renewed).not.toBeNull();
+  expect(renewed).not.toContain(tokens.access_token);
+  expect(renewed).toContain(calls[2]!.headers.access_token!);
+  await page.screenshot({ path: 'test-results/net-refresh.png' });
+});
+
+test('a "402" signs out and shows the server message', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await forceAnswers(request, [{ code: '402', msg: '账号已停用' }]);
+
+  expect(await call(page, USER_INFO)).toEqual({ ok: false, message: '账号已停用', code: 402 });
+
+  await expect(page.getByText('账号已停用').first()).toBeVisible();
+  expect(await stored(page, 'access_token')).toBeNull();
+  expect(await stored(page, 'username')).toBeNull();
+  await page.screenshot({ path: 'test-results/net-forced-sign-out.png' });
+});
+
+test('offline, a call fails at once and nothing is sent', async ({ page, request, context }) => {
+  await openSignedIn(page, request);
+  await context.setOffline(true);
+
+  expect(await call(page, USER_INFO)).toEqual({ ok: false, message: '网络未连接', code: -1 });
+
+  await context.setOffline(false);
+  expect((await demoRequests(request)).map((r) => r.path)).toEqual([LOGIN]);
+});
