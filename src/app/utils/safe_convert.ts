@@ -14,6 +14,7 @@ import { JsonDouble, formatDouble, isJsonObject, type JsonInt, type JsonObject }
 
 const INT64_MAX = 2n ** 63n - 1n;
 const INT64_MIN = -(2n ** 63n);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 const INT_TEXT = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
 const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?Infinity$|^NaN$/;
@@ -214,6 +215,8 @@ function integral(value: number): JsonInt {
 
 /** A 64-bit integer as a number when that is exact, else a bigint; clamped to the 64-bit range. */
 function canonical(value: bigint): JsonInt {
+  // the usual case, a parsed id: beyond 2^53 and within 64 bits, kept as it is
+  if ((value > MAX_SAFE || value < -MAX_SAFE) && value <= INT64_MAX && value >= INT64_MIN) return value;
   const v = value > INT64_MAX ? INT64_MAX : value < INT64_MIN ? INT64_MIN : value;
   const n = Number(v);
   return Number.isSafeInteger(n) ? n : v;

@@ -254,7 +254,7 @@ export const f = {
     field(
       (v) => (typeof v === 'string' ? v : textOf(v)),
       () => initial,
-      { inline: `typeof v === 'string' ? v : H.textOf(v)` },
+      { inline: `typeof v === 'string' ? v : v === undefined ? '' : H.textOf(v)` },
     ),
 
   /** text read with `asString`, but absent (null) in a newly constructed model. */
@@ -276,7 +276,9 @@ export const f = {
     field(
       (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : intOf(v)),
       () => initial,
-      { inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : H.intOf(v)` },
+      {
+        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : v === undefined ? 0 : H.intOf(v)`,
+      },
     ),
 
   /** integer id, `asInt64`: exact over 64 bits, a bigint beyond 2^53, so it goes back as it came. */
@@ -285,7 +287,7 @@ export const f = {
       (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : int64Of(v)),
       () => 0,
       {
-        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : H.int64Of(v)`,
+        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : v === undefined ? 0 : H.int64Of(v)`,
         hash: (v) => hashOf(String(v)),
       },
     ),
@@ -303,7 +305,7 @@ export const f = {
     field(
       (v) => (typeof v === 'boolean' ? v : boolOf(v)),
       () => false,
-      { inline: `typeof v === 'boolean' ? v : H.boolOf(v)` },
+      { inline: `typeof v === 'boolean' ? v : v === undefined ? false : H.boolOf(v)` },
     ),
 
   /** list of texts: every element replaced by its text form (null gives "null"). */
