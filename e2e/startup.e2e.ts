@@ -35,13 +35,17 @@ test('a fresh start shows the agreement sheet and talks to no server', async ({ 
   expect(await demoRequests(request)).toEqual([]);
 });
 
-test('accepting opens the community tab and is kept across a reload', async ({ page }) => {
+test('accepting opens the community tab and is kept across a reload', async ({ page, request }) => {
   await page.goto('/');
   await sheet(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(communityTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-tab="2"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree'))).toContain('true');
+  // The services run now: the home page asks for the store-review status.
+  await expect
+    .poll(async () => (await demoRequests(request)).map((r) => r.path))
+    .toContain('/app-user/config/get-system-audit-info');
   await page.screenshot({ path: 'test-results/startup-accepted.png' });
 
   await page.reload();
@@ -61,4 +65,15 @@ test('declining quits and stores nothing', async ({ page, request }) => {
 
   await page.reload();
   await expect(sheet(page)).toBeVisible();
+});
+
+test.describe('on a device set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the app is still in Chinese', async ({ page }) => {
+    await page.goto('/');
+    expect(await page.evaluate(() => navigator.language)).toBe('en-US');
+    await expect(sheet(page).getByRole('button', { name: '不同意并退出' })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, type MouseEvent } from 'react';
+import { reaction } from 'mobx';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView, RebirthRoot, navigator } from './framework';
@@ -8,6 +9,7 @@ import { exitApp } from './platform/app_exit';
 import { installBackHandling } from './platform/back_button';
 import { AppPages } from './routes/app_pages';
 import { settings } from './settings';
+import { SentryUtils } from './utils/sentry_utils';
 import { installTheme } from './theme';
 
 installTheme();
@@ -28,8 +30,19 @@ export function MyApp() {
     navigator.start(AppPages.pages, '/home');
     // Browser tests of the demo build reach pages no screen links to (the gallery) through this.
     if (settings.demo) (window as { __moxNavigator?: typeof navigator }).__moxNavigator = navigator;
+    // Page changes go on error reports as navigation breadcrumbs.
+    const stopObserving = reaction(
+      () => navigator.currentPage?.name,
+      (to, from) => {
+        if (to !== undefined) SentryUtils.addNavigationBreadcrumb(from ?? null, to);
+      },
+    );
     // Back with nothing left to close leaves the app, as the system back does on the home page.
-    return installBackHandling(navigator, () => void exitApp());
+    const removeBack = installBackHandling(navigator, () => void exitApp());
+    return () => {
+      stopObserving();
+      removeBack();
+    };
   }, []);
   return (
     <div className="mox-app" onClick={blurOnBareTap}>
