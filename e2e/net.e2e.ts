@@ -5,6 +5,7 @@ import { apiBase, demoRequests, forceAnswers, openApp, resetDemoApi } from './su
 const USER_INFO = '/app-user/user/get-app-user-info';
 const REFRESH = '/mox-uc/mox-auth/refresh-token';
 const LOGIN = '/mox-uc/mox-auth/app-login';
+const AUDIT = '/app-user/config/get-system-audit-info';
 
 type Result = { ok: true; value: unknown } | { ok: false; message: string; code: number };
 
@@ -21,6 +22,8 @@ async function openSignedIn(page: Page, request: APIRequestContext) {
     username: '13800000001',
   });
   await expect(page.getByRole('tab', { name: '社区' })).toBeVisible();
+  // The home page asks for the store-review status once it is ready; forced answers come after it.
+  await expect.poll(async () => (await demoRequests(request)).map((r) => r.path)).toContain(AUDIT);
   return content;
 }
 
@@ -55,7 +58,7 @@ test('an expired token is refreshed once and the call repeated with the new one'
   const result = await call(page, USER_INFO);
 
   expect(result).toMatchObject({ ok: true, value: { name: '李医生', id: '9000000000000000001' } });
-  const calls = (await demoRequests(request)).filter((r) => r.path !== LOGIN);
+  const calls = (await demoRequests(request)).filter((r) => r.path !== LOGIN && r.path !== AUDIT);
   expect(calls.map((r) => r.path)).toEqual([USER_INFO, REFRESH, USER_INFO]);
   expect(calls[0]!.headers).toMatchObject({ access_token: tokens.access_token, username: '13800000001' });
   expect(Object.keys(calls[0]!.headers)).toEqual(
@@ -88,5 +91,5 @@ test('offline, a call fails at once and nothing is sent', async ({ page, request
   expect(await call(page, USER_INFO)).toEqual({ ok: false, message: '网络未连接', code: -1 });
 
   await context.setOffline(false);
-  expect((await demoRequests(request)).map((r) => r.path)).toEqual([LOGIN]);
+  expect((await demoRequests(request)).map((r) => r.path)).toEqual([LOGIN, AUDIT]);
 });
