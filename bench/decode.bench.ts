@@ -41,4 +41,5 @@ console.log(
 console.log(`JSON.parse:                       ${nativeMs.toFixed(2)} ms`);
 console.log(`parseJson:                        ${parseMs.toFixed(2)} ms`);
 console.log(`parseJson + ScheduleModel.fromJson: ${decodeMs.toFixed(2)} ms`);
+console.log(`parse alone: ${(parseMs / nativeMs).toFixed(2)}x`);
 console.log(`ratio: ${(decodeMs / nativeMs).toFixed(2)}x (goal: within 2x)`);

@@ -194,16 +194,18 @@ export function makeBuilder(
 
 /** Throws the decode failure for a member of the wrong JSON type. */
 export function typeMismatch(key: string, expected: string, value: unknown): never {
-  throw new ApiError(`数据类型不匹配: "${key}" 应为${expected}, 实为${kindOf(value)}`, -1);
+  throw new ApiError(`数据类型不匹配：${key}应为${expected}，实为${kindOf(value)}`, -1);
 }
 
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return 'list';
-  if (value instanceof JsonDouble) return 'double';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'bigint') return 'int';
-  if (typeof value === 'object') return 'object';
+  if (Array.isArray(value)) return '列表';
+  if (value instanceof JsonDouble) return '小数';
+  if (typeof value === 'number') return Number.isInteger(value) ? '整数' : '小数';
+  if (typeof value === 'bigint') return '整数';
+  if (typeof value === 'string') return '文本';
+  if (typeof value === 'boolean') return '布尔值';
+  if (typeof value === 'object') return '对象';
   return typeof value;
 }
 
@@ -234,7 +236,7 @@ function nullable<T>(f: Field<T>): Field<T | null | undefined> {
 function readModel<T>(model: ModelRef<T>, element: unknown, key: string): T {
   if (element === null || element === undefined) return model.fromJson(undefined);
   if (isJsonObject(element)) return model.fromJson(element);
-  return typeMismatch(key, 'object', element);
+  return typeMismatch(key, '对象', element);
 }
 
 function listEquals<T>(eq: (a: T, b: T) => boolean) {
@@ -373,7 +375,7 @@ export const f = {
   strict: {
     text: (initial: string | null = null): Field<string | null> =>
       field(
-        (v, key) => (v == null ? null : typeof v === 'string' ? v : typeMismatch(key, 'text', v)),
+        (v, key) => (v == null ? null : typeof v === 'string' ? v : typeMismatch(key, '文本', v)),
         () => initial,
       ),
 
@@ -384,7 +386,7 @@ export const f = {
             ? null
             : typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))
               ? v
-              : typeMismatch(key, 'int', v),
+              : typeMismatch(key, '整数', v),
         () => null,
         { hash: (v) => hashOf(String(v)) },
       ),
@@ -399,7 +401,7 @@ export const f = {
               ? v
               : v instanceof JsonDouble
                 ? v.value
-                : typeMismatch(key, 'number', v),
+                : typeMismatch(key, '数字', v),
         () => null,
         { hash: (v) => hashOf(String(v)) },
       ),
@@ -407,7 +409,7 @@ export const f = {
     /** nested model, present when the member is not null; it must be an object. Left out of `toJson` when absent. */
     model: <T>(model: ModelRef<T>): Field<T | null> =>
       field(
-        (v, key) => (v == null ? null : isJsonObject(v) ? model.fromJson(v) : typeMismatch(key, 'object', v)),
+        (v, key) => (v == null ? null : isJsonObject(v) ? model.fromJson(v) : typeMismatch(key, '对象', v)),
         () => null,
         { write: writeModel, equals: modelEquals, hash: modelHash, omitWhenNull: true },
       ),
@@ -417,8 +419,8 @@ export const f = {
       field(
         (v, key) => {
           if (v == null) return null;
-          if (!Array.isArray(v)) return typeMismatch(key, 'list', v);
-          return v.map((e) => (isJsonObject(e) ? model.fromJson(e) : typeMismatch(key, 'object', e)));
+          if (!Array.isArray(v)) return typeMismatch(key, '列表', v);
+          return v.map((e) => (isJsonObject(e) ? model.fromJson(e) : typeMismatch(key, '对象', e)));
         },
         () => null,
         {

@@ -122,6 +122,12 @@ describe('TenantUserInfoBean', () => {
     expect((error as ApiError).code).toBe(-1);
   });
 
+  it('names the member and the types in the failure message', () => {
+    expect(() => TenantUserInfoBean.fromJson({ organizationInfo: { id: 5 } })).toThrow(
+      '数据类型不匹配：id应为文本，实为整数',
+    );
+  });
+
   it('reads the working hours and keeps big ids exact', () => {
     const text =
       '{"id":9000000000000000001,"organizationInfo":{"id":"o1","organizationName":"岚溪","nodeInfoId":9000000000000000002,' +

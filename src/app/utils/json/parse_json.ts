@@ -11,7 +11,8 @@ export type JsonInt = number | bigint;
  *
  * Most answers hold no such literal and go straight to the native parser. In the others the special
  * literals are swapped for marker strings before the native parse and the markers replaced by their
- * values after it, which keeps this close to native speed on large payloads.
+ * values after it: a quick search and a copy of the text on top of the native parse, far cheaper than
+ * a parser written in JS.
  */
 export function parseJson(text: string): unknown {
   const specials = findCandidates(text);
