@@ -1,0 +1,1 @@
+export { MoxClip, type MoxClipProps } from './mox_clip';

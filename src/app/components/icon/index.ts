@@ -1,0 +1,2 @@
+export { IconFont, iconFontGlyphs, type IconFontProps } from './icon_font';
+export { IconWidget, type IconWidgetProps } from './icon_widget';

@@ -1,0 +1,1 @@
+export { ImageView, imageAddress, type ImageViewProps } from './image_view';

@@ -1,0 +1,1 @@
+export { MenuLayout, menuCellWidth, type MenuItem, type MenuLayoutProps } from './menu_layout';
