@@ -1,0 +1,17 @@
+export { WelcomeHeader, skipToHome, HOME_ROUTE, type WelcomeHeaderProps } from './welcome_header';
+export {
+  WelcomeFormBuilderTextField,
+  type WelcomeFormBuilderTextFieldProps,
+  type WelcomeKeyboardType,
+  type AutovalidateMode,
+} from './welcome_form_builder_text_field';
+export {
+  WelcomeFormBuilderTextFieldSMS,
+  type WelcomeFormBuilderTextFieldSMSProps,
+} from './welcome_form_builder_text_field_sms';
+export {
+  WelcomeFormBuilderTextFieldPwd,
+  type WelcomeFormBuilderTextFieldPwdProps,
+} from './welcome_form_builder_text_field_pwd';
+export { UnderlineGradientInputBorder, type GradientStop } from './underline_gradient_input_border';
+export { SmsCountdown, SMS_BUTTON_TEXT, SMS_COUNTDOWN_SECONDS } from './sms_countdown';
