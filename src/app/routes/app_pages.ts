@@ -1,8 +1,11 @@
 import type { RouteDefinition } from '../framework';
 import { scanRoutes } from '../components/scan';
+import { bindAgencyDetailRoutes, bindMiddleRoutes } from '../modules/bind_agency_detail_module';
+import { bindAgencyRoutes } from '../modules/bind_agency_module';
 import { envRoutes } from '../modules/env_module';
 import { formDemoRoutes } from '../modules/form_demo_module';
 import { homeRoutes } from '../modules/home_module';
+import { loginRoutes } from '../modules/login_module';
 import { widgetRoutes } from '../modules/widget_module';
 
 let _pages: readonly RouteDefinition[] | undefined;
@@ -19,7 +22,17 @@ let _pages: readonly RouteDefinition[] | undefined;
  * Guards: `authGuards` or `authBindGuards` from `./route_guards`, as each route needs.
  */
 function buildPages(): readonly RouteDefinition[] {
-  return [...homeRoutes, ...widgetRoutes, ...formDemoRoutes, ...scanRoutes, ...envRoutes];
+  return [
+    ...homeRoutes,
+    ...loginRoutes,
+    ...bindMiddleRoutes,
+    ...bindAgencyRoutes,
+    ...bindAgencyDetailRoutes,
+    ...widgetRoutes,
+    ...formDemoRoutes,
+    ...scanRoutes,
+    ...envRoutes,
+  ];
 }
 
 export const AppPages = {

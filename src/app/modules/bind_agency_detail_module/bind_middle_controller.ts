@@ -1,0 +1,46 @@
+import { UserController } from '../../data/controller/user_controller';
+import { UserAgencyToBindApi } from '../../data/provider/user_agency_to_bind_api';
+import { UserAgencyToBindRepository } from '../../data/repository/user_agency_to_bind_repository';
+import { Controller, navigator, type RouteSettings } from '../../framework';
+
+/** The loads that follow a binding; the user controller's by default. */
+export interface BindMiddleUser {
+  getUserInfo(): Promise<unknown>;
+  getAppTenantUserInfo(): Promise<unknown>;
+  getNebrixUserInfo(): Promise<unknown>;
+}
+
+/**
+ * Where the bind guard sends a user without a clinic: runs the binding pages, reloads the user's data
+ * after a binding, and closes its page with true in every case.
+ */
+export class BindMiddleController extends Controller {
+  readonly repository: UserAgencyToBindRepository;
+  /** Settles when the flow has closed the page. */
+  done: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly _route: RouteSettings,
+    repository?: UserAgencyToBindRepository,
+    private readonly _user: () => BindMiddleUser = () => UserController.of,
+  ) {
+    super();
+    this.repository = repository ?? new UserAgencyToBindRepository(new UserAgencyToBindApi());
+  }
+
+  override onInit(): void {
+    // The controller is created while its page renders: the flow opens pages, so it starts after.
+    this.done = Promise.resolve().then(() => this._flow());
+  }
+
+  private async _flow(): Promise<void> {
+    const bound = await this.repository.toBind({ showSkip: false });
+    if (bound === true) {
+      const user = this._user();
+      await user.getUserInfo();
+      await Promise.all([user.getAppTenantUserInfo(), user.getNebrixUserInfo()]);
+    }
+    const entry = navigator.stack.find((e) => e.settings === this._route);
+    if (entry) navigator.closeRoute(entry, true);
+  }
+}
