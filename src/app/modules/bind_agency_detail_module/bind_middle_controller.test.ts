@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UserAgencyToBindRepository } from '../../data/repository/user_agency_to_bind_repository';
+import { navigator, registry, type RouteDefinition } from '../../framework';
+import { BindMiddleController, type BindMiddleUser } from './bind_middle_controller';
+
+afterEach(() => {
+  navigator.reset();
+  registry.reset();
+});
+
+function setup(answer: boolean | undefined) {
+  const calls: string[] = [];
+  const user: BindMiddleUser = {
+    getUserInfo: vi.fn(async () => void calls.push('user')),
+    getAppTenantUserInfo: vi.fn(async () => void calls.push('tenant')),
+    getNebrixUserInfo: vi.fn(async () => void calls.push('identity')),
+  };
+  const toBind = vi.fn(async () => answer);
+  const repository = { toBind } as unknown as UserAgencyToBindRepository;
+  const routes: RouteDefinition[] = [
+    { name: '/home', page: () => null },
+    {
+      name: '/bind/middle',
+      page: () => null,
+      binding: {
+        dependencies: (route) =>
+          registry.lazyPut(
+            BindMiddleController,
+            () => new BindMiddleController(route, repository, () => user),
+          ),
+      },
+    },
+  ];
+  navigator.start(routes, '/home');
+  const result = navigator.to('/bind/middle');
+  const controller = registry.find(BindMiddleController);
+  return { result, controller, calls, toBind };
+}
+
+describe('BindMiddleController', () => {
+  it('reloads the user first, then tenant user and identity, and closes with true after a binding', async () => {
+    const { result, calls, toBind } = setup(true);
+    await expect(result).resolves.toBe(true);
+    expect(toBind).toHaveBeenCalledWith({ showSkip: false });
+    expect(calls[0]).toBe('user');
+    expect([...calls].sort()).toEqual(['identity', 'tenant', 'user']);
+    expect(navigator.isOpen('/bind/middle')).toBe(false);
+  });
+
+  it('closes with true and reloads nothing when the binding pages were left', async () => {
+    const { result, calls } = setup(undefined);
+    await expect(result).resolves.toBe(true);
+    expect(calls).toEqual([]);
+  });
+});
