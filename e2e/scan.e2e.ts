@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+import config from '../playwright.config';
+import { writeQrVideo } from './fixtures/qr_video';
+import { askForLogin, loginResult, pageStack, smsSignIn } from './fixtures/signin_steps';
+import { apiBase, demoRequests, openApp, resetDemoApi } from './support';
+
+// Chromium's fake camera plays this file: the demo SaaS account's QR code.
+const video = writeQrVideo('test-results/scan-fixture/demo-qr.y4m', ['demo-qr-wangqiantai']);
+const base = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoApi(request);
+});
+
+test('the scanner closes with the first code it reads, loading the reader from our own build', async ({
+  page,
+}) => {
+  const foreign: string[] = [];
+  const appOrigin = new URL(config.use?.baseURL ?? 'http://127.0.0.1').origin;
+  page.on('request', (r) => {
+    const origin = new URL(r.url()).origin;
+    if (origin !== appOrigin && origin !== new URL(apiBase).origin) foreign.push(r.url());
+  });
+  await openApp(page, { agree: true });
+  await page.evaluate(() => {
+    const host = window as unknown as {
+      __mox: { navigator: { to(name: string, o?: unknown): Promise<unknown> } };
+      __scanned?: unknown;
+    };
+    host.__scanned = 'pending';
+    void host.__mox.navigator
+      .to('/scan', { parameters: { title: '扫码标题', content: '扫码说明' } })
+      .then((r) => (host.__scanned = r));
+  });
+  await expect(page.getByText('扫码说明')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __scanned?: unknown }).__scanned))
+    .toBe('demo-qr-wangqiantai');
+  expect(await pageStack(page)).toEqual(['/home']);
+  expect(foreign).toEqual([]);
+});
+
+test('binding by a scanned QR code sends the key as an encoded query value', async ({ page, request }) => {
+  await openApp(page, { agree: true });
+  await askForLogin(page);
+  await smsSignIn(page, '13800000002');
+  await page.getByRole('button', { name: '切换账号' }).click();
+  await page.getByRole('button', { name: '扫码绑定' }).click();
+  const detail = page.locator('[data-route="/bind/agency/detail"]').last();
+  await expect(detail.getByText('wangqiantai')).toBeVisible();
+  await page.screenshot({ path: 'test-results/scan-bind-detail.png' });
+  await detail.getByRole('button', { name: '确认绑定' }).click();
+  expect(await loginResult(page)).toBe(true);
+
+  const requests = await demoRequests(request);
+  const lookup = requests.find((r) => r.path.endsWith('/get-bind-tenant-page-by-qrcode'));
+  expect(lookup!.query).toEqual({ qrcodeKey: 'demo-qr-wangqiantai' });
+  const bind = requests.find((r) => r.path.endsWith('/bind-need-tenant'));
+  expect(bind!.query).toEqual({ bindType: '3', qrcodeKey: 'demo-qr-wangqiantai' });
+});

@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+import { decryptDemoSecret } from '../demo-api/routes/bind';
+import { askForLogin, loginResult, pageStack, smsSignIn, storedPreference } from './fixtures/signin_steps';
+import { demoRequests, openApp, resetDemoApi } from './support';
+
+const BOUND = '13800000001';
+const UNBOUND = '13800000002';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetDemoApi(request);
+  await openApp(page, { agree: true });
+  await askForLogin(page);
+});
+
+test('SMS sign-in of the bound account returns to the screen that asked, with its clinic', async ({
+  page,
+  request,
+}) => {
+  await page.screenshot({ path: 'test-results/signin-login.png' });
+  await smsSignIn(page, BOUND);
+  expect(await loginResult(page)).toBe(true);
+  expect(await pageStack(page)).toEqual(['/home']);
+  await expect.poll(() => storedPreference(page, 'tenant_user_info')).toContain('岚溪口腔(朝阳店)');
+
+  const requests = await demoRequests(request);
+  const sent = requests.find((r) => r.path.endsWith('/get-login-phone-code'));
+  expect(JSON.parse(sent!.body)).toEqual({ phone: BOUND });
+  const login = requests.find((r) => r.path.endsWith('/mox-auth/app-login'));
+  const body = JSON.parse(login!.body) as Record<string, string>;
+  expect(body).toMatchObject({ loginMode: '1', username: BOUND });
+  expect(body.password).not.toBe('123456');
+  expect(decryptDemoSecret(body.password!)).toBe('123456');
+  expect(requests.map((r) => r.path)).toContain('/business-user/appUserApi/getAppTenantUserInfo');
+  expect(requests.map((r) => r.path)).toContain('/mox-uc/app-uc/get-zarn-identity');
+});
+
+test('password sign-in sends the password enciphered, never in clear', async ({ page, request }) => {
+  await page.getByRole('tab', { name: '密码' }).click();
+  await page.getByLabel('手机号').fill(BOUND);
+  await page.getByLabel('密码').fill('demo1234');
+  await page.getByLabel('同意隐私政策').click();
+  await page.screenshot({ path: 'test-results/signin-password.png' });
+  await page.getByRole('button', { name: '登录' }).click();
+  expect(await loginResult(page)).toBe(true);
+
+  const requests = await demoRequests(request);
+  expect(requests.some((r) => r.path.endsWith('/get-login-phone-code'))).toBe(false);
+  const login = requests.find((r) => r.path.endsWith('/mox-auth/app-login'));
+  const body = JSON.parse(login!.body) as Record<string, string>;
+  expect(body.loginMode).toBe('2');
+  expect(decryptDemoSecret(body.password!)).toBe('demo1234');
+  expect(requests.every((r) => !r.body.includes('demo1234'))).toBe(true);
+});
+
+test('the unbound account binds its own candidates and arrives signed in', async ({ page, request }) => {
+  await smsSignIn(page, UNBOUND);
+  await expect(page.getByText('使用登录账号绑定：')).toBeVisible();
+  await expect(page.getByText('岚溪口腔(朝阳店)、岚溪口腔(海淀店)')).toBeVisible();
+  await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/signin-bind-detail.png' });
+  await page.getByRole('button', { name: '确认绑定' }).click();
+  expect(await loginResult(page)).toBe(true);
+  expect(await pageStack(page)).toEqual(['/home']);
+  await expect.poll(() => storedPreference(page, 'tenant_user_info')).toContain('岚溪口腔(朝阳店)');
+
+  const bind = (await demoRequests(request)).find((r) => r.path.endsWith('/bind-need-tenant'));
+  expect(bind!.query).toEqual({ bindType: '1' });
+  expect(JSON.parse(bind!.body)).toEqual([
+    { tenantId: '1001', tenantUserId: 3101 },
+    { tenantId: '1002', tenantUserId: 3102 },
+  ]);
+});
+
+test('binding by a SaaS account through "切换账号"', async ({ page, request }) => {
+  await smsSignIn(page, UNBOUND);
+  await page.getByRole('button', { name: '切换账号' }).click();
+  await expect(page.getByLabel('5位机构代码')).toBeVisible();
+  // the form opened from the confirmation page offers no skip
+  await expect(page.locator('[data-route="/bind/agency"]').getByRole('button', { name: '跳过' })).toHaveCount(
+    0,
+  );
+  await page.getByLabel('5位机构代码').fill('1000123');
+  await expect(page.getByLabel('5位机构代码')).toHaveValue('10001');
+  await page.getByLabel('账号').fill('wangqiantai');
+  await page.getByLabel('密码').fill('saas1234');
+  await page.screenshot({ path: 'test-results/signin-bind-agency.png' });
+  await page.getByRole('button', { name: '确认绑定' }).click();
+  const detail = page.locator('[data-route="/bind/agency/detail"]').last();
+  await expect(detail.getByText('wangqiantai')).toBeVisible();
+  await detail.getByRole('button', { name: '确认绑定' }).click();
+  expect(await loginResult(page)).toBe(true);
+  expect(await pageStack(page)).toEqual(['/home']);
+
+  const requests = await demoRequests(request);
+  const lookup = requests.find((r) => r.path.endsWith('/get-bind-tenant-page-by-tenant-account'));
+  const body = JSON.parse(lookup!.body) as Record<string, string>;
+  expect(body).toMatchObject({ tenantCode: '10001', accountNumber: 'wangqiantai' });
+  expect(decryptDemoSecret(body.password!)).toBe('saas1234');
+  expect(lookup!.body).not.toContain('saas1234');
+  const bind = requests.find((r) => r.path.endsWith('/bind-need-tenant'));
+  expect(bind!.query).toEqual({ bindType: '2' });
+  expect(Array.isArray(JSON.parse(bind!.body))).toBe(true);
+});
+
+test('"跳过" returns to the home page signed in but unbound, with no result', async ({ page, request }) => {
+  await smsSignIn(page, UNBOUND);
+  await page.getByRole('button', { name: '跳过' }).click();
+  expect(await loginResult(page)).toBeUndefined();
+  expect(await pageStack(page)).toEqual(['/home']);
+  expect(await storedPreference(page, 'access_token')).toBeTruthy();
+  await expect.poll(() => storedPreference(page, 'nebrix_user_info')).toContain('王前台');
+  expect(await storedPreference(page, 'user_info')).toContain('"tenantUsers":[]');
+  const paths = (await demoRequests(request)).map((r) => r.path);
+  expect(paths).not.toContain('/app-user/user-tenant/bind-need-tenant');
+});
