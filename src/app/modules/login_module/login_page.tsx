@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Checkbox } from 'antd-mobile';
+import { SystemOverlayStyleWrapper } from '../../components/app_bar';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
 import { toast } from '../../components/feedback';
 import { FormPlus, FormValidators, useFormPlusKey, type FormValues } from '../../components/form';
@@ -67,101 +68,103 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <WelcomeHeader title="欢迎登录MOLVEX茗弦牙医" showLogo />
-      <div className={styles.tabs} role="tablist">
-        {LOGIN_TABS.map((tab) => {
-          const active = tab.type === controller.loginType;
-          return (
-            <button
-              key={tab.type}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              className={`${styles.tab} ${active ? styles.tabActive : ''}`}
-              onClick={() => controller.changeLoginType(tab.type)}
-            >
-              {tab.label}
-              <span className={styles.tabBar} />
+    <SystemOverlayStyleWrapper>
+      <div className={styles.page}>
+        <WelcomeHeader title="欢迎登录MOLVEX茗弦牙医" showLogo />
+        <div className={styles.tabs} role="tablist">
+          {LOGIN_TABS.map((tab) => {
+            const active = tab.type === controller.loginType;
+            return (
+              <button
+                key={tab.type}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                className={`${styles.tab} ${active ? styles.tabActive : ''}`}
+                onClick={() => controller.changeLoginType(tab.type)}
+              >
+                {tab.label}
+                <span className={styles.tabBar} />
+              </button>
+            );
+          })}
+        </div>
+        <FormPlus
+          formKey={formKey}
+          className={styles.form}
+          crossAxisAlignment="center"
+          onSubmit={(values) => void onSubmit(values)}
+        >
+          <WelcomeFormBuilderTextField
+            name="phone"
+            label="手机号"
+            keyboardType="number"
+            validator={phoneValidator}
+          />
+          {isSms && (
+            <WelcomeFormBuilderTextFieldSMS
+              key="smsCode"
+              name="smsCode"
+              validator={smsCodeValidator}
+              disabled={!phoneValid}
+              onSend={() => {
+                const phone = formKey.instantValue?.phone;
+                return controller.loginSms(typeof phone === 'string' ? phone : '');
+              }}
+            />
+          )}
+          {!isSms && (
+            <WelcomeFormBuilderTextFieldPwd
+              key="password"
+              name="password"
+              label="密码"
+              validator={passwordValidator}
+            />
+          )}
+          {!isSms && (
+            <button type="button" className={styles.forgot} onClick={() => void navigator.to('/pwd')}>
+              忘记密码
             </button>
-          );
-        })}
+          )}
+          <div className={styles.agreement}>
+            <Checkbox
+              checked={controller.check}
+              onChange={() => controller.changeCheck()}
+              style={{ '--icon-size': '16px' }}
+              aria-label="同意隐私政策"
+            />
+            <span>
+              我已阅读并同意
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() =>
+                  void navigator.to('/webview', {
+                    parameters: { url: settings.privacyPolicyUrl, showTitle: '1' },
+                  })
+                }
+              >
+                《隐私政策》
+              </button>
+            </span>
+          </div>
+          <Button
+            text="登录"
+            type={ButtonType.primary}
+            shape={ButtonShape.round}
+            size={ButtonSize.middle}
+            expanded
+            disabled={!formKey.isValid}
+            onTap={tapLogin}
+          />
+          <div className={styles.register}>
+            没有账号？
+            <button type="button" className={styles.link} onClick={() => void openRegister()}>
+              立即注册
+            </button>
+          </div>
+        </FormPlus>
       </div>
-      <FormPlus
-        formKey={formKey}
-        className={styles.form}
-        crossAxisAlignment="center"
-        onSubmit={(values) => void onSubmit(values)}
-      >
-        <WelcomeFormBuilderTextField
-          name="phone"
-          label="手机号"
-          keyboardType="number"
-          validator={phoneValidator}
-        />
-        {isSms && (
-          <WelcomeFormBuilderTextFieldSMS
-            key="smsCode"
-            name="smsCode"
-            validator={smsCodeValidator}
-            disabled={!phoneValid}
-            onSend={() => {
-              const phone = formKey.instantValue?.phone;
-              return controller.loginSms(typeof phone === 'string' ? phone : '');
-            }}
-          />
-        )}
-        {!isSms && (
-          <WelcomeFormBuilderTextFieldPwd
-            key="password"
-            name="password"
-            label="密码"
-            validator={passwordValidator}
-          />
-        )}
-        {!isSms && (
-          <button type="button" className={styles.forgot} onClick={() => void navigator.to('/pwd')}>
-            忘记密码
-          </button>
-        )}
-        <div className={styles.agreement}>
-          <Checkbox
-            checked={controller.check}
-            onChange={() => controller.changeCheck()}
-            style={{ '--icon-size': '16px' }}
-            aria-label="同意隐私政策"
-          />
-          <span>
-            我已阅读并同意
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() =>
-                void navigator.to('/webview', {
-                  parameters: { url: settings.privacyPolicyUrl, showTitle: '1' },
-                })
-              }
-            >
-              《隐私政策》
-            </button>
-          </span>
-        </div>
-        <Button
-          text="登录"
-          type={ButtonType.primary}
-          shape={ButtonShape.round}
-          size={ButtonSize.middle}
-          expanded
-          disabled={!formKey.isValid}
-          onTap={tapLogin}
-        />
-        <div className={styles.register}>
-          没有账号？
-          <button type="button" className={styles.link} onClick={() => void openRegister()}>
-            立即注册
-          </button>
-        </div>
-      </FormPlus>
-    </div>
+    </SystemOverlayStyleWrapper>
   );
 });
