@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { decryptDemoSecret } from '../demo-api/routes/bind';
-import { askForLogin, loginResult, pageStack, smsSignIn, storedPreference } from './fixtures/signin_steps';
+import {
+  askForLogin,
+  crashReportText,
+  loginResult,
+  pageStack,
+  smsSignIn,
+  storedPreference,
+} from './fixtures/signin_steps';
 import { demoRequests, openApp, resetDemoApi } from './support';
 
 const BOUND = '13800000001';
@@ -50,6 +57,9 @@ test('password sign-in sends the password enciphered, never in clear', async ({ 
   expect(body.loginMode).toBe('2');
   expect(decryptDemoSecret(body.password!)).toBe('demo1234');
   expect(requests.every((r) => !r.body.includes('demo1234'))).toBe(true);
+  const reports = await crashReportText(page);
+  expect(reports).not.toContain('demo1234');
+  expect(reports).not.toContain(body.password);
 });
 
 test('the unbound account binds its own candidates and arrives signed in', async ({ page, request }) => {
@@ -97,6 +107,9 @@ test('binding by a SaaS account through "切换账号"', async ({ page, request 
   expect(body).toMatchObject({ tenantCode: '10001', accountNumber: 'wangqiantai' });
   expect(decryptDemoSecret(body.password!)).toBe('saas1234');
   expect(lookup!.body).not.toContain('saas1234');
+  const reports = await crashReportText(page);
+  expect(reports).not.toContain('saas1234');
+  expect(reports).not.toContain(body.password);
   const bind = requests.find((r) => r.path.endsWith('/bind-need-tenant'));
   expect(bind!.query).toEqual({ bindType: '2' });
   expect(Array.isArray(JSON.parse(bind!.body))).toBe(true);
