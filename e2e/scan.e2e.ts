@@ -34,13 +34,14 @@ test('the scanner closes with the first code it reads, loading the reader from o
     if (origin !== appOrigin && origin !== new URL(apiBase).origin) foreign.push(r.url());
   });
   await openApp(page, { agree: true });
+  await page.waitForFunction(() => '__moxNavigator' in window);
   await page.evaluate(() => {
     const host = window as unknown as {
-      __mox: { navigator: { to(name: string, o?: unknown): Promise<unknown> } };
+      __moxNavigator: { to(name: string, o?: unknown): Promise<unknown> };
       __scanned?: unknown;
     };
     host.__scanned = 'pending';
-    void host.__mox.navigator
+    void host.__moxNavigator
       .to('/scan', { parameters: { title: '扫码标题', content: '扫码说明' } })
       .then((r) => (host.__scanned = r));
   });

@@ -6,6 +6,7 @@ import {
   loginResult,
   pageStack,
   smsSignIn,
+  storedJson,
   storedPreference,
 } from './fixtures/signin_steps';
 import { demoRequests, openApp, resetDemoApi } from './support';
@@ -44,7 +45,7 @@ test('SMS sign-in of the bound account returns to the screen that asked, with it
 test('password sign-in sends the password enciphered, never in clear', async ({ page, request }) => {
   await page.getByRole('tab', { name: '密码' }).click();
   await page.getByLabel('手机号').fill(BOUND);
-  await page.getByLabel('密码').fill('demo1234');
+  await page.getByRole('textbox', { name: '密码' }).fill('demo1234');
   await page.getByLabel('同意隐私政策').click();
   await page.screenshot({ path: 'test-results/signin-password.png' });
   await page.getByRole('button', { name: '登录' }).click();
@@ -92,7 +93,7 @@ test('binding by a SaaS account through "切换账号"', async ({ page, request 
   await page.getByLabel('5位机构代码').fill('1000123');
   await expect(page.getByLabel('5位机构代码')).toHaveValue('10001');
   await page.getByLabel('账号').fill('wangqiantai');
-  await page.getByLabel('密码').fill('saas1234');
+  await page.getByRole('textbox', { name: '密码' }).fill('saas1234');
   await page.screenshot({ path: 'test-results/signin-bind-agency.png' });
   await page.getByRole('button', { name: '确认绑定' }).click();
   const detail = page.locator('[data-route="/bind/agency/detail"]').last();
@@ -122,7 +123,7 @@ test('"跳过" returns to the home page signed in but unbound, with no result', 
   expect(await pageStack(page)).toEqual(['/home']);
   expect(await storedPreference(page, 'access_token')).toBeTruthy();
   await expect.poll(() => storedPreference(page, 'nebrix_user_info')).toContain('王前台');
-  expect(await storedPreference(page, 'user_info')).toContain('"tenantUsers":[]');
+  expect(await storedJson(page, 'user_info')).toMatchObject({ phone: UNBOUND, tenantUsers: [] });
   const paths = (await demoRequests(request)).map((r) => r.path);
   expect(paths).not.toContain('/app-user/user-tenant/bind-need-tenant');
 });

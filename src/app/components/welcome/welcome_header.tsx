@@ -26,7 +26,7 @@ export interface WelcomeHeaderProps {
 export function WelcomeHeader({ title, subtitle, showLogo = false, showSkip = false }: WelcomeHeaderProps) {
   const entry = useRouteEntry();
   return (
-    <header className={styles.header} style={{ backgroundImage: `url(${background})` }}>
+    <header className={styles.header} style={{ backgroundImage: `url("${background}")` }}>
       <div className={styles.half}>
         <div className={styles.statusBar} />
         <div className={styles.bar}>
