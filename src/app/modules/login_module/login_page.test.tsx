@@ -52,7 +52,11 @@ const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 const sendButton = () => screen.getByRole('button', { name: '获取验证码' });
-const tab = (name: string) => act(() => fireEvent.click(screen.getByRole('tab', { name })));
+const tab = (name: string): void => {
+  act(() => {
+    fireEvent.click(screen.getByRole('tab', { name }));
+  });
+};
 
 describe('LoginPage', () => {
   it.each([
