@@ -37,6 +37,9 @@ function today(): string {
 
 test('every field filled by hand passes the submit and shows its value', async ({ page }) => {
   await openFormDemo(page);
+  // a tap on the label focuses the input
+  await field(page, 'name').getByText('姓名').click();
+  await expect(page.getByRole('textbox', { name: '姓名' })).toBeFocused();
   await page.getByRole('textbox', { name: '姓名' }).fill('张三 (Li)-1');
   const age = page.getByRole('textbox', { name: '年龄' });
   await age.pressSequentially('12.5a');
@@ -115,4 +118,32 @@ test('the custom sheet keeps its flag: "内容" disables and re-enables its butt
   await page.getByText('内容').click();
   await page.getByRole('button', { name: '选择好值返回' }).click();
   await expect(field(page, 'select')).toContainText('xxx');
+});
+
+test('the chip sheet drags between a quarter and nine tenths of the screen', async ({ page }) => {
+  await openFormDemo(page);
+  await field(page, 'hobby').click();
+  const sheet = page.getByTestId('draggable-sheet');
+  await expect(sheet).toHaveAttribute('data-size', '0.500');
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (fromY: number, toY: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] });
+    for (let i = 1; i <= 5; i++) {
+      const y = fromY + ((toY - fromY) * i) / 5;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  // wait until the sheet has slid in, then grab its handle
+  await sheet.click({ trial: true });
+  const top = (await sheet.boundingBox())!.y;
+  // up on the handle: the sheet grows, and stops at nine tenths
+  await drag(top + 8, 40);
+  await expect(sheet).toHaveAttribute('data-size', '0.900');
+  await page.screenshot({ path: 'test-results/form_demo_chip_sheet.png' });
+  // down on the chips: the content is at its top, so the sheet lowers, and stops at a quarter
+  await drag(200, 840);
+  await expect(sheet).toHaveAttribute('data-size', '0.250');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(field(page, 'hobby')).toContainText('请选择兴趣');
 });

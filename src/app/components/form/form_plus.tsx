@@ -66,6 +66,7 @@ export function FormPlus({
       style={style}
       onClick={(event) => {
         // A tap that no input takes closes the keyboard.
+        // Fields stop their own taps, so what arrives here is a tap that no field took.
         const target = event.target as HTMLElement;
         if (!target.closest('input, textarea, [contenteditable="true"]')) blurActiveInput();
       }}

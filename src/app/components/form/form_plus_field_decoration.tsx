@@ -67,7 +67,9 @@ export function FormPlusFieldDecoration({
       ref={frameRef}
       className={styles.frame}
       data-field={name}
-      onClick={() => {
+      onClick={(event) => {
+        // The field takes the tap: the app's bare-tap handler must not blur what it just focused.
+        event.stopPropagation();
         focus?.();
         onTap?.();
       }}

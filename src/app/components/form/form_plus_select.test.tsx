@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '../../framework';
 import { flush, renderOnPage } from '../kit_test_harness';
 import { FormPlus } from './form_plus';
@@ -130,6 +132,30 @@ describe('FormPlusSelect', () => {
     await openSheet();
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(sheetOpen()).toBe(true);
+  });
+
+  it('options that arrive while the sheet is open reach it a moment later', async () => {
+    const options = observable.box<FormFieldOption[]>([]);
+    const Page = observer(() => (
+      <FormPlus>
+        <FormPlusSelect
+          name="country"
+          label="国籍"
+          required={false}
+          options={options.get()}
+          customTap={false}
+        />
+      </FormPlus>
+    ));
+    renderOnPage(() => <Page />);
+    await openSheet();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    act(() => options.set(countries));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByRole('button', { name: '确定' })).toBeInTheDocument();
   });
 
   it('a required field left empty fails with 请选择 and the label', () => {
