@@ -22,6 +22,7 @@ function openLogin(login: (values: LoginValues) => Promise<boolean> = async () =
   navigator.start(
     [
       { name: '/home', page: () => <div>首页</div> },
+      { name: '/register', page: () => <div>注册</div> },
       {
         name: '/login',
         page: LoginPage,
@@ -128,5 +129,16 @@ describe('LoginPage', () => {
     type('手机号', '13800000001');
     await act(async () => fireEvent.click(sendButton()));
     expect(sendLoginCode).toHaveBeenCalledWith('13800000001');
+  });
+
+  it('shows the number the registration page returns, keeping the tab and the other fields', async () => {
+    openLogin();
+    tab('密码');
+    type('密码', 'typed');
+    fireEvent.click(screen.getByRole('button', { name: '立即注册' }));
+    await act(async () => navigator.back({ phone: '13900000009', smsCode: '1' }));
+    expect(screen.getByLabelText('手机号')).toHaveValue('13900000009');
+    expect(screen.getByRole('tab', { name: '密码' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByLabelText('密码')).toHaveValue('typed');
   });
 });

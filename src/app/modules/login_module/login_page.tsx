@@ -49,8 +49,8 @@ export const LoginPage = observer(function LoginPage() {
 
   const onSubmit = async (values: FormValues): Promise<void> => {
     if (!(await controller.submit(values))) return;
-    // By identity: after "跳过" on the binding pages this page is already gone.
-    navigator.closeRoute(entry, true);
+    // By identity: after "跳过" on the binding pages this page is already gone. Never the last page.
+    if (navigator.pageCount > 1) navigator.closeRoute(entry, true);
     void statistics.onProfileSignIn(storedUserId());
   };
 
