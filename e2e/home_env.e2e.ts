@@ -3,7 +3,7 @@ import { demoRequests, openApp, resetDemoApi } from './support';
 
 const TABS = ['工作台', '智能助手', '社区', '患者', '我的'] as const;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const tabBody = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
+const tabBody = (page: Page, index: number) => page.locator(`[data-page="${index}"]`);
 
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
@@ -13,7 +13,7 @@ test('the five tabs mount when first shown, switch at once and keep their state'
   await openApp(page, { agree: true });
   await expect(tab(page, '社区')).toHaveAttribute('aria-selected', 'true');
   // Only the community tab is built on a fresh start.
-  await expect(page.locator('[data-tab]')).toHaveCount(1);
+  await expect(page.locator('[data-page]')).toHaveCount(1);
 
   for (const [index, name] of TABS.entries()) {
     await tab(page, name).click();

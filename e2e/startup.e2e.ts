@@ -25,7 +25,7 @@ test('a fresh start shows the agreement sheet and talks to no server', async ({ 
   await expect(sheet(page).getByText('《隐私政策》')).toBeVisible();
   // The bar shows under the gate, the tab body stays empty.
   await expect(communityTab(page)).toBeVisible();
-  await expect(page.locator('[data-tab]')).toHaveCount(0);
+  await expect(page.locator('[data-page]')).toHaveCount(0);
   // Back is refused while the sheet is up.
   await page.goBack();
   await expect(sheet(page)).toBeVisible();
@@ -40,7 +40,7 @@ test('accepting opens the community tab and is kept across a reload', async ({ p
   await sheet(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(communityTab(page)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  await expect(page.locator('[data-page="2"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree'))).toContain('true');
   // The services run now: the home page asks for the store-review status.
   await expect
@@ -50,7 +50,7 @@ test('accepting opens the community tab and is kept across a reload', async ({ p
 
   await page.reload();
   await expect(communityTab(page)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  await expect(page.locator('[data-page="2"]')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
 });
 

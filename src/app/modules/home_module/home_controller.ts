@@ -17,10 +17,9 @@ export enum HomeTab {
   personal = 4,
 }
 
-/** Drives the tab body: which page shows, and which pages were ever shown (those stay mounted). */
+/** Drives the tab body: which page shows, once a tab body is there to show it. */
 export class TabPageController {
   page: number;
-  readonly shown = observable.set<number>();
   private _attached = false;
 
   constructor(initialPage: number) {
@@ -35,7 +34,6 @@ export class TabPageController {
 
   attach(): void {
     this._attached = true;
-    this.shown.add(this.page);
   }
 
   detach(): void {
@@ -44,7 +42,6 @@ export class TabPageController {
 
   jumpToPage(index: number): void {
     this.page = index;
-    this.shown.add(index);
   }
 }
 

@@ -45,7 +45,7 @@ describe('home shell', () => {
     expect(home.isAgree).toBe(false);
     expect(screen.getByRole('dialog', { name: '服务协议' })).toBeInTheDocument();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
-    expect(document.querySelectorAll('[data-tab]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(0);
     act(() => void navigator.handleBack());
     expect(screen.getByRole('dialog', { name: '服务协议' })).toBeInTheDocument();
     // The bar still selects while the gate is shut; nothing is attached to follow it.
@@ -63,7 +63,7 @@ describe('home shell', () => {
     expect(screen.queryByRole('dialog', { name: '服务协议' })).toBeNull();
     expect(home.isAgree).toBe(true);
     expect(screen.getByRole('tab', { name: '社区' })).toHaveAttribute('aria-selected', 'true');
-    expect(document.querySelector('[data-tab="2"]')).not.toBeNull();
+    expect(document.querySelector('[data-page="2"]')).not.toBeNull();
   });
 
   it('"不同意并退出" quits and stores nothing', async () => {
@@ -90,21 +90,21 @@ describe('home shell', () => {
     await MolvexStorage.set('agree', true);
     const home = await openHome();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect([...document.querySelectorAll('[data-tab]')].map((e) => e.getAttribute('data-tab'))).toEqual([
+    expect([...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'))).toEqual([
       '2',
     ]);
-    const community = document.querySelector('[data-tab="2"]');
+    const community = document.querySelector('[data-page="2"]');
 
     act(() => home.changeTabIndex(0));
     expect(screen.getByRole('tab', { name: '工作台' })).toHaveAttribute('aria-selected', 'true');
-    expect(document.querySelector('[data-tab="0"]')).toHaveStyle({ visibility: 'visible' });
+    expect(document.querySelector('[data-page="0"]')).toHaveStyle({ visibility: 'visible' });
     expect(community).toHaveStyle({ visibility: 'hidden' });
 
     fireEvent.click(screen.getByRole('tab', { name: '社区' }));
     // The very same element: the tab was not built again.
-    expect(document.querySelector('[data-tab="2"]')).toBe(community);
+    expect(document.querySelector('[data-page="2"]')).toBe(community);
     expect(community).toHaveStyle({ visibility: 'visible' });
-    expect(document.querySelectorAll('[data-tab]')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
   });
 
   it('tabs not built yet show the empty view', async () => {

@@ -1,0 +1,1 @@
+export { KeepAlivePages, type KeepAlivePagesProps } from './keep_alive_pages';
