@@ -8,7 +8,7 @@ import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { NebrixUserModel, TenantUserInfoBean, UserModel } from '../model';
 import { httpClient, type MoxHttpClient } from '../net/http_client';
 import { codeText } from '../net/my_http_decoder';
-import { clearStoredSignIn } from '../net/sign_in_state';
+import { clearStoredSignIn, nonEmptyText } from '../net/sign_in_state';
 import { UserApi } from '../provider/user_api';
 import { UserAgencyToBindApi } from '../provider/user_agency_to_bind_api';
 import { UserAgencyToBindRepository } from '../repository/user_agency_to_bind_repository';
@@ -30,10 +30,6 @@ export const AUDIT_INFO_PATH = '/app-user/config/get-system-audit-info';
 
 /** The store review is over once the server answers this status. */
 const AUDIT_PASSED = '2';
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /** Models read back from the preferences; a hand-edited store whose strict members do not read counts as empty. */
 function storedModel<T>(key: string, read: (map: unknown) => T): T {

@@ -14,3 +14,8 @@ export const SIGN_IN_KEYS: readonly string[] = [
 export async function clearStoredSignIn(): Promise<void> {
   await Promise.all(SIGN_IN_KEYS.map((key) => MolvexStorage.remove(key)));
 }
+
+/** A token or name as the server sent it: only a non-empty text counts (never null, never "null"). */
+export function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}

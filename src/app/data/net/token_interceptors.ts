@@ -5,6 +5,7 @@ import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } fro
 import type { ForcedSignOut } from './forced_sign_out';
 import type { MoxHttpClient } from './http_client';
 import { DEFAULT_FAILURE_MESSAGE } from './my_http_decoder';
+import { nonEmptyText } from './sign_in_state';
 
 /** What the device headers carry; every field empty while start-up has not read them. */
 export interface DeviceHeaders {
@@ -21,10 +22,6 @@ export const REFRESH_FAILED_MESSAGE = '您已较长时间未登录过，请重�
 
 function stored(key: string): string {
   return MolvexStorage.getString(key) ?? '';
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /**
