@@ -1,24 +1,50 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { writeQrVideo } from './fixtures/qr_video';
 import { askForLogin, loginResult, pageStack, smsSignIn } from './fixtures/signin_steps';
 import { apiBase, demoRequests, openApp, resetDemoApi } from './support';
 
-// Chromium's fake camera plays this file: the demo SaaS account's QR code.
-const video = writeQrVideo('test-results/scan-fixture/demo-qr.y4m', ['demo-qr-wangqiantai']);
 const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+
+/** Chromium's fake camera, playing the given video file. */
+function camera(video: string) {
+  return {
+    launchOptions: {
+      ...base,
+      args: [
+        ...(base.args ?? []),
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    },
+    permissions: ['camera'],
+  };
+}
+
+/** Opens "/scan" as `scan()` does, keeping its result on the window. */
+async function openScanner(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__moxNavigator' in window);
+  await page.evaluate(() => {
+    const host = window as unknown as {
+      __moxNavigator: { to(name: string, o?: unknown): Promise<unknown> };
+      __scanned?: unknown;
+    };
+    host.__scanned = 'pending';
+    void host.__moxNavigator
+      .to('/scan', { parameters: { title: '扫码标题', content: '扫码说明' } })
+      .then((r) => (host.__scanned = r));
+  });
+  await expect(page.getByText('扫码说明')).toBeVisible();
+}
+
+const scanned = (page: Page) => page.evaluate(() => (window as unknown as { __scanned?: unknown }).__scanned);
+
+// Four seconds (at 5 frames a second) without a code, then the demo SaaS account's QR code.
+const BLANK_FRAMES = Array.from({ length: 20 }, () => null);
+test.use(
+  camera(writeQrVideo('test-results/scan-fixture/demo-qr.y4m', [...BLANK_FRAMES, 'demo-qr-wangqiantai'])),
+);
 
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
@@ -34,21 +60,11 @@ test('the scanner closes with the first code it reads, loading the reader from o
     if (origin !== appOrigin && origin !== new URL(apiBase).origin) foreign.push(r.url());
   });
   await openApp(page, { agree: true });
-  await page.waitForFunction(() => '__moxNavigator' in window);
-  await page.evaluate(() => {
-    const host = window as unknown as {
-      __moxNavigator: { to(name: string, o?: unknown): Promise<unknown> };
-      __scanned?: unknown;
-    };
-    host.__scanned = 'pending';
-    void host.__moxNavigator
-      .to('/scan', { parameters: { title: '扫码标题', content: '扫码说明' } })
-      .then((r) => (host.__scanned = r));
-  });
-  await expect(page.getByText('扫码说明')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __scanned?: unknown }).__scanned))
-    .toBe('demo-qr-wangqiantai');
+  await openScanner(page);
+  await expect(page.getByText('扫码标题')).toBeVisible();
+  await expect(page.locator('[data-scan-status="scanning"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/scan-page.png' });
+  await expect.poll(() => scanned(page), { timeout: 15_000 }).toBe('demo-qr-wangqiantai');
   expect(await pageStack(page)).toEqual(['/home']);
   expect(foreign).toEqual([]);
 });
@@ -60,7 +76,7 @@ test('binding by a scanned QR code sends the key as an encoded query value', asy
   await page.getByRole('button', { name: '切换账号' }).click();
   await page.getByRole('button', { name: '扫码绑定' }).click();
   const detail = page.locator('[data-route="/bind/agency/detail"]').last();
-  await expect(detail.getByText('wangqiantai')).toBeVisible();
+  await expect(detail.getByText('wangqiantai')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/scan-bind-detail.png' });
   await detail.getByRole('button', { name: '确认绑定' }).click();
   expect(await loginResult(page)).toBe(true);
@@ -70,4 +86,12 @@ test('binding by a scanned QR code sends the key as an encoded query value', asy
   expect(lookup!.query).toEqual({ qrcodeKey: 'demo-qr-wangqiantai' });
   const bind = requests.find((r) => r.path.endsWith('/bind-need-tenant'));
   expect(bind!.query).toEqual({ bindType: '3', qrcodeKey: 'demo-qr-wangqiantai' });
+});
+
+test('the chevron closes the scanner with nothing', async ({ page }) => {
+  await openApp(page, { agree: true });
+  await openScanner(page);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => scanned(page)).toBeUndefined();
+  expect(await pageStack(page)).toEqual(['/home']);
 });

@@ -77,7 +77,13 @@ describe('QrScannerOverlayShape', () => {
     expect(calls.filter((c) => c.startsWith('stroke('))).toHaveLength(4);
     const clear = calls.indexOf('globalCompositeOperation=destination-out');
     expect(calls.indexOf('fillRect(0,0,390,844)')).toBeLessThan(clear);
-    expect(calls.slice(clear)).toContain('roundRect(72.5,299.5,245,245,10)');
+    expect(calls.slice(clear + 1)).toEqual([
+      'fillStyle=#000',
+      'beginPath()',
+      'roundRect(72.5,299.5,245,245,10)',
+      'fill()',
+      'restore()',
+    ]);
     // first mark drawn is the top-right one
     expect(calls.find((c) => c.startsWith('roundRect('))).toBe('roundRect(297.5,299.5,20,20,0,10,0,0)');
   });

@@ -104,6 +104,8 @@ export class QrScannerOverlayShape {
     }
 
     ctx.globalCompositeOperation = 'destination-out';
+    // an opaque fill clears fully; the overlay's own alpha would leave a veil
+    ctx.fillStyle = '#000';
     ctx.beginPath();
     ctx.roundRect(w.left, w.top, w.width, w.height, r);
     ctx.fill();
