@@ -82,8 +82,25 @@ test('five taps on the AI title open "/env"; switching environment signs out and
   const after = (await demoRequests(request)).slice(before).map((r) => r.path);
   expect(after.filter((p) => !p.startsWith('/test/'))).toEqual([]);
 
-  // The inspector records from now on: its button lies above every page.
-  await expect(page.getByRole('button', { name: 'Network' })).toBeVisible();
+  // The inspector records from now on: its button lies above every page and lists the exchanges.
+  const network = page.getByRole('button', { name: 'Network' });
+  await expect(network).toBeVisible();
+  await network.click();
+  const inspector = page.getByRole('dialog', { name: 'Network' });
+  await expect(inspector.getByText(/GET .*\/test\/app-user\/config\/get-system-audit-info/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/network-inspector.png' });
+  await inspector.getByRole('button', { name: '关闭' }).click();
+  // Dragged past the bottom edge, it stops with its whole height on screen, where it was let go.
+  const from = (await network.boundingBox())!;
+  await page.mouse.move(from.x + 10, from.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(200, 900, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => (await network.boundingBox())!.y).toBe(844 - from.height);
+  expect((await network.boundingBox())!.x).toBe(200);
+  await network.click();
+  await expect(page.getByRole('dialog', { name: 'Network' })).toBeVisible();
+  await page.getByRole('dialog', { name: 'Network' }).getByRole('button', { name: '关闭' }).click();
 
   // The environment page now reads the switched environment.
   await tab(page, '智能助手').click();

@@ -1,18 +1,73 @@
 import { useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { navigator } from '../framework';
+import { recordedExchanges } from '../data/net/inspector_recorder';
 import { networkInspector } from './network_inspector';
 import './network_button.css';
 
-/** A draggable "Network" button; the drop point's top is kept inside the safe area. */
+/** Moves shorter than this are taps, not drags. */
+const DRAG_SLOP_PX = 6;
+
+/** The system insets, read from the web view's safe-area environment. */
+function readSafeInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+/** The exchanges recorded since the inspector was switched on, newest first. */
+function InspectorList({ onClose }: { onClose: () => void }) {
+  const exchanges = [...recordedExchanges].reverse();
+  return (
+    <div className="mox-inspector" role="dialog" aria-label="Network">
+      <div className="mox-inspector-bar">
+        <span>Network</span>
+        <button type="button" onClick={onClose}>
+          关闭
+        </button>
+      </div>
+      <ol className="mox-inspector-list">
+        {exchanges.map((e) => (
+          <li key={`${e.startedAt}-${e.method}-${e.url}`}>
+            <b>{e.status ?? (e.error ? 'ERR' : '…')}</b> {e.method} {e.url}
+            {e.durationMs === undefined ? '' : ` · ${e.durationMs} ms`}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+function openInspector(): void {
+  void navigator.present('popup', (close) => <InspectorList onClose={() => close()} />, {
+    name: 'network_inspector',
+  });
+}
+
+/** A draggable "Network" button; a drop keeps its top edge inside the safe area. A tap opens the list. */
 function NetworkButton() {
-  const [place, setPlace] = useState({ left: 0, top: 100 });
-  const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
+  const [place, setPlace] = useState(() => ({ left: 0, top: readSafeInsets().top + 100 }));
+  const [drag, setDrag] = useState<{ x: number; y: number; startX: number; startY: number } | null>(null);
+  const moved = (e: PointerEvent): boolean =>
+    drag !== null && Math.hypot(e.clientX - drag.startX, e.clientY - drag.startY) >= DRAG_SLOP_PX;
   const onPointerUp = (event: PointerEvent): void => {
     if (!drag) return;
     setDrag(null);
+    if (!moved(event)) {
+      openInspector();
+      return;
+    }
+    // The whole button stays on screen and out of the system bars, or it could not be reached again.
     const safe = readSafeInsets();
-    const top = Math.min(Math.max(event.clientY, safe.top), window.innerHeight - safe.bottom);
-    setPlace({ left: event.clientX, top });
+    const { width, height } = event.currentTarget.getBoundingClientRect();
+    const top = Math.max(safe.top, Math.min(event.clientY, window.innerHeight - safe.bottom - height));
+    const left = Math.max(0, Math.min(event.clientX, window.innerWidth - width));
+    setPlace({ left, top });
   };
   return (
     <button
@@ -21,21 +76,17 @@ function NetworkButton() {
       style={drag ? { left: drag.x, top: drag.y } : place}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture(e.pointerId);
-        setDrag({ x: place.left, y: place.top });
+        setDrag({ x: place.left, y: place.top, startX: e.clientX, startY: e.clientY });
       }}
-      onPointerMove={(e) => drag && setDrag({ x: e.clientX, y: e.clientY })}
+      onPointerMove={(e) => {
+        if (drag && moved(e)) setDrag({ ...drag, x: e.clientX, y: e.clientY });
+      }}
       onPointerUp={onPointerUp}
+      onPointerCancel={() => setDrag(null)}
     >
       Network
     </button>
   );
-}
-
-function readSafeInsets(): { top: number; bottom: number } {
-  // The web view reports its insets through these properties (see network_button.css).
-  const style = getComputedStyle(document.documentElement);
-  const px = (name: string): number => Number.parseFloat(style.getPropertyValue(name)) || 0;
-  return { top: px('--mox-network-safe-top'), bottom: px('--mox-network-safe-bottom') };
 }
 
 /** Every button `showNetwork` asked for, above all routes. */
