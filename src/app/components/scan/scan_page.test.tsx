@@ -7,6 +7,7 @@ import { scanRoutes } from './index';
 
 const fake = vi.hoisted(() => ({
   onDetect: undefined as undefined | BarcodeScanStartOptions['onDetect'],
+  starts: 0,
   stops: 0,
 }));
 
@@ -15,6 +16,7 @@ vi.mock('../../platform/barcode_scanner', async (importOriginal) => ({
   createBarcodeScanner: () => ({
     nativePreview: false,
     start: async (options: BarcodeScanStartOptions) => {
+      fake.starts++;
       fake.onDetect = options.onDetect;
     },
     stop: async () => {
@@ -71,5 +73,25 @@ describe('scan()', () => {
       void navigator.to('/scan');
     });
     expect(screen.queryByText('使用MOLVEX 茗弦牙医 App扫码绑定')).toBeNull();
+  });
+
+  it('releases the camera while the app is in the background and starts it again on return', async () => {
+    await openScanner();
+    const page = () => document.querySelector('[data-scan-status]')!;
+    expect(page()).toHaveAttribute('data-scan-status', 'scanning');
+    const setVisibility = async (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      await act(async () => {
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    };
+    const stopsBefore = fake.stops;
+    const startsBefore = fake.starts;
+    await setVisibility('hidden');
+    expect(page()).toHaveAttribute('data-scan-status', 'paused');
+    expect(fake.stops).toBe(stopsBefore + 1);
+    await setVisibility('visible');
+    expect(page()).toHaveAttribute('data-scan-status', 'scanning');
+    expect(fake.starts).toBe(startsBefore + 1);
   });
 });
