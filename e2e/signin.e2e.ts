@@ -93,6 +93,14 @@ test('binding by a SaaS account through "切换账号"', async ({ page, request 
   await page.getByLabel('5位机构代码').fill('1000123');
   await expect(page.getByLabel('5位机构代码')).toHaveValue('10001');
   await page.getByLabel('账号').fill('wangqiantai');
+  await page.getByRole('textbox', { name: '密码' }).fill('wrong');
+  await page.getByRole('button', { name: '确认绑定' }).click();
+  const refused = page.getByRole('dialog', { name: '无法绑定' });
+  await expect(refused.getByText('机构代码、账号或密码错误')).toBeVisible();
+  await expect(refused.getByRole('button')).toHaveText(['我知道了']);
+  await page.screenshot({ path: 'test-results/signin-bind-refused.png' });
+  await refused.getByRole('button', { name: '我知道了' }).click();
+  await expect(refused).toHaveCount(0);
   await page.getByRole('textbox', { name: '密码' }).fill('saas1234');
   await page.screenshot({ path: 'test-results/signin-bind-agency.png' });
   await page.getByRole('button', { name: '确认绑定' }).click();
@@ -103,7 +111,7 @@ test('binding by a SaaS account through "切换账号"', async ({ page, request 
   expect(await pageStack(page)).toEqual(['/home']);
 
   const requests = await demoRequests(request);
-  const lookup = requests.find((r) => r.path.endsWith('/get-bind-tenant-page-by-tenant-account'));
+  const lookup = requests.findLast((r) => r.path.endsWith('/get-bind-tenant-page-by-tenant-account'));
   const body = JSON.parse(lookup!.body) as Record<string, string>;
   expect(body).toMatchObject({ tenantCode: '10001', accountNumber: 'wangqiantai' });
   expect(decryptDemoSecret(body.password!)).toBe('saas1234');

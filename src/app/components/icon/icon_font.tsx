@@ -5,6 +5,7 @@ import {
   CheckOutline,
   CalendarOutline,
   CompassOutline,
+  ExclamationCircleFill,
   LeftOutline,
   SearchOutline,
   SmileOutline,
@@ -30,6 +31,7 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58938: CompassOutline, // home bar: community
   58949: AppstoreOutline, // home bar: AI assistant
   58960: SmileOutline, // AI assistant title
+  58988: ExclamationCircleFill, // "无法绑定" dialog
 };
 
 export interface IconFontProps {
