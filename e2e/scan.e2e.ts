@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { writeQrVideo } from './fixtures/qr_video';
-import { askForLogin, loginResult, pageStack, smsSignIn } from './fixtures/signin_steps';
+import { askForLogin, crashReportText, loginResult, pageStack, smsSignIn } from './fixtures/signin_steps';
 import { apiBase, demoRequests, openApp, resetDemoApi } from './support';
 
 const base = config.use?.launchOptions ?? {};
@@ -86,6 +86,10 @@ test('binding by a scanned QR code sends the key as an encoded query value', asy
   expect(lookup!.query).toEqual({ qrcodeKey: 'demo-qr-wangqiantai' });
   const bind = requests.find((r) => r.path.endsWith('/bind-need-tenant'));
   expect(bind!.query).toEqual({ bindType: '3', qrcodeKey: 'demo-qr-wangqiantai' });
+  const reports = await crashReportText(page);
+  // the request breadcrumbs are there, the key is not
+  expect(reports).toContain('get-bind-tenant-page-by-qrcode');
+  expect(reports).not.toContain('demo-qr-wangqiantai');
 });
 
 test('the chevron closes the scanner with nothing', async ({ page }) => {

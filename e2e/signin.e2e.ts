@@ -59,6 +59,7 @@ test('password sign-in sends the password enciphered, never in clear', async ({ 
   expect(decryptDemoSecret(body.password!)).toBe('demo1234');
   expect(requests.every((r) => !r.body.includes('demo1234'))).toBe(true);
   const reports = await crashReportText(page);
+  expect(reports).toContain('/mox-auth/app-login');
   expect(reports).not.toContain('demo1234');
   expect(reports).not.toContain(body.password);
 });
