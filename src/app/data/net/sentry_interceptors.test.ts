@@ -129,4 +129,19 @@ describe('crash-report breadcrumbs', () => {
     expect((seen.captured[0] as Error).message).toBe('401 登录已过期');
     expect(requestTimes.size).toBe(0);
   });
+
+  it('masks the secrets of a POST body that is repeated after a refresh', async () => {
+    await MolvexStorage.set(StorageKeys.accessToken, 'old');
+    await MolvexStorage.set(StorageKeys.refreshToken, 'r-1');
+    const client = setUp((request) => {
+      if (request.url.pathname.endsWith('refresh-token')) return envelope(200, { access_token: 'new' });
+      return request.headers.access_token === 'new' ? envelope(200, 'ok') : envelope(401, null, '登录已过期');
+    });
+    await client.post('/bind', { data: { phone: '13800000000', smsCode: '246810' }, decode: { raw: true } });
+
+    const reasons = crumbs().map((c) => c.reason);
+    expect(reasons).toHaveLength(3);
+    for (const reason of reasons) expect(reason).not.toContain('246810');
+    expect(reasons[2]).toContain('phone: 13800000000');
+  });
 });

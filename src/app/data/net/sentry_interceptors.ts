@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { closeLoading } from '../../components/feedback';
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, parseJson } from '../../utils/json';
 import { SentryUtils, type HttpBreadcrumb } from '../../utils/sentry_utils';
 import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
 import { redact, textForm } from './redact';
@@ -31,9 +31,22 @@ function splitUrl(config: InternalAxiosRequestConfig | undefined, uri: string | 
   };
 }
 
+/**
+ * A body already written as JSON text (a request repeated after a refresh carries its written body)
+ * is read back, so its secrets are masked by key like those of any other body.
+ */
+function bodyValue(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
 /** The request part of the summary: the body of a POST, the query of anything else. */
 function requestText(config: InternalAxiosRequestConfig | undefined, entry: InFlight | undefined): string {
-  if ((config?.method ?? 'get').toLowerCase() === 'post') return textForm(redact(entry?.data));
+  if ((config?.method ?? 'get').toLowerCase() === 'post') return textForm(redact(bodyValue(entry?.data)));
   return textForm(redact(config?.params ?? {}));
 }
 
