@@ -25,6 +25,10 @@ test('SMS sign-in of the bound account returns to the screen that asked, with it
   request,
 }) => {
   await page.screenshot({ path: 'test-results/signin-login.png' });
+  // "登录" is as wide as the form, like its fields
+  const field = await page.locator('[data-field="phone"]').boundingBox();
+  const button = await page.getByRole('button', { name: '登录' }).boundingBox();
+  expect(button!.width).toBeCloseTo(field!.width, 0);
   await smsSignIn(page, BOUND);
   expect(await loginResult(page)).toBe(true);
   expect(await pageStack(page)).toEqual(['/home']);

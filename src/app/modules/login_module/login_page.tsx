@@ -154,6 +154,7 @@ export const LoginPage = observer(function LoginPage() {
             shape={ButtonShape.round}
             size={ButtonSize.middle}
             expanded
+            className={styles.loginButton}
             disabled={!formKey.isValid}
             onTap={tapLogin}
           />
