@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError, type HttpInterceptor } from './exchange';
-import { redact } from './redact';
+import { redact, redactBody } from './redact';
 
 /** One exchange as the in-app inspector lists it; secrets masked, no headers kept. */
 export interface RecordedExchange {
@@ -40,7 +40,7 @@ export class InspectorRecorder implements HttpInterceptor {
       method: (config.method ?? 'get').toUpperCase(),
       url: `${config.baseURL ?? ''}${config.url ?? ''}`,
       params: redact(config.params),
-      requestData: redact(config.data),
+      requestData: redactBody(config.data),
       startedAt: Date.now(),
     };
     recordedExchanges.push(record);

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, parseJson } from '../../utils/json';
 
 /** Members whose values never leave the device in a crash report or the inspector. */
 export const SECRET_KEYS: readonly string[] = [
@@ -29,6 +29,19 @@ export function redact(value: unknown): unknown {
     return out;
   }
   return value;
+}
+
+/**
+ * `redact` of a request body. A body already written as JSON text (a request repeated after a token
+ * refresh carries its written body) is read back first, so its secrets are masked by key too.
+ */
+export function redactBody(data: unknown): unknown {
+  if (typeof data !== 'string') return redact(data);
+  try {
+    return redact(parseJson(data));
+  } catch {
+    return data;
+  }
 }
 
 /**

@@ -4,6 +4,7 @@ import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { ForcedSignOut } from './forced_sign_out';
 import { MoxHttpClient } from './http_client';
 import { installInterceptors } from './interceptors';
+import { recordedExchanges } from './inspector_recorder';
 import type { HttpBreadcrumb } from '../../utils/sentry_utils';
 import { requestTimes } from './sentry_interceptors';
 import { memoryBackend } from './testing/memory_backend';
@@ -27,11 +28,11 @@ vi.mock('../../components/feedback', () => ({
   closeLoading: (force?: boolean) => seen.closes.push(force),
 }));
 
-function setUp(handler: (request: SentRequest) => FakeAnswer) {
+function setUp(handler: (request: SentRequest) => FakeAnswer, recording = false) {
   const transport = recordingFetch(handler);
   const client = new MoxHttpClient({ fetch: transport.fetch });
   client.setBaseUrl('https://api.clinic.test');
-  installInterceptors(client, new ForcedSignOut(async () => undefined));
+  installInterceptors(client, new ForcedSignOut(async () => undefined), { recording: () => recording });
   return client;
 }
 
@@ -130,18 +131,24 @@ describe('crash-report breadcrumbs', () => {
     expect(requestTimes.size).toBe(0);
   });
 
-  it('masks the secrets of a POST body that is repeated after a refresh', async () => {
+  it('masks the secrets of a POST body that is repeated after a refresh, in reports and the inspector', async () => {
     await MolvexStorage.set(StorageKeys.accessToken, 'old');
     await MolvexStorage.set(StorageKeys.refreshToken, 'r-1');
     const client = setUp((request) => {
       if (request.url.pathname.endsWith('refresh-token')) return envelope(200, { access_token: 'new' });
       return request.headers.access_token === 'new' ? envelope(200, 'ok') : envelope(401, null, '登录已过期');
-    });
+    }, true);
+    recordedExchanges.length = 0;
     await client.post('/bind', { data: { phone: '13800000000', smsCode: '246810' }, decode: { raw: true } });
 
     const reasons = crumbs().map((c) => c.reason);
     expect(reasons).toHaveLength(3);
     for (const reason of reasons) expect(reason).not.toContain('246810');
     expect(reasons[2]).toContain('phone: 13800000000');
+    expect(recordedExchanges).toHaveLength(3);
+    expect(
+      JSON.stringify(recordedExchanges, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v)),
+    ).not.toContain('246810');
+    expect(recordedExchanges[2]?.requestData).toEqual({ phone: '13800000000', smsCode: '***' });
   });
 });

@@ -1,9 +1,9 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { closeLoading } from '../../components/feedback';
-import { isJsonObject, parseJson } from '../../utils/json';
+import { isJsonObject } from '../../utils/json';
 import { SentryUtils, type HttpBreadcrumb } from '../../utils/sentry_utils';
 import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
-import { redact, textForm } from './redact';
+import { redact, redactBody, textForm } from './redact';
 
 /** Longest response text a breadcrumb carries, counted after the secrets were masked. */
 export const SUMMARY_BODY_LIMIT = 1400;
@@ -31,22 +31,9 @@ function splitUrl(config: InternalAxiosRequestConfig | undefined, uri: string | 
   };
 }
 
-/**
- * A body already written as JSON text (a request repeated after a refresh carries its written body)
- * is read back, so its secrets are masked by key like those of any other body.
- */
-function bodyValue(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
-  }
-}
-
 /** The request part of the summary: the body of a POST, the query of anything else. */
 function requestText(config: InternalAxiosRequestConfig | undefined, entry: InFlight | undefined): string {
-  if ((config?.method ?? 'get').toLowerCase() === 'post') return textForm(redact(bodyValue(entry?.data)));
+  if ((config?.method ?? 'get').toLowerCase() === 'post') return textForm(redactBody(entry?.data));
   return textForm(redact(config?.params ?? {}));
 }
 
