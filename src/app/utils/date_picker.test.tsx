@@ -1,15 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NavigatorView, navigator } from '../framework';
 import { installAntdRender } from './antd_render';
 import { showCustomerDatePick } from './date_utils';
 
 beforeAll(installAntdRender);
 
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+});
+
 // The picker animates in; under a loaded machine that takes longer than the default second.
 const SLOW = { timeout: 5000 };
 
+function mountPage(): void {
+  navigator.start([{ name: '/page', page: () => <div>页面</div> }], '/page');
+  render(<NavigatorView />);
+}
+
 describe('showCustomerDatePick', () => {
   it('answers the chosen day, or null when dismissed', async () => {
+    mountPage();
     let picked: Promise<Date | null> = Promise.resolve(null);
     await act(async () => {
       picked = showCustomerDatePick({ initialDate: new Date(2024, 2, 5) });
@@ -24,4 +36,16 @@ describe('showCustomerDatePick', () => {
     fireEvent.click(await screen.findByText('取消', undefined, SLOW));
     expect(await picked).toBeNull();
   }, 15000);
+
+  it('is closed by back before the page under it', async () => {
+    mountPage();
+    let picked: Promise<Date | null> = Promise.resolve(new Date());
+    await act(async () => {
+      picked = showCustomerDatePick();
+    });
+    expect(navigator.isDialogOpen).toBe(true);
+    act(() => void navigator.handleBack());
+    expect(await picked).toBeNull();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/page']);
+  });
 });

@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
+import { navigator } from '../framework/navigator';
 
 /**
  * Dates with the app's fixed patterns ("yyyy-MM-dd", "yyyy-MM-dd HH:mm", "yyyy-MM-dd HH:mm:ss",
@@ -193,14 +194,27 @@ export interface CustomerDatePickOptions {
 // A plain white sheet that does not take the app theme's colours.
 const PICKER_STYLE = { '--adm-color-background': '#ffffff' } as CSSProperties;
 
-/** Opens the calendar date picker over the current page; the chosen day, or null when dismissed. */
+/**
+ * Opens the calendar date picker over the current page as a dialog of the navigator's stack, so the
+ * back button closes the picker rather than the page under it. The chosen day at local midnight, or
+ * null when dismissed.
+ */
 export async function showCustomerDatePick(options: CustomerDatePickOptions = {}): Promise<Date | null> {
-  const picked = await DatePicker.prompt({
-    min: options.firstDate ?? parseDay('1970-01-01')!,
-    max: options.lastDate ?? parseDay('2200-01-01')!,
-    defaultValue: options.initialDate ?? new Date(),
-    precision: 'day',
-    style: PICKER_STYLE,
-  });
+  const picked = await navigator.present<Date>(
+    'dialog',
+    (close) =>
+      createElement(DatePicker, {
+        visible: true,
+        precision: 'day',
+        min: options.firstDate ?? parseDay('1970-01-01')!,
+        max: options.lastDate ?? parseDay('2200-01-01')!,
+        defaultValue: options.initialDate ?? new Date(),
+        style: PICKER_STYLE,
+        // The picker reports a confirmation before its own close: the first close wins.
+        onConfirm: (day: Date) => close(new Date(day.getFullYear(), day.getMonth(), day.getDate())),
+        onClose: () => close(undefined),
+      }),
+    { name: 'date-picker' },
+  );
   return picked ?? null;
 }

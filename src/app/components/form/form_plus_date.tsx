@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { FormPlusSelect } from './form_plus_select';
-import { pickDay } from './date_picker_dialog';
+import { showCustomerDatePick } from '../../utils/date_utils';
 import type { FormFieldState } from './form_store';
 
 export interface FormPlusDateProps {
@@ -27,7 +27,7 @@ export function parseDay(text: unknown): Date | null {
  */
 export async function pickFieldDay(field: FormFieldState): Promise<string | undefined> {
   const initialDate = parseDay(field.value) ?? new Date();
-  const day = await pickDay({ initialDate });
+  const day = await showCustomerDatePick({ initialDate });
   return day ? dayjs(day).format(DAY) : undefined;
 }
 

@@ -35,7 +35,6 @@ export {
 } from './form_plus_text';
 export { FormPlusRadio, type FormPlusRadioProps } from './form_plus_radio';
 export { FormPlusDate, pickFieldDay, parseDay, type FormPlusDateProps } from './form_plus_date';
-export { pickDay, type PickDayOptions } from './date_picker_dialog';
 export { FormPlusCard, type FormPlusCardProps } from './form_plus_card';
 export { FormPlusHtmlEditor, type FormPlusHtmlEditorProps } from './form_plus_html_editor';
 export { sanitizeRichText, RICH_TEXT_TAGS } from './rich_text_sanitizer';
