@@ -17,6 +17,7 @@ export class LoginController extends Controller {
   check = false;
   private readonly _repository: LoginRepository;
   private readonly _login: (values: LoginValues) => Promise<boolean>;
+  private _submitting = false;
 
   constructor(deps: LoginControllerDeps = {}) {
     super();
@@ -43,8 +44,17 @@ export class LoginController extends Controller {
     return this._repository.sendLoginCode(phone);
   }
 
-  /** Signs in with the form's values for the chosen tab; true when the sign-in completed. */
-  submit(values: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return this._login(buildLoginValues(this.loginType, values));
+  /**
+   * Signs in with the form's values for the chosen tab; true when the sign-in completed. A tap while a
+   * sign-in is still loading the user is ignored, so one tap never runs two sign-ins or binding flows.
+   */
+  async submit(values: Readonly<Record<string, unknown>>): Promise<boolean> {
+    if (this._submitting) return false;
+    this._submitting = true;
+    try {
+      return await this._login(buildLoginValues(this.loginType, values));
+    } finally {
+      this._submitting = false;
+    }
   }
 }

@@ -124,6 +124,19 @@ describe('LoginPage', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('runs one sign-in for a second tap while the first is still loading', async () => {
+    let finish!: (ok: boolean) => void;
+    const { result, loginFn } = openLogin(() => new Promise<boolean>((r) => (finish = r)));
+    type('手机号', '13800000001');
+    type('验证码', '123456');
+    fireEvent.click(screen.getByLabelText('同意隐私政策'));
+    await act(async () => fireEvent.click(loginButton()));
+    await act(async () => fireEvent.click(loginButton()));
+    expect(loginFn).toHaveBeenCalledTimes(1);
+    await act(async () => finish(true));
+    await expect(result).resolves.toBe(true);
+  });
+
   it('sends the code for the phone typed', async () => {
     const { sendLoginCode } = openLogin();
     type('手机号', '13800000001');
