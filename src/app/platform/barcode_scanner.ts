@@ -118,7 +118,13 @@ function loadDetectorClass(): Promise<DetectorClass> {
     });
     return BarcodeDetector;
   })();
+  // a reader that failed to load is tried again at the next scan
+  detectorClass.catch(() => (detectorClass = undefined));
   return detectorClass;
+}
+
+function releaseStream(stream: MediaStream): void {
+  stream.getTracks().forEach((t) => t.stop());
 }
 
 class WebBarcodeScanner implements BarcodeScanner {
@@ -131,13 +137,23 @@ class WebBarcodeScanner implements BarcodeScanner {
     const video = options.video;
     if (!video) throw new Error('the web scanner needs a video element');
     const generation = ++this._generation;
-    const [Detector, stream] = await Promise.all([
-      loadDetectorClass(),
-      navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
-    ]);
+    const opening = navigator.mediaDevices.getUserMedia({
+      video: { facingMode: 'environment' },
+      audio: false,
+    });
+    opening.catch(() => undefined);
+    let Detector: DetectorClass;
+    try {
+      Detector = await loadDetectorClass();
+    } catch (error) {
+      // without a reader the camera that is coming up must not stay on
+      void opening.then(releaseStream, () => undefined);
+      throw error;
+    }
+    const stream = await opening;
     if (generation !== this._generation) {
       // stopped while the camera was starting
-      stream.getTracks().forEach((t) => t.stop());
+      releaseStream(stream);
       return;
     }
     this._stream = stream;
@@ -167,7 +183,7 @@ class WebBarcodeScanner implements BarcodeScanner {
     this._generation++;
     clearTimeout(this._timer);
     this._timer = undefined;
-    this._stream?.getTracks().forEach((t) => t.stop());
+    if (this._stream) releaseStream(this._stream);
     this._stream = undefined;
   }
 }
