@@ -147,3 +147,22 @@ test('the chip sheet drags between a quarter and nine tenths of the screen', asy
   await page.getByRole('button', { name: '保存' }).click();
   await expect(field(page, 'hobby')).toContainText('请选择兴趣');
 });
+
+test('back closes the open picker or sheet first, then leaves the page', async ({ page }) => {
+  await openFormDemo(page);
+  await field(page, 'birthday').click();
+  await expect(page.locator('.adm-picker-header-button', { hasText: '确定' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.adm-picker-header-button', { hasText: '确定' })).toBeHidden();
+  await expect(field(page, 'birthday')).toContainText('请选择生日');
+
+  await field(page, 'country').click();
+  await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '确定' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'DEMO' })).toBeVisible();
+  await expect(field(page, 'country')).toContainText('请选择国籍');
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Widget' })).toBeVisible();
+});
