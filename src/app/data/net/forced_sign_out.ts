@@ -13,6 +13,8 @@ export interface ForcedSignOutRequest {
 
 interface Episode {
   signedOut: Promise<void>;
+  /** The sign-out has finished; until then the burst goes on, however long the removals take. */
+  signedOutDone: boolean;
   done: boolean;
   shown: Set<string>;
   register: boolean;
@@ -52,6 +54,7 @@ export class ForcedSignOut {
     if (current && !current.done) return current;
     const episode: Episode = {
       signedOut: Promise.resolve(),
+      signedOutDone: false,
       done: false,
       shown: new Set(),
       register: false,
@@ -61,6 +64,7 @@ export class ForcedSignOut {
     episode.signedOut = this._signOut()
       .catch(() => undefined)
       .then(() => {
+        episode.signedOutDone = true;
         // Let the callers that waited for the sign-out ask for their pages first.
         setTimeout(() => this._close(episode), 0);
       });
@@ -84,7 +88,7 @@ export class ForcedSignOut {
   }
 
   private _close(episode: Episode): void {
-    if (episode.navigationPending) return;
+    if (episode.navigationPending || !episode.signedOutDone) return;
     episode.done = true;
     if (this._episode === episode) this._episode = null;
   }

@@ -263,6 +263,26 @@ describe('forced sign-out', () => {
     }
   });
 
+  it('keeps one sign-out for a burst while a slow sign-out is still running', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      let finish = (): void => undefined;
+      const signOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const forced = new ForcedSignOut(signOut);
+      void forced.run({ message: REFRESH_FAILED_MESSAGE, route: 'login', afterSignOut: false });
+      // "/login" opens after its short delay, the sign-out is still busy
+      await vi.advanceTimersByTimeAsync(5);
+      const late = forced.run({ message: '账号已停用', route: 'loginAndRegister', afterSignOut: true });
+      finish();
+      await late;
+      await vi.runAllTimersAsync();
+
+      expect(signOut).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens nothing when "/login" is already open', async () => {
     await signIn();
     vi.spyOn(navigator, 'isOpen').mockImplementation((name) => name === '/login');
