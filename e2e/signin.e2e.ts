@@ -4,7 +4,9 @@ import {
   askForLogin,
   crashReportText,
   loginResult,
+  openForResult,
   pageStack,
+  routeResult,
   smsSignIn,
   storedJson,
   storedPreference,
@@ -147,22 +149,13 @@ test('the bind-middle page binds a signed-in account without a clinic and closes
   await smsSignIn(page, UNBOUND);
   await page.getByRole('button', { name: '跳过' }).click();
   expect(await loginResult(page)).toBeUndefined();
-  await page.evaluate(() => {
-    const host = window as unknown as {
-      __moxNavigator: { to(name: string): Promise<unknown> };
-      __middleResult?: unknown;
-    };
-    host.__middleResult = 'pending';
-    void host.__moxNavigator.to('/bind/middle').then((result) => (host.__middleResult = result));
-  });
+  await openForResult(page, '/bind/middle');
   const detail = page.locator('[data-route="/bind/agency/detail"]');
   await expect(detail.getByText('未绑定诊所：')).toBeVisible();
   await expect(detail.getByRole('button', { name: '跳过' })).toHaveCount(0);
   expect(await pageStack(page)).toEqual(['/home', '/bind/middle', '/bind/agency/detail']);
   await detail.getByRole('button', { name: '确认绑定' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __middleResult?: unknown }).__middleResult))
-    .toBe(true);
+  expect(await routeResult(page, '/bind/middle')).toBe(true);
   expect(await pageStack(page)).toEqual(['/home']);
   await expect.poll(() => storedPreference(page, 'tenant_user_info')).toContain('岚溪口腔(朝阳店)');
   const user = (await storedJson(page, 'user_info')) as { tenantUsers: unknown[] };
