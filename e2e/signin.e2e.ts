@@ -11,7 +11,7 @@ import {
   storedJson,
   storedPreference,
 } from './fixtures/signin_steps';
-import { demoRequests, openApp, resetDemoApi } from './support';
+import { demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 
 const BOUND = '13800000001';
 const UNBOUND = '13800000002';
@@ -160,4 +160,25 @@ test('the bind-middle page binds a signed-in account without a clinic and closes
   await expect.poll(() => storedPreference(page, 'tenant_user_info')).toContain('岚溪口腔(朝阳店)');
   const user = (await storedJson(page, 'user_info')) as { tenantUsers: unknown[] };
   expect(user.tenantUsers).toHaveLength(2);
+});
+
+test('a refused own lookup (403) silently offers the binding form, whose "跳过" returns home', async ({
+  page,
+  request,
+}) => {
+  await page.getByRole('tab', { name: '密码' }).click();
+  await page.getByLabel('手机号').fill(UNBOUND);
+  await page.getByRole('textbox', { name: '密码' }).fill('demo1234');
+  await page.getByLabel('同意隐私政策').click();
+  // the sign-in and the user pass; the account's own lookup is refused
+  await forceAnswers(request, [{}, {}, { code: '403', msg: '暂无可绑定诊所' }]);
+  await page.getByRole('button', { name: '登录' }).click();
+  const form = page.locator('[data-route="/bind/agency"]');
+  await expect(form.getByLabel('5位机构代码')).toBeVisible();
+  await expect(page.getByText('暂无可绑定诊所')).toHaveCount(0);
+  await form.getByRole('button', { name: '跳过' }).click();
+  expect(await loginResult(page)).toBeUndefined();
+  expect(await pageStack(page)).toEqual(['/home']);
+  const paths = (await demoRequests(request)).map((r) => r.path);
+  expect(paths).toContain('/app-user/user-tenant/get-bind-tenant-page-by-app-user');
 });
