@@ -9,14 +9,17 @@ const fake = vi.hoisted(() => ({
   onDetect: undefined as undefined | BarcodeScanStartOptions['onDetect'],
   starts: 0,
   stops: 0,
+  native: false,
+  fail: false,
 }));
 
 vi.mock('../../platform/barcode_scanner', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/barcode_scanner')>()),
   createBarcodeScanner: () => ({
-    nativePreview: false,
+    nativePreview: fake.native,
     start: async (options: BarcodeScanStartOptions) => {
       fake.starts++;
+      if (fake.fail) throw new Error('no camera');
       fake.onDetect = options.onDetect;
     },
     stop: async () => {
@@ -43,6 +46,8 @@ afterEach(() => {
   cleanup();
   navigator.reset();
   fake.onDetect = undefined;
+  fake.native = false;
+  fake.fail = false;
 });
 
 describe('scan()', () => {
@@ -94,4 +99,20 @@ describe('scan()', () => {
     expect(page()).toHaveAttribute('data-scan-status', 'scanning');
     expect(fake.starts).toBe(startsBefore + 1);
   });
+
+  it.each([
+    [false, 'scanning', true],
+    [true, 'failed', false],
+  ])(
+    'native camera failing: %s, status %s, the page lets the preview through: %s',
+    async (fail, status, through) => {
+      fake.native = true;
+      fake.fail = fail;
+      await openScanner();
+      const page = document.querySelector<HTMLElement>('[data-scan-status]')!;
+      expect(page).toHaveAttribute('data-scan-status', status);
+      expect(page.className.split(' ').some((c) => /native/.test(c))).toBe(through);
+      if (fail) expect(screen.getByRole('img', { name: '相机不可用' })).toBeInTheDocument();
+    },
+  );
 });

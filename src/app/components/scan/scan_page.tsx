@@ -41,7 +41,11 @@ export function ScanPage() {
   }, [entry]);
 
   return (
-    <div className={`${styles.page} ${nativePreview ? styles.native : ''}`} data-scan-status={status}>
+    // a native camera that failed leaves nothing behind the web view: its error mark stands on black
+    <div
+      className={`${styles.page} ${nativePreview && status !== 'failed' ? styles.native : ''}`}
+      data-scan-status={status}
+    >
       {!nativePreview && <video ref={videoRef} className={styles.video} muted playsInline />}
       {status === 'failed' && (
         <div className={styles.error} role="img" aria-label="相机不可用">
