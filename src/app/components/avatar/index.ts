@@ -1,2 +1,2 @@
 export { MoxAvatar, AvatarSize, AVATAR_PALETTE, getAvatarName, getHasTextColor } from './mox_avatar';
-export type { MoxAvatarProps, AvatarSizeSpec } from './mox_avatar';
+export type { MoxAvatarProps, AvatarSizeValue } from './mox_avatar';

@@ -14,7 +14,7 @@ export const AvatarSize = {
   moreSmall: { box: 13, font: 10, icon: 0 },
 } as const;
 
-export type AvatarSizeSpec = (typeof AvatarSize)[keyof typeof AvatarSize];
+export type AvatarSizeValue = (typeof AvatarSize)[keyof typeof AvatarSize];
 
 /** The palette the initials' background is picked from. */
 export const AVATAR_PALETTE = ['#F9B4E3', '#EBE988', '#F0CC97', '#F5C1A5', '#A8C1DA', '#BFBCEF'] as const;
@@ -34,7 +34,7 @@ export function getHasTextColor(id: unknown): string {
 }
 
 export interface MoxAvatarProps {
-  size: AvatarSizeSpec;
+  size: AvatarSizeValue;
   url?: string;
   name?: string;
   /** Picks the palette colour; without it the caller passes the signed-in user's id. */

@@ -46,7 +46,7 @@ describe('QrScannerOverlayShape', () => {
     });
   });
 
-  it('has the spec values by default', () => {
+  it('has the documented values by default', () => {
     expect(new QrScannerOverlayShape()).toMatchObject({
       borderWidth: 5,
       overlayColor: 'rgba(0, 0, 0, 0.69)',

@@ -13,12 +13,12 @@ import { failure, type ApiResult } from './api_result';
 import type {
   Decodable,
   Decoded,
-  DecodeSpec,
-  ListSpec,
-  ModelSpec,
-  NullableModelSpec,
-  RawSpec,
-} from './decode_spec';
+  DecodeType,
+  ListDecode,
+  ModelDecode,
+  NullableModelDecode,
+  RawDecode,
+} from './decode_type';
 import { DEFAULT_FAILURE_MESSAGE, decodeEnvelope } from './my_http_decoder';
 
 /** How the hooks recognise the requests they make themselves. */
@@ -66,15 +66,15 @@ export interface CallFn {
     path: string,
     options: CallOptions & { decode: { list: M } },
   ): Promise<ApiResult<Array<Decoded<M>>>>;
-  <T>(path: string, options: CallOptions & { decode: ModelSpec<T> }): Promise<ApiResult<T>>;
-  <T>(path: string, options: CallOptions & { decode: NullableModelSpec<T> }): Promise<ApiResult<T | null>>;
-  <T>(path: string, options: CallOptions & { decode: ListSpec<T> }): Promise<ApiResult<T[]>>;
+  <T>(path: string, options: CallOptions & { decode: ModelDecode<T> }): Promise<ApiResult<T>>;
+  <T>(path: string, options: CallOptions & { decode: NullableModelDecode<T> }): Promise<ApiResult<T | null>>;
+  <T>(path: string, options: CallOptions & { decode: ListDecode<T> }): Promise<ApiResult<T[]>>;
   <T extends readonly unknown[]>(
     path: string,
-    options: CallOptions & { decode: ListSpec<T[number]> },
+    options: CallOptions & { decode: ListDecode<T[number]> },
   ): Promise<ApiResult<T>>;
   /** The content as it came; `T` is the caller's word for it, unchecked. */
-  <T = unknown>(path: string, options: CallOptions & { decode: RawSpec }): Promise<ApiResult<T>>;
+  <T = unknown>(path: string, options: CallOptions & { decode: RawDecode }): Promise<ApiResult<T>>;
 }
 
 export interface MoxHttpClientOptions {
@@ -166,23 +166,23 @@ export class MoxHttpClient {
     }
   }
 
-  readonly get: CallFn = ((path: string, options: CallOptions & { decode: DecodeSpec }) =>
+  readonly get: CallFn = ((path: string, options: CallOptions & { decode: DecodeType }) =>
     this.call('get', path, options)) as CallFn;
 
-  readonly post: CallFn = ((path: string, options: CallOptions & { decode: DecodeSpec }) =>
+  readonly post: CallFn = ((path: string, options: CallOptions & { decode: DecodeType }) =>
     this.call('post', path, options)) as CallFn;
 
-  readonly put: CallFn = ((path: string, options: CallOptions & { decode: DecodeSpec }) =>
+  readonly put: CallFn = ((path: string, options: CallOptions & { decode: DecodeType }) =>
     this.call('put', path, options)) as CallFn;
 
-  readonly delete: CallFn = ((path: string, options: CallOptions & { decode: DecodeSpec }) =>
+  readonly delete: CallFn = ((path: string, options: CallOptions & { decode: DecodeType }) =>
     this.call('delete', path, options)) as CallFn;
 
   /** Sends one request through the interceptors and decodes the final answer. */
   async call<T>(
     method: Method,
     path: string,
-    options: CallOptions & { decode: DecodeSpec },
+    options: CallOptions & { decode: DecodeType },
   ): Promise<ApiResult<T>> {
     if (path.includes('?') || path.includes('#')) return failure(REFUSED_URL_MESSAGE, -1);
     if (isAbsolute(path)) {

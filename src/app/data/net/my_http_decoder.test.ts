@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDouble, parseJson } from '../../utils/json';
-import type { DecodeSpec } from './decode_spec';
+import type { DecodeType } from './decode_type';
 import { decodeEnvelope, NOT_AN_OBJECT_MESSAGE } from './my_http_decoder';
 
 /** A small model with one strict member, as the server models have. */
@@ -15,10 +15,10 @@ class Doctor {
   }
 }
 
-const model: DecodeSpec = { model: Doctor };
-const list: DecodeSpec = { list: Doctor };
-const raw: DecodeSpec = { raw: true };
-const decode = (text: string, spec: DecodeSpec) => decodeEnvelope(parseJson(text), spec);
+const model: DecodeType = { model: Doctor };
+const list: DecodeType = { list: Doctor };
+const raw: DecodeType = { raw: true };
+const decode = (text: string, decodeType: DecodeType) => decodeEnvelope(parseJson(text), decodeType);
 
 describe('MyHttpDecoder', () => {
   it.each([
@@ -63,8 +63,8 @@ describe('MyHttpDecoder', () => {
     ],
     ['a body without a code', '{"msg":"没有代码"}', raw, { ok: false, message: '没有代码', code: -1 }],
     ['a body without code or message', '{}', raw, { ok: false, message: '请求异常', code: -1 }],
-  ])('decodes %s', (_case, text, spec, expected) => {
-    expect(decode(text, spec)).toEqual(expected);
+  ])('decodes %s', (_case, text, decodeType, expected) => {
+    expect(decode(text, decodeType)).toEqual(expected);
   });
 
   it.each([
@@ -77,8 +77,8 @@ describe('MyHttpDecoder', () => {
     ['a failure code given as text', '{"code":"500","msg":"x"}', raw],
     ['a failure code with a fraction', '{"code":500.0,"msg":"x"}', raw],
     ['a failure message that is not text', '{"code":500,"msg":{"a":1}}', raw],
-  ])('fails with -1 for %s', (_case, text, spec) => {
-    const result = decode(text, spec);
+  ])('fails with -1 for %s', (_case, text, decodeType) => {
+    const result = decode(text, decodeType);
     expect(result).toMatchObject({ ok: false, code: -1 });
     expect(result.ok ? '' : result.message).not.toBe('');
   });

@@ -1,7 +1,7 @@
 import { isJsonDouble, isJsonInteger, isJsonObject } from '../../utils/json';
 import { ApiError } from './api_error';
 import { failure, success, type ApiResult } from './api_result';
-import type { DecodeSpec } from './decode_spec';
+import type { DecodeType } from './decode_type';
 
 export const DEFAULT_FAILURE_MESSAGE = '请求异常';
 export const NOT_AN_OBJECT_MESSAGE = '服务器返回的数据格式错误';
@@ -44,10 +44,10 @@ function mismatch(what: string, expected: string, value: unknown): TypeMismatch 
 export class MyHttpDecoder {
   static readonly instance = new MyHttpDecoder();
 
-  decode(body: unknown, spec: DecodeSpec): unknown {
+  decode(body: unknown, decodeType: DecodeType): unknown {
     if (!isJsonObject(body)) throw mismatch('响应', '对象', body);
     const code = body.code;
-    if (codeText(code) === '200') return this._content(body.content, spec);
+    if (codeText(code) === '200') return this._content(body.content, decodeType);
 
     const msg = body.msg;
     if (msg !== null && msg !== undefined && typeof msg !== 'string') throw mismatch('msg', '文本', msg);
@@ -58,28 +58,28 @@ export class MyHttpDecoder {
     );
   }
 
-  private _content(content: unknown, spec: DecodeSpec): unknown {
-    if ('raw' in spec) return content;
-    if ('list' in spec) {
+  private _content(content: unknown, decodeType: DecodeType): unknown {
+    if ('raw' in decodeType) return content;
+    if ('list' in decodeType) {
       if (!Array.isArray(content)) throw mismatch('content', '列表', content);
       return content.map((element, i) => {
         if (!isJsonObject(element)) throw mismatch(`content[${i}]`, '对象', element);
-        return spec.list.fromJson(element);
+        return decodeType.list.fromJson(element);
       });
     }
     if (content === null || content === undefined) {
-      if (spec.nullable) return null;
+      if (decodeType.nullable) return null;
       throw mismatch('content', '对象', content);
     }
     if (!isJsonObject(content)) throw mismatch('content', '对象', content);
-    return spec.model.fromJson(content);
+    return decodeType.model.fromJson(content);
   }
 }
 
 /** The decoder's answer as a call result; nothing escapes as a thrown error. */
-export function decodeEnvelope<T>(body: unknown, spec: DecodeSpec): ApiResult<T> {
+export function decodeEnvelope<T>(body: unknown, decodeType: DecodeType): ApiResult<T> {
   try {
-    return success(MyHttpDecoder.instance.decode(body, spec) as T);
+    return success(MyHttpDecoder.instance.decode(body, decodeType) as T);
   } catch (e) {
     if (e instanceof ApiError) return failure(e.message, e.code ?? -1);
     if (e instanceof TypeMismatch && !isJsonObject(body)) return failure(NOT_AN_OBJECT_MESSAGE, -1);

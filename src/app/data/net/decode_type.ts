@@ -4,28 +4,29 @@ export interface Decodable<T> {
 }
 
 /** The call expects one model; null content is a failure. */
-export interface ModelSpec<T> {
+export interface ModelDecode<T> {
   readonly model: Decodable<T>;
   readonly nullable?: false;
 }
 
 /** The call expects one model or null. */
-export interface NullableModelSpec<T> {
+export interface NullableModelDecode<T> {
   readonly model: Decodable<T>;
   readonly nullable: true;
 }
 
 /** The call expects a list of models. */
-export interface ListSpec<T> {
+export interface ListDecode<T> {
   readonly list: Decodable<T>;
 }
 
 /** The call takes the content as it came. */
-export interface RawSpec {
+export interface RawDecode {
   readonly raw: true;
 }
 
-export type DecodeSpec = ModelSpec<unknown> | NullableModelSpec<unknown> | ListSpec<unknown> | RawSpec;
+export type DecodeType =
+  ModelDecode<unknown> | NullableModelDecode<unknown> | ListDecode<unknown> | RawDecode;
 
 /**
  * The value a decode type produces: what its `fromJson` returns, or, where that says no more than
