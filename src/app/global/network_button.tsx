@@ -1,8 +1,8 @@
 import { useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../framework';
-import { recordedExchanges } from '../data/net/inspector_recorder';
-import { networkInspector } from './network_inspector';
+import { recordedExchanges } from '../data/net/exchange_recorder';
+import { networkInspector } from './network_monitor';
 import './network_button.css';
 
 /** Moves shorter than this are taps, not drags. */
@@ -45,7 +45,7 @@ function InspectorList({ onClose }: { onClose: () => void }) {
 
 function openInspector(): void {
   void navigator.present('popup', (close) => <InspectorList onClose={() => close()} />, {
-    name: 'network_inspector',
+    name: 'network_monitor',
   });
 }
 

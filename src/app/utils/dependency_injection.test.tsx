@@ -21,7 +21,7 @@ import {
   type RouteDefinition,
 } from '../framework';
 import { GlobalService } from '../global/global_service';
-import { networkInspector } from '../global/network_inspector';
+import { networkInspector } from '../global/network_monitor';
 import { UserService } from '../global/user_service';
 import { setBaseUrl } from '../data/net/init_net';
 import { settings } from '../settings';

@@ -1,7 +1,7 @@
 import { navigator, rebirth, registry } from '../framework';
 import { initNet, setBaseUrl } from '../data/net/init_net';
 import { GlobalService } from '../global/global_service';
-import { networkInspector, showNetwork } from '../global/network_inspector';
+import { networkInspector, showNetwork } from '../global/network_monitor';
 import { UserService } from '../global/user_service';
 import { EnvConfig } from '../modules/env_module/env_config';
 import { EncryptUtils } from './encrypt_utils';

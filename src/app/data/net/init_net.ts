@@ -1,5 +1,5 @@
 import { GlobalService } from '../../global/global_service';
-import { networkInspector } from '../../global/network_inspector';
+import { networkInspector } from '../../global/network_monitor';
 import { signOutUser } from '../controller/user_controller';
 import { ForcedSignOut } from './forced_sign_out';
 import { httpClient } from './http_client';

@@ -1,6 +1,6 @@
 import { ForcedSignOut } from './forced_sign_out';
 import type { MoxHttpClient } from './http_client';
-import { InspectorRecorder } from './inspector_recorder';
+import { InspectorRecorder } from './exchange_recorder';
 import { SentryInterceptors } from './sentry_interceptors';
 import { TokenInterceptors, type DeviceHeaders } from './token_interceptors';
 

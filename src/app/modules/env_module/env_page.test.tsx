@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const di = vi.hoisted(() => ({ inits: 0, recordingAtInit: [] as boolean[] }));
 vi.mock('../../utils/dependency_injection', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../utils/dependency_injection')>();
-  const { networkInspector } = await import('../../global/network_inspector');
+  const { networkInspector } = await import('../../global/network_monitor');
   original.DependencyInjection.init = async () => {
     di.inits++;
     di.recordingAtInit.push(networkInspector.recording);
@@ -19,7 +19,7 @@ vi.mock('../../components/feedback', async (importOriginal) => ({
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, navigator, registry } from '../../framework';
-import { networkInspector } from '../../global/network_inspector';
+import { networkInspector } from '../../global/network_monitor';
 import { UserService } from '../../global/user_service';
 import { MolvexStorage } from '../../utils/storage';
 import { captureProxy } from '../../data/net/capture_proxy';

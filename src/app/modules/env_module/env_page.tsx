@@ -5,7 +5,7 @@ import { MoxAppBar } from '../../components/app_bar';
 import { toast } from '../../components/feedback';
 import { installCaptureProxy } from '../../data/net/capture_proxy';
 import { httpClient } from '../../data/net/http_client';
-import { networkInspector } from '../../global/network_inspector';
+import { networkInspector } from '../../global/network_monitor';
 import { rebirthApp } from '../../utils/dependency_injection';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { ENV_ORDER, EnvConfig, type Env } from './env_config';
