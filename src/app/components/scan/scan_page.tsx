@@ -19,11 +19,11 @@ export function ScanPage() {
   const { title, content } = page.parameters;
   const videoRef = useRef<HTMLVideoElement>(null);
   const [status, setStatus] = useState<ScanSessionStatus>('starting');
-  const [nativePreview, setNativePreview] = useState(false);
+  // Which scanner the page gets is fixed for its life; the camera itself starts in the effect.
+  const [scanner] = useState(createBarcodeScanner);
+  const nativePreview = scanner.nativePreview;
 
   useEffect(() => {
-    const scanner = createBarcodeScanner();
-    setNativePreview(scanner.nativePreview);
     // closeRoute acts by identity: a late detection can never close another page
     const session = new ScanSession(
       scanner,
@@ -39,7 +39,7 @@ export function ScanPage() {
       void session.close();
       document.documentElement.classList.remove(NATIVE_ACTIVE_CLASS);
     };
-  }, [page]);
+  }, [page, scanner]);
 
   return (
     // a native camera that failed leaves nothing behind the web view: its error mark stands on black
