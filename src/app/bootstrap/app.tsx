@@ -28,17 +28,26 @@ function blurOnBareTap(event: MouseEvent): void {
 
 /** Development and demo builds open the route a link names; a store build ignores the hash. */
 const LINKS_ENABLED = import.meta.env.DEV || settings.demo;
-let _linkOpened = false;
 
 /**
- * The route named in the URL hash ("#/widget", "#/login"), opened once per process through its
- * guards, and only once the agreement is accepted: before that no page may talk to a server.
+ * Opens the route named in the URL hash ("#/widget", "#/login") through its guards, once the
+ * agreement is accepted (before that no page may talk to a server). The hash is then cleared, so a
+ * rebuilt UI or the browser's back never opens it a second time.
  */
-function openStartLink(): void {
-  if (!LINKS_ENABLED || _linkOpened || typeof window === 'undefined') return;
+function openHashLink(): void {
+  const hash = window.location.hash;
+  if (hash === '' || hash === '#') return;
   if (MolvexStorage.getBool(StorageKeys.agree, false) !== true) return;
-  _linkOpened = true;
-  void navigator.openLink(window.location.hash);
+  window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+  void navigator.openLink(hash);
+}
+
+/** At start and whenever the address bar's hash changes. */
+function watchHashLinks(): () => void {
+  if (!LINKS_ENABLED) return () => undefined;
+  openHashLink();
+  window.addEventListener('hashchange', openHashLink);
+  return () => window.removeEventListener('hashchange', openHashLink);
 }
 
 /** Browser tests of the demo build open routes by name and read their results through this. */
@@ -55,7 +64,7 @@ function exposeNavigator(): void {
 export function MyApp() {
   useEffect(() => {
     navigator.start(AppPages.pages, HomeRoute);
-    openStartLink();
+    const stopLinks = watchHashLinks();
     exposeNavigator();
     // Page changes go on error reports as navigation breadcrumbs.
     const stopObserving = reaction(
@@ -67,6 +76,7 @@ export function MyApp() {
     // Back with nothing left to close leaves the app, as the system back does on the home page.
     const removeBack = installBackHandling(navigator, () => void exitApp());
     return () => {
+      stopLinks();
       stopObserving();
       removeBack();
     };
