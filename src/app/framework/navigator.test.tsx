@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
 import { Navigator } from './navigator';
 import { NavigatorView, useController, usePage } from './navigator_view';
@@ -342,6 +342,8 @@ describe('typed routes', () => {
 });
 
 describe('NavigatorView', () => {
+  afterEach(cleanup);
+
   function renderApp(extra: RouteEntry[] = []) {
     const registry = new Registry();
     const nav = new Navigator({ registry, report: vi.fn() });
@@ -407,5 +409,18 @@ describe('NavigatorView', () => {
     }
     act(() => void nav.present('sheet', () => <SheetBody />));
     expect(screen.getByText('sheet of 3')).toBeInTheDocument();
+  });
+
+  it('a page that fails to load leaves the rest of the app standing and reports the error', async () => {
+    const Broken = defineRoute('/broken');
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const { nav } = renderApp([routeEntry(Broken, () => Promise.reject(new Error('chunk missing')))]);
+    await screen.findByText('home page');
+    await act(async () => void nav.to(Broken));
+    await vi.waitFor(() => expect(reported).toHaveBeenCalled());
+    act(() => nav.back());
+    expect(screen.getByText('home page')).toBeVisible();
+    vi.unstubAllGlobals();
   });
 });

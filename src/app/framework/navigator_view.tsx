@@ -1,4 +1,4 @@
-import { Suspense, createContext, useContext, useEffect, type ReactNode } from 'react';
+import { Component, Suspense, createContext, useContext, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator as globalNavigator, type Navigator, type StackEntry } from './navigator';
 import type { InstanceType_ } from './registry';
@@ -62,6 +62,27 @@ export function useController<T extends Controller>(type: InstanceType_<T>, tag?
   return controller;
 }
 
+/**
+ * Keeps a page that fails to load or to render from taking the whole app down: the page shows its
+ * background (back still leaves it) and the error goes to the window's error handlers, where crash
+ * reporting picks it up.
+ */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (typeof window.reportError === 'function') window.reportError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 interface EntryViewProps {
   entry: StackEntry;
   covered: boolean;
@@ -83,9 +104,11 @@ const EntryView = observer(function EntryView({ entry, covered, index, navigator
       >
         <EntryContext.Provider value={entry}>
           {/* A page's code arrives on first opening; the page background shows meanwhile. */}
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <PageBoundary>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </PageBoundary>
         </EntryContext.Provider>
       </div>
     );
