@@ -61,7 +61,7 @@ export default {
     schema: [{ type: 'object', properties: { srcRoot: { type: 'string' } }, additionalProperties: false }],
     messages: {
       upward: '{{from}} may not import {{to}} (upward import: {{from}} sits below {{to}})',
-      deep: 'import another module only through its index.ts: {{spec}}',
+      deep: 'import another module only through its index.ts: {{source}}',
       jsxInData: 'no JSX under data/: views belong to components/ or the module',
     },
   },
@@ -70,12 +70,12 @@ export default {
     const file = context.filename;
     const here = locate(file, srcRoot);
     if (!here) return {};
-    const checkSpec = (node, spec) => {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const there = locate(path.resolve(path.dirname(file), spec), srcRoot);
+    const checkSource = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const there = locate(path.resolve(path.dirname(file), source), srcRoot);
       if (!there) return;
       if (there.layer === 'modules' && here.module !== there.module && !isModuleDoor(there.inner)) {
-        context.report({ node, messageId: 'deep', data: { spec } });
+        context.report({ node, messageId: 'deep', data: { source } });
         return;
       }
       if (isTest(here.rel) || there.layer === here.layer) return;
@@ -88,10 +88,11 @@ export default {
         const inData = /^app\/(data|modules\/[^/]+\/data)\//.test(here.rel);
         if (inData && file.endsWith('.tsx')) context.report({ node, messageId: 'jsxInData' });
       },
-      ImportDeclaration: (node) => checkSpec(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && checkSpec(node.source, node.source.value),
-      ExportAllDeclaration: (node) => checkSpec(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && checkSpec(node.source, node.source.value),
+      ImportDeclaration: (node) => checkSource(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && checkSource(node.source, node.source.value),
+      ExportAllDeclaration: (node) => checkSource(node.source, node.source.value),
+      ImportExpression: (node) =>
+        node.source.type === 'Literal' && checkSource(node.source, node.source.value),
     };
   },
 };
