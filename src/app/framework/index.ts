@@ -41,6 +41,7 @@ export {
 export {
   NavigatorView,
   useController,
+  useBackInterceptor,
   useOptionalRouteEntry,
   usePage,
   useRouteEntry,

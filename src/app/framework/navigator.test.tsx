@@ -96,6 +96,24 @@ describe('Navigator: results and closing', () => {
     expect(names(nav)).toEqual(['/home']);
   });
 
+  it('back asks the page interceptors first, the last added first, even on the last page', () => {
+    const { nav } = setup();
+    let history = 1;
+    const asked: string[] = [];
+    const home = nav.currentPage!.page!;
+    home.interceptBack(() => (asked.push('outer'), false));
+    const remove = home.interceptBack(() => (asked.push('web'), history-- > 0));
+    expect(nav.handleBack()).toBe(true);
+    expect(asked).toEqual(['web']);
+    expect(nav.handleBack()).toBe(false);
+    expect(asked).toEqual(['web', 'web', 'outer']);
+    remove();
+    void nav.to(LoginRoute);
+    nav.currentPage!.page!.interceptBack(() => false);
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['/home']);
+  });
+
   it('until and offUntil pop to a matching route, resolving every popped caller', async () => {
     const { nav } = setup();
     const a = nav.to(LoginRoute);

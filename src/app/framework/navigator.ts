@@ -25,6 +25,8 @@ export class StackEntry {
   scope: Scope | undefined;
   /** @internal pages only: the lazily loaded view */
   view: ComponentType | undefined;
+  /** Pages only: asked first by the back button, the last added first; one answering true keeps the page. */
+  readonly backInterceptors: Array<() => boolean> = [];
 
   constructor(
     readonly id: number,
@@ -87,6 +89,15 @@ class OpenPage implements PageScope {
 
   close(result?: unknown): boolean {
     return this._navigator.closeRoute(this._entry, result);
+  }
+
+  interceptBack(handler: () => boolean): () => void {
+    const interceptors = this._entry.backInterceptors;
+    interceptors.push(handler);
+    return () => {
+      const at = interceptors.indexOf(handler);
+      if (at >= 0) interceptors.splice(at, 1);
+    };
   }
 }
 
@@ -318,6 +329,9 @@ export class Navigator {
     if (!top.isPage) {
       if (top.dismissible) this._remove(top, undefined);
       return true;
+    }
+    for (const intercept of [...top.backInterceptors].reverse()) {
+      if (intercept()) return true;
     }
     if (this.stack.length <= 1) return false;
     this._remove(top, undefined);

@@ -48,6 +48,18 @@ function pageOf(navigator: Navigator, entry: StackEntry | undefined): PageScope 
 }
 
 /**
+ * While mounted, asks `handler` first when the back button would close the page the caller renders
+ * in; `handler` answers true when it went back within the page (a web view's history). Keep it
+ * stable (`useCallback`) or it is registered anew on every render.
+ */
+export function useBackInterceptor(handler: () => boolean): void {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  const page = pageOf(navigator, entry);
+  useEffect(() => page?.interceptBack(handler), [page, handler]);
+}
+
+/**
  * The controller of the page the calling component renders in: that page's own registration first,
  * then those of the pages below it, then the app-wide one. Its `onReady` runs once, after the first
  * render of the calling view.

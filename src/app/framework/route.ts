@@ -107,6 +107,11 @@ export interface PageScope<A = unknown, P extends RouteParameters = RouteParamet
   tagOf(instance: object): string | undefined;
   /** Closes this page (by identity, whatever is above it) with `result`; false when already closed. */
   close(result?: R): boolean;
+  /**
+   * Asks `handler` first when the back button would close this page: true keeps the page (it went
+   * back within itself). Returns the removal.
+   */
+  interceptBack(handler: () => boolean): () => void;
 }
 
 /** Registers the controllers of a route's page; they are disposed when the page closes. */

@@ -55,7 +55,7 @@ export class WebPermissions implements DevicePermissions {
     if (fixed !== undefined) return fixed;
     if (permission === 'storage') return true;
     try {
-      const state = (await navigator.permissions.query({ name: permission as PermissionName })).state;
+      const state = (await navigator.permissions.query({ name: permission })).state;
       if (state !== 'prompt') return state === 'granted';
       const stream = await navigator.mediaDevices.getUserMedia(
         permission === 'camera' ? { video: true } : { audio: true },

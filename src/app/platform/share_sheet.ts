@@ -61,7 +61,8 @@ export class WebShareSheet implements ShareSheet {
   async shareImage(bytes: Uint8Array): Promise<void> {
     this.calls.push({ method: 'shareImage', size: bytes.length });
     const file = new File([bytes as BlobPart], 'image.png', { type: 'image/png' });
-    if (navigator.canShare?.({ files: [file] })) await navigator.share({ files: [file] }).catch(() => undefined);
+    if (navigator.canShare?.({ files: [file] }))
+      await navigator.share({ files: [file] }).catch(() => undefined);
   }
 
   async saveImage(bytes: Uint8Array): Promise<boolean> {
@@ -78,4 +79,6 @@ export class WebShareSheet implements ShareSheet {
 export const webShareSheet = new WebShareSheet();
 exposeInDemo('shareSheet', webShareSheet);
 
-export const shareSheet: ShareSheet = Capacitor.isNativePlatform() ? new CapacitorShareSheet() : webShareSheet;
+export const shareSheet: ShareSheet = Capacitor.isNativePlatform()
+  ? new CapacitorShareSheet()
+  : webShareSheet;

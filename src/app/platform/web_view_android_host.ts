@@ -1,11 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import {
-  originOf,
-  type WebViewHost,
-  type WebViewHostOptions,
-  type WebViewUserScript,
-} from './web_view_host';
+import { originOf, type WebViewHost, type WebViewHostOptions, type WebViewUserScript } from './web_view_host';
 
 /**
  * The Android web view: the plugin's own native web view, laid over the rectangle of the page's
@@ -102,7 +97,7 @@ export class AndroidWebViewHost implements WebViewHost {
     void this._reopen();
   }
 
-  async canGoBack(): Promise<boolean> {
+  canGoBack(): boolean {
     return this._depth > 1;
   }
 

@@ -68,7 +68,8 @@ export interface WebViewHost {
   load(url: string, headers?: Readonly<Record<string, string>>): void;
   /** Loads the current page again; the user scripts in force now run in it. */
   reload(): void;
-  canGoBack(): Promise<boolean>;
+  /** Whether the web history can go back, as the host knows it now. */
+  canGoBack(): boolean;
   goBack(): Promise<void>;
   /** Takes effect at the next load: a document already shown keeps what ran in it. */
   removeAllUserScripts(): void;

@@ -82,7 +82,7 @@ export class IframeWebViewHost implements WebViewHost {
     if (current !== undefined) void this._navigate(current);
   }
 
-  async canGoBack(): Promise<boolean> {
+  canGoBack(): boolean {
     return this._history.length > 1;
   }
 
@@ -184,7 +184,8 @@ export class IframeWebViewHost implements WebViewHost {
         void this._onCall(message, event.origin, isMainFrame, source);
         return;
       case 'console':
-        if (isMainFrame && typeof message.text === 'string') this._options.events.onConsoleMessage(message.text);
+        if (isMainFrame && typeof message.text === 'string')
+          this._options.events.onConsoleMessage(message.text);
         return;
     }
   };
@@ -222,6 +223,9 @@ export class IframeWebViewHost implements WebViewHost {
     if (this._destroyed) return;
     // An opaque origin ("null") can only be addressed with "*"; it only ever gets null.
     const target = origin === 'null' ? '*' : origin;
-    source.postMessage({ mox: 'reply', id: message.id, value: target === '*' ? null : (value ?? null) }, target);
+    source.postMessage(
+      { mox: 'reply', id: message.id, value: target === '*' ? null : (value ?? null) },
+      target,
+    );
   }
 }

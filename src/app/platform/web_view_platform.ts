@@ -19,4 +19,3 @@ export function createWebViewHost(options: WebViewHostOptions): WebViewHost {
     ? new AndroidWebViewHost(options)
     : new IframeWebViewHost(options);
 }
-
