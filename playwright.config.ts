@@ -15,6 +15,7 @@ function chromiumPath(): string {
 
 const apiPort = process.env.E2E_API_PORT ?? '8788';
 const appPort = process.env.E2E_APP_PORT ?? '4174';
+const communityPort = process.env.E2E_COMMUNITY_PORT ?? '8790';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -52,7 +53,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx demo-api/main.ts --port ${apiPort}`,
+      command: `npx tsx demo-api/main.ts --port ${apiPort} --community-port ${communityPort}`,
       url: `http://127.0.0.1:${apiPort}/health`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -30,7 +30,16 @@ const APP_HEADERS = [
 /** Environments other than production live under a path prefix of the same server. */
 const ENV_PREFIX = /^\/(pre|test|dev)(?=\/)/;
 
-export function createDemoApp(store = new DemoStore()): { app: Hono<DemoEnv>; store: DemoStore } {
+/** The two ports the demo serves on; the community pages link from one to the other. */
+export interface DemoPorts {
+  apiPort: number;
+  communityPort: number;
+}
+
+export function createDemoApp(
+  store = new DemoStore(),
+  ports: DemoPorts = { apiPort: 8787, communityPort: 8789 },
+): { app: Hono<DemoEnv>; store: DemoStore } {
   const app = new Hono<DemoEnv>({
     getPath: (req) => new URL(req.url).pathname.replace(ENV_PREFIX, ''),
   });
@@ -95,7 +104,7 @@ export function createDemoApp(store = new DemoStore()): { app: Hono<DemoEnv>; st
     return ok(c, store.forced.length);
   });
 
-  registerFeatureRoutes(app, store);
+  registerFeatureRoutes(app, store, ports);
 
   app.notFound((c) => fail(c, '404', `no such path ${c.req.path}`));
   return { app, store };

@@ -47,6 +47,8 @@ export async function openApp(
     Object.entries(preferences).map(([key, value]) => [key, encodeStored(storedOf(value))]),
   );
   await page.addInitScript((prefs) => {
+    // The app's own document only: web pages in its frames keep their storage to themselves.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(prefs)) {

@@ -15,9 +15,10 @@ function freePort() {
 
 const apiPort = await freePort();
 const appPort = await freePort();
+const communityPort = await freePort();
 const api = `http://127.0.0.1:${apiPort}`;
-// The community pages get an origin of their own: localhost is another origin than 127.0.0.1.
-const community = `http://localhost:${apiPort}`;
+// The community pages get an origin of their own: the demo API serves them on a port of their own.
+const community = `http://127.0.0.1:${communityPort}/community`;
 const env = {
   ...process.env,
   TZ: 'Asia/Shanghai',
@@ -31,6 +32,7 @@ const env = {
   VITE_DEV_NEBRIX_DOMAIN: community,
   E2E_API_PORT: String(apiPort),
   E2E_APP_PORT: String(appPort),
+  E2E_COMMUNITY_PORT: String(communityPort),
 };
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-e2e', '--emptyOutDir'], {

@@ -1,11 +1,13 @@
 import type { Hono } from 'hono';
-import type { DemoEnv } from '../app';
+import type { DemoEnv, DemoPorts } from '../app';
 import type { DemoStore } from '../store';
 import { registerBindRoutes } from './bind';
+import { registerCommunityRoutes } from './community';
 import { registerUserRoutes } from './user';
 
 /** Each feature adds its endpoints here. */
-export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
+export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, ports: DemoPorts): void {
   registerBindRoutes(app, store);
+  registerCommunityRoutes(app, ports);
   registerUserRoutes(app, store);
 }

@@ -42,12 +42,16 @@ export const settings = {
   /** Sibling app: its web landing host and Android package name. */
   siblingAppHost: text('VITE_SIBLING_APP_HOST'),
   siblingAppPackage: text('VITE_SIBLING_APP_PACKAGE'),
+  /** The sibling app's URL scheme: web pages may hand such links to it. */
+  siblingAppScheme: text('VITE_SIBLING_APP_SCHEME'),
   privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL'),
   courseSiteUrl: text('VITE_COURSE_SITE_URL'),
   /** Web-view host rules. */
   paymentHost: text('VITE_PAYMENT_HOST'),
   knowledgeShopHostMarker: text('VITE_KNOWLEDGE_SHOP_HOST_MARKER'),
   makerDomainMarker: text('VITE_MAKER_DOMAIN_MARKER'),
+  /** The maker's website filing number, shown on the profile page. */
+  filingNumber: text('VITE_FILING_NUMBER'),
   /** Marks a build for browser tests and the demo clinic (never for a store build). */
   demo: flag('VITE_DEMO'),
 } as const;

@@ -1,5 +1,6 @@
 import type { RouteEntry } from '../framework';
 import { scanEntry } from '../components/scan';
+import { webViewEntry } from '../components/web_view';
 import { bindAgencyDetailEntry, bindMiddleEntry } from '../modules/bind_agency_detail_module';
 import { bindAgencyEntry } from '../modules/bind_agency_module';
 import { envEntry } from '../modules/env_module';
@@ -31,6 +32,7 @@ function buildPages(): readonly RouteEntry[] {
     ...widgetEntries,
     formDemoEntry,
     scanEntry,
+    webViewEntry,
     envEntry,
   ];
 }

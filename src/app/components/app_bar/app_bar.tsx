@@ -9,6 +9,7 @@ export const APP_BAR_HEIGHT = 56;
 
 interface BarFrameProps {
   goBack: boolean;
+  onBack?: () => void;
   titleSpacing: number;
   titleContent: ReactNode;
   actions?: readonly ReactNode[] | null;
@@ -20,6 +21,7 @@ interface BarFrameProps {
 
 function BarFrame({
   goBack,
+  onBack,
   titleSpacing,
   titleContent,
   actions,
@@ -37,7 +39,12 @@ function BarFrame({
       <div className={styles.toolbar}>
         <div className={styles.leading}>
           {goBack && (
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.back()}>
+            <button
+              type="button"
+              className={styles.back}
+              aria-label="返回"
+              onClick={onBack ?? (() => navigator.back())}
+            >
               <IconFont code={0xe62c} size={20} color="var(--mox-on-surface)" />
             </button>
           )}
@@ -69,6 +76,8 @@ export interface MoxAppBarProps {
   title?: string | null;
   /** Shows the back glyph; a tap goes back one route. Never added on its own. */
   goBack?: boolean;
+  /** Replaces what the back glyph does (a web view goes back in its own history first). */
+  onBack?: () => void;
   /** Items at the right end, followed by one 16-px spacer. */
   actions?: readonly ReactNode[] | null;
   /** Any CSS colour; the theme's surface by default. */
@@ -171,6 +180,7 @@ function MoxSearchAppBar({
 export function MoxAppBar({
   title,
   goBack = false,
+  onBack,
   actions,
   backgroundColor,
   flexibleSpace,
@@ -178,6 +188,7 @@ export function MoxAppBar({
   return (
     <BarFrame
       goBack={goBack}
+      onBack={onBack}
       titleSpacing={16}
       titleContent={title ? <h1 className={styles.titleText}>{title}</h1> : null}
       actions={actions}

@@ -1,9 +1,6 @@
 import { defineRoute } from '../../framework';
 
-/**
- * "/webview": an outside page in the app. "showTitle" "0" hides the title bar. Its page is not built
- * yet, so opening it opens nothing.
- */
+/** "/webview": a web page in the app. "showTitle" "0" hides the title bar; "title" defaults to the brand. */
 export const WebViewRoute = defineRoute('/webview').withParameters<{
   readonly url?: string;
   readonly title?: string;
