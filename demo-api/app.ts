@@ -13,7 +13,7 @@ const PUBLIC_PATHS = [
   /^\/mox-uc\/sms\//,
   /^\/app-user\/config\//,
   /^\/mox-uc\/app-login-before\//,
-  /^\/community\//,
+  /^\/community(\/|$)/,
   /^\/health$/,
 ];
 

@@ -2,6 +2,7 @@ import type { RouteEntry } from '../framework';
 import { scanEntry } from '../components/scan';
 import { webViewEntry } from '../components/web_view';
 import { bindAgencyDetailEntry, bindMiddleEntry } from '../modules/bind_agency_detail_module';
+import { aiEntry } from '../modules/ai_module';
 import { bindAgencyEntry } from '../modules/bind_agency_module';
 import { envEntry } from '../modules/env_module';
 import { formDemoEntry } from '../modules/form_demo_module';
@@ -33,6 +34,7 @@ function buildPages(): readonly RouteEntry[] {
     formDemoEntry,
     scanEntry,
     webViewEntry,
+    aiEntry,
     envEntry,
   ];
 }

@@ -2,14 +2,30 @@ import type { ComponentType, CSSProperties } from 'react';
 import {
   AddOutline,
   AppstoreOutline,
-  CheckOutline,
   CalendarOutline,
+  CheckCircleFill,
+  CheckOutline,
   CompassOutline,
+  EditSOutline,
   ExclamationCircleFill,
+  FileOutline,
+  GlobalOutline,
+  HeartOutline,
   LeftOutline,
+  LockOutline,
+  LoopOutline,
+  MessageOutline,
+  MovieOutline,
   SearchOutline,
+  ShopbagOutline,
+  SmileFill,
   SmileOutline,
+  StarOutline,
+  TeamOutline,
+  TruckOutline,
+  UploadOutline,
   UserContactOutline,
+  UserSetOutline,
 } from 'antd-mobile-icons';
 
 interface GlyphProps {
@@ -32,6 +48,23 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58949: AppstoreOutline, // home bar: AI assistant
   58960: SmileOutline, // AI assistant title
   58988: ExclamationCircleFill, // "无法绑定" dialog
+  58937: MovieOutline, // courses
+  58994: TeamOutline, // community square
+  58975: FileOutline, // national cases
+  58993: MessageOutline, // ask an expert
+  58950: SmileFill, // denture customisation
+  58929: ShopbagOutline, // shop
+  58972: TruckOutline, // inventory
+  58980: HeartOutline, // my follows
+  58982: StarOutline, // my collection
+  58934: SearchOutline, // AI search box
+  58918: EditSOutline, // profile: edit
+  58925: CheckCircleFill, // profile: current clinic
+  58963: LoopOutline, // profile: switch to this clinic
+  58964: LockOutline, // profile: privacy policy, login password
+  58962: UploadOutline, // profile: version
+  58928: GlobalOutline, // profile: filing number
+  58979: UserSetOutline, // profile: account cancellation
 };
 
 export interface IconFontProps {

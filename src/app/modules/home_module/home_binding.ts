@@ -1,15 +1,20 @@
 import { registry, type Binding } from '../../framework';
 import { UserController } from '../../data/controller/user_controller';
 import { appLifecycle, type HomeRoute } from '../../global';
+import { AIController } from '../ai_module';
+import { NebrixController } from '../nebrix_module';
 import { HomeController } from './home_controller';
 
 /**
  * Registers the app-wide user controller (once: it outlives the home page, and is built again at
- * its next lookup after a deletion) and the shell's controller, which belongs to the page.
+ * its next lookup after a deletion), the shell's controller, which belongs to the page, and the tabs'
+ * controllers, each built when its tab first shows and again at its next lookup after a deletion.
  */
 export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registry.lazyPut(UserController, () => new UserController(), { recreatable: true });
   // Built here rather than at a view's first lookup: no controller is created during a render.
   registry.find(UserController);
   page.put(new HomeController(() => appLifecycle.restart()));
+  registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
+  registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
 };

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
-import { AITabPlaceholder, EmptyTab } from './tab_placeholders';
+import { AIPage } from '../../ai_module';
+import { NebrixPage } from '../../nebrix_module';
+import { EmptyTab } from './tab_placeholders';
 
 let _widgetOptions: readonly ComponentType[] | undefined;
 
@@ -8,6 +10,6 @@ let _widgetOptions: readonly ComponentType[] | undefined;
  * once at first use; every later build of the home page, after a rebirth too, reuses the list.
  */
 export function widgetOptions(): readonly ComponentType[] {
-  _widgetOptions ??= [EmptyTab, AITabPlaceholder, EmptyTab, EmptyTab, EmptyTab];
+  _widgetOptions ??= [EmptyTab, AIPage, NebrixPage, EmptyTab, EmptyTab];
   return _widgetOptions;
 }
