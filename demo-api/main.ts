@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createDemoApp } from './app';
+import { createCommunityApp } from './routes/community';
 
 const portArg = process.argv.indexOf('--port');
 const port = Number(portArg >= 0 ? process.argv[portArg + 1] : (process.env.DEMO_API_PORT ?? 8787));
@@ -10,10 +11,11 @@ const communityPort = Number(
 );
 const host = process.env.DEMO_API_HOST ?? '127.0.0.1';
 
-const { app } = createDemoApp(undefined, { apiPort: port, communityPort });
+const ports = { apiPort: port, communityPort };
+const { app } = createDemoApp(undefined, ports);
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`demo API listening on http://${host}:${info.port}`);
 });
-serve({ fetch: app.fetch, port: communityPort, hostname: host }, (info) => {
+serve({ fetch: createCommunityApp(ports).fetch, port: communityPort, hostname: host }, (info) => {
   console.log(`demo community app listening on http://${host}:${info.port}/community`);
 });

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { Context, Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { DemoEnv, DemoPorts } from '../app';
 
 /**
- * The demo community web app, under "/community" on a port of its own: its own origin. The same
- * pages reached on the API's port are pages of another origin (of the same site, so that a browser
- * gives them their storage), as the browser tests need.
+ * The demo community web app, under "/community" on a port of its own: its own origin, outside the
+ * API's request log and forced answers. The same pages reached on the API's port are pages of
+ * another origin (of the same site, so that a browser gives them their storage), as the browser
+ * tests need.
  */
 export const COMMUNITY_BASE = '/community';
 
@@ -36,7 +37,7 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(c: Context<DemoEnv>, ports: DemoPorts): Response {
+function page(c: Context, ports: DemoPorts): Response {
   const url = new URL(c.req.url);
   const path = url.pathname.slice(COMMUNITY_BASE.length).replace(/\/+$/, '');
   const title =
@@ -97,4 +98,11 @@ export function registerCommunityRoutes(app: Hono<DemoEnv>, ports: DemoPorts): v
   app.get(`${COMMUNITY_BASE}/demo.png`, (c) => c.body(DEMO_PNG, 200, { 'Content-Type': 'image/png' }));
   app.get(COMMUNITY_BASE, (c) => page(c, ports));
   app.get(`${COMMUNITY_BASE}/*`, (c) => page(c, ports));
+}
+
+/** The community app alone, as its own port serves it. */
+export function createCommunityApp(ports: DemoPorts): Hono<DemoEnv> {
+  const app = new Hono<DemoEnv>();
+  registerCommunityRoutes(app, ports);
+  return app;
 }

@@ -4,10 +4,13 @@ import { webViewEntry } from '../components/web_view';
 import { bindAgencyDetailEntry, bindMiddleEntry } from '../modules/bind_agency_detail_module';
 import { aiEntry } from '../modules/ai_module';
 import { bindAgencyEntry } from '../modules/bind_agency_module';
+import { bindPhoneEntry } from '../modules/bind_phone_module';
 import { envEntry } from '../modules/env_module';
 import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
+import { pwdEntry } from '../modules/pwd_module';
+import { registerEntry } from '../modules/register_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -28,6 +31,8 @@ function buildPages(): readonly RouteEntry[] {
     homeEntry,
     loginEntry,
     bindMiddleEntry,
+    registerEntry,
+    bindPhoneEntry,
     bindAgencyEntry,
     bindAgencyDetailEntry,
     ...widgetEntries,
@@ -36,6 +41,7 @@ function buildPages(): readonly RouteEntry[] {
     webViewEntry,
     aiEntry,
     envEntry,
+    pwdEntry,
   ];
 }
 

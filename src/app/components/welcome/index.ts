@@ -15,3 +15,4 @@ export {
 } from './welcome_form_builder_text_field_pwd';
 export { UnderlineGradientInputBorder, type GradientStop } from './underline_gradient_input_border';
 export { SmsCountdown, SMS_BUTTON_TEXT, SMS_COUNTDOWN_SECONDS } from './sms_countdown';
+export { default as accountFormStyles } from './account_form.module.css';

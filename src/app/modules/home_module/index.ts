@@ -3,6 +3,7 @@ import { HomeRoute } from '../../global';
 import { HomeBinding } from './home_binding';
 
 export { HomeController, HomeTab } from './home_controller';
+export { ServiceAgreeSheet, type ServiceAgreeSheetProps } from './components/service_agree_sheet';
 
 /** "/home", the initial route, opens without guards. */
 export const homeEntry = routeEntry(

@@ -1,0 +1,7 @@
+import type { Binding } from '../../framework';
+import { BindPhoneController } from './bind_phone_controller';
+import type { BindPhoneRoute } from './routes';
+
+export const BindPhoneBinding: Binding<typeof BindPhoneRoute> = (page) => {
+  page.put(new BindPhoneController());
+};

@@ -1,0 +1,98 @@
+import { FormValidators, type FormValidator, type FormValues } from '../../../components/form';
+import { EncryptUtils } from '../../../utils/encrypt_utils';
+
+/** The three password tasks of "/pwd". */
+export enum PwdType {
+  /** Signed out: find the password of a phone number by SMS code. */
+  find = 'find',
+  /** Signed in: change it with the old one. */
+  resetByPwd = 'resetByPwd',
+  /** Signed in: set or reset it by a code sent to the user's own phone. */
+  resetBySms = 'resetBySms',
+}
+
+/** The route parameter "type"; missing means "1". */
+export function routeTypeOf(parameter: string | undefined): string {
+  return parameter === undefined || parameter === '' ? '1' : parameter;
+}
+
+/** The mode the page starts in ("2" may still become `resetByPwd` once the account says it has a password). */
+export function initialPwdType(routeType: string): PwdType {
+  return routeType === '2' || routeType === '3' ? PwdType.resetBySms : PwdType.find;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export const phoneValidator = FormValidators.compose([
+  FormValidators.required('请输入手机号'),
+  FormValidators.phone(),
+]);
+export const codeValidator = FormValidators.required('请输入验证码');
+
+/** 6 to 20 characters; an empty password counts as too short. */
+function lengthError(password: string): string | undefined {
+  if (password.length < 6) return '密码最小为6位';
+  if (password.length > 20) return '密码最大为20位';
+  return undefined;
+}
+
+/** What must be filled in before the new password and its confirmation. */
+export function prerequisiteError(mode: PwdType, values: FormValues): string | undefined {
+  if (mode === PwdType.resetByPwd) return text(values.oldPassword) === '' ? '请先输入旧密码' : undefined;
+  return text(values.phone) === '' || text(values.smsCode) === '' ? '请先输入手机号和验证码' : undefined;
+}
+
+export const oldPasswordValidator: FormValidator = (value) => lengthError(text(value));
+
+export function newPasswordValidator(mode: () => PwdType, values: () => FormValues | null): FormValidator {
+  return (value) => prerequisiteError(mode(), values() ?? {}) ?? lengthError(text(value));
+}
+
+export function confirmPasswordValidator(
+  mode: () => PwdType,
+  values: () => FormValues | null,
+): FormValidator {
+  return (value) => {
+    const form = values() ?? {};
+    const missing = prerequisiteError(mode(), form);
+    if (missing) return missing;
+    const password = text(form.password);
+    return password !== '' && text(value) !== password ? '两次密码输入不一致' : undefined;
+  };
+}
+
+/** Which request a submit sends, with its body; every password only as its cipher text. */
+export type PwdRequest =
+  | { readonly kind: 'find'; readonly body: { password: string; phone: string; phoneCode: string } }
+  | {
+      readonly kind: 'update';
+      readonly body:
+        | { newPassword: string; oldPassword: string }
+        | { newPassword: string; phone: string; phoneCode: string };
+    }
+  | {
+      readonly kind: 'loginAfterReset';
+      readonly body: { password: string; phone: string; phoneCode: string };
+    };
+
+/** The request of the mode; the confirmation and the shown user name never leave the device. */
+export function buildPwdRequest(mode: PwdType, routeType: string, values: FormValues): PwdRequest {
+  const password = EncryptUtils.encryptAes(text(values.password));
+  const phone = text(values.phone);
+  const phoneCode = text(values.smsCode);
+  switch (mode) {
+    case PwdType.find:
+      return { kind: 'find', body: { password, phone, phoneCode } };
+    case PwdType.resetByPwd:
+      return {
+        kind: 'update',
+        body: { newPassword: password, oldPassword: EncryptUtils.encryptAes(text(values.oldPassword)) },
+      };
+    case PwdType.resetBySms:
+      return routeType === '2'
+        ? { kind: 'update', body: { newPassword: password, phone, phoneCode } }
+        : { kind: 'loginAfterReset', body: { password, phone, phoneCode } };
+  }
+}

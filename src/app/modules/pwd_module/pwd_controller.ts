@@ -1,0 +1,99 @@
+import { action, makeObservable, observable } from 'mobx';
+import { FormPlusKey, type FormValues } from '../../components/form';
+import type { AutovalidateMode } from '../../components/welcome';
+import { Controller } from '../../framework';
+import { UserService } from '../../global';
+import { PwdType, buildPwdRequest, initialPwdType } from './beans/pwd_form_bean';
+import { PwdRepository } from './data/pwd_repository';
+
+/** Delay before the name is patched into the form that the mode change has just built. */
+const PATCH_DELAY_MS = 100;
+
+/** One "/pwd" page: its mode, the password fields' validation modes and the requests. */
+export class PwdController extends Controller {
+  loading = false;
+  pwdAutovalidateMode: AutovalidateMode = 'onSubmit';
+  oldPwdAutovalidateMode: AutovalidateMode = 'onSubmit';
+  confirmPwdAutovalidateMode: AutovalidateMode = 'onSubmit';
+  pwdType: PwdType;
+  havePwd = false;
+  readonly formKey = new FormPlusKey();
+
+  constructor(
+    /** The route's "type", "1" when it was missing. */
+    readonly routeType: string,
+    private readonly _repository = new PwdRepository(),
+  ) {
+    super();
+    this.pwdType = initialPwdType(routeType);
+    makeObservable<PwdController, '_setLoading' | '_setPwdType'>(this, {
+      loading: observable,
+      pwdAutovalidateMode: observable,
+      oldPwdAutovalidateMode: observable,
+      confirmPwdAutovalidateMode: observable,
+      pwdType: observable,
+      havePwd: observable,
+      changePwdAutovalidateMode: action,
+      changeOldPwdAutovalidateMode: action,
+      changeConfirmPwdAutovalidateMode: action,
+      _setLoading: action,
+      _setPwdType: action,
+    });
+  }
+
+  override onInit(): void {
+    if (this.routeType === '2') void this._checkPassword();
+  }
+
+  override onReady(): void {
+    if (this.routeType === '3') this.formKey.patchValue({ phone: UserService.of.phone });
+  }
+
+  changePwdAutovalidateMode(): void {
+    this.pwdAutovalidateMode = 'always';
+  }
+
+  changeOldPwdAutovalidateMode(): void {
+    this.oldPwdAutovalidateMode = 'always';
+  }
+
+  changeConfirmPwdAutovalidateMode(): void {
+    this.confirmPwdAutovalidateMode = 'always';
+  }
+
+  sendSms(phone: string): Promise<boolean> {
+    return this._repository.sendCode(phone);
+  }
+
+  /** Sends the mode's request; true after "重置成功". A tap while one runs does nothing. */
+  async submit(values: FormValues): Promise<boolean> {
+    if (this.loading) return false;
+    this._setLoading(true);
+    try {
+      return await this._repository.submit(buildPwdRequest(this.pwdType, this.routeType, values));
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  /** "2": with a password the page changes it with the old one, else it sets one by SMS code. */
+  private async _checkPassword(): Promise<void> {
+    const has = await this._repository.hasPassword();
+    if (this.isClosed) return;
+    action(() => (this.havePwd = has))();
+    if (has) {
+      this._setPwdType(PwdType.resetByPwd);
+      this.setTimer(() => this.formKey.patchValue({ name: UserService.of.user.name }), PATCH_DELAY_MS);
+    } else {
+      this.formKey.patchValue({ phone: UserService.of.phone });
+    }
+  }
+
+  private _setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
+  private _setPwdType(value: PwdType): void {
+    this.pwdType = value;
+  }
+}

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { Checkbox } from 'antd-mobile';
+import { SystemOverlayStyleWrapper } from '../../components/app_bar';
+import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
+import { toast } from '../../components/feedback';
+import { FormPlus, type FormValues } from '../../components/form';
+import { WebViewRoute } from '../../components/web_view';
+import {
+  WelcomeFormBuilderTextField,
+  WelcomeFormBuilderTextFieldPwd,
+  WelcomeFormBuilderTextFieldSMS,
+  WelcomeHeader,
+  accountFormStyles as styles,
+} from '../../components/welcome';
+import { navigator, useController, usePage } from '../../framework';
+import { RegisterRoute } from '../../global';
+import { settings } from '../../settings';
+import {
+  codeValidator,
+  nameValidator,
+  phoneValidator,
+  registerPasswordValidator,
+} from './beans/register_form_bean';
+import { RegisterController } from './register_controller';
+
+/** "/register": a new account from a name, a verified phone and an optional password. */
+export const RegisterPage = observer(function RegisterPage() {
+  const page = usePage(RegisterRoute);
+  const controller = useController(RegisterController);
+  const formKey = controller.formKey;
+  const phoneValid = formKey.fields?.get('phone')?.isValid ?? false;
+
+  const onSubmit = async (values: FormValues): Promise<void> => {
+    if (await controller.onSubmit(values)) page.close(values);
+  };
+
+  const tapRegister = (): void => {
+    if (!controller.check) {
+      toast('请先勾选下方相关服务选项');
+      return;
+    }
+    formKey.submit();
+  };
+
+  return (
+    <SystemOverlayStyleWrapper>
+      <div className={styles.page}>
+        <WelcomeHeader title="欢迎登录MOLVEX茗弦牙医" showLogo />
+        <FormPlus
+          formKey={formKey}
+          className={styles.form}
+          crossAxisAlignment="center"
+          onSubmit={(values) => void onSubmit(values)}
+        >
+          <WelcomeFormBuilderTextField
+            name="name"
+            label="姓名"
+            validator={nameValidator}
+            maxLength={50}
+            keyboardType="name"
+          />
+          <WelcomeFormBuilderTextField
+            name="phone"
+            label="手机号"
+            keyboardType="number"
+            validator={phoneValidator}
+          />
+          <WelcomeFormBuilderTextFieldSMS
+            name="messageCode"
+            validator={codeValidator}
+            disabled={!phoneValid}
+            onSend={() => {
+              const phone = formKey.instantValue?.phone;
+              return controller.registerSms(typeof phone === 'string' ? phone : '');
+            }}
+          />
+          <WelcomeFormBuilderTextFieldPwd
+            name="password"
+            label="密码"
+            hintText="请设置6-20位密码"
+            autovalidateMode={controller.pwdAutovalidateMode}
+            onTap={() => controller.changePwdAutovalidateMode()}
+            validator={registerPasswordValidator(() => formKey.instantValue)}
+          />
+          <div className={styles.agreement}>
+            <Checkbox
+              checked={controller.check}
+              onChange={() => controller.changeCheck()}
+              style={{ '--icon-size': '16px' }}
+              aria-label="同意隐私政策"
+            />
+            <span>
+              我已阅读并同意
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() =>
+                  void navigator.to(WebViewRoute, {
+                    parameters: { url: settings.privacyPolicyUrl, showTitle: '1' },
+                  })
+                }
+              >
+                《隐私政策》
+              </button>
+            </span>
+          </div>
+          <Button
+            text="注册"
+            type={ButtonType.primary}
+            shape={ButtonShape.round}
+            size={ButtonSize.middle}
+            expanded
+            className={styles.wide}
+            disabled={!formKey.isValid}
+            loading={controller.loading}
+            onTap={tapRegister}
+          />
+          <div className={styles.footer}>
+            已有账号？
+            <button type="button" className={styles.link} onClick={() => void page.close()}>
+              立即登录
+            </button>
+          </div>
+        </FormPlus>
+      </div>
+    </SystemOverlayStyleWrapper>
+  );
+});
