@@ -11,6 +11,8 @@ export interface DemoAccount {
   name: string;
   /** Tenant ids this account is bound to; empty for the unbound account. */
   tenantIds: string[];
+  /** A phone bound through "/bind/phone" for SMS sign-in. */
+  boundPhone?: string;
 }
 
 export interface DemoTenant {

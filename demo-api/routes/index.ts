@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { DemoEnv, DemoPorts } from '../app';
 import type { DemoStore } from '../store';
+import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
 import { registerCommunityRoutes } from './community';
 import { registerUserRoutes } from './user';
@@ -8,6 +9,7 @@ import { registerUserRoutes } from './user';
 /** Each feature adds its endpoints here. */
 export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, ports: DemoPorts): void {
   registerBindRoutes(app, store);
+  registerAccountRoutes(app, store);
   registerCommunityRoutes(app, ports);
   registerUserRoutes(app, store);
 }

@@ -1,4 +1,5 @@
-import { useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useFormField, type FormValidator } from '../form';
 import { UnderlineGradientInputBorder } from './underline_gradient_input_border';
@@ -58,6 +59,11 @@ export const WelcomeFormBuilderTextField = observer(function WelcomeFormBuilderT
   const frame = useRef<HTMLDivElement>(null);
   const id = useId();
   field.hooks = { focus: () => input.current?.focus(), element: () => frame.current };
+  // Validating always: the error line follows the value and whatever else the rule reads (other fields).
+  useEffect(
+    () => (autovalidateMode === 'always' ? autorun(() => void field.validate()) : undefined),
+    [autovalidateMode, field],
+  );
   const text = typeof field.value === 'string' ? field.value : '';
   const classes = [styles.field, focused && styles.focused, field.hasError && styles.error];
   return (

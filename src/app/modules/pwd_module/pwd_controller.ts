@@ -1,13 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { FormPlusKey, type FormValues } from '../../components/form';
 import type { AutovalidateMode } from '../../components/welcome';
 import { Controller } from '../../framework';
 import { UserService } from '../../global';
 import { PwdType, buildPwdRequest, initialPwdType } from './beans/pwd_form_bean';
 import { PwdRepository } from './data/pwd_repository';
-
-/** Delay before the name is patched into the form that the mode change has just built. */
-const PATCH_DELAY_MS = 100;
 
 /** One "/pwd" page: its mode, the password fields' validation modes and the requests. */
 export class PwdController extends Controller {
@@ -46,7 +43,7 @@ export class PwdController extends Controller {
   }
 
   override onReady(): void {
-    if (this.routeType === '3') this.formKey.patchValue({ phone: UserService.of.phone });
+    if (this.routeType === '3') this._patchWhenShown('phone', UserService.of.phone);
   }
 
   changePwdAutovalidateMode(): void {
@@ -83,10 +80,20 @@ export class PwdController extends Controller {
     action(() => (this.havePwd = has))();
     if (has) {
       this._setPwdType(PwdType.resetByPwd);
-      this.setTimer(() => this.formKey.patchValue({ name: UserService.of.user.name }), PATCH_DELAY_MS);
+      this._patchWhenShown('name', UserService.of.user.name);
     } else {
-      this.formKey.patchValue({ phone: UserService.of.phone });
+      this._patchWhenShown('phone', UserService.of.phone);
     }
+  }
+
+  /** Fills a field once the form shows it: the page may still be loading, or just changing its mode. */
+  private _patchWhenShown(name: string, value: string): void {
+    this.addDisposer(
+      when(
+        () => this.formKey.fields?.has(name) === true,
+        () => this.formKey.patchValue({ [name]: value }),
+      ),
+    );
   }
 
   private _setLoading(value: boolean): void {
