@@ -33,12 +33,15 @@ export function mountFloor(container: HTMLElement, json: unknown, range: DateRan
     const block = document.createElement('div');
     block.style.cssText = `position:absolute;left:${60 + column * (width + 1)}px;top:${top}px;width:${width}px;height:${height}px;border-radius:8px;overflow:hidden;background:#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
     const name = document.createElement('div');
-    name.style.cssText = 'padding:8px 4px 0 8px;font-size:13px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
+    name.style.cssText =
+      'padding:8px 4px 0 8px;font-size:13px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
     name.textContent = event.appointmentInfoOfTableDto.patientInfoDto.name || event.title;
     name.setAttribute('elementtiming', 'block');
     const complaints = document.createElement('div');
     complaints.style.cssText = 'padding:0 4px 0 8px;font-size:10px';
-    complaints.textContent = event.appointmentInfoOfTableDto.complaintList.map((c) => c.complaintMergeName).join(' ');
+    complaints.textContent = event.appointmentInfoOfTableDto.complaintList
+      .map((c) => c.complaintMergeName)
+      .join(' ');
     block.append(name, complaints);
     content.appendChild(block);
   }

@@ -73,7 +73,8 @@ function parseDayText(text: string): Date {
 function rangeOf(day: Date): DateRange {
   const start = params.get('start') ?? '08:00';
   const end = params.get('end') ?? '18:00';
-  const to = end === '24:00' ? new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1) : timeOnDay(day, end);
+  const to =
+    end === '24:00' ? new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1) : timeOnDay(day, end);
   return [timeOnDay(day, start), to];
 }
 

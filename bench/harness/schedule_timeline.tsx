@@ -5,10 +5,7 @@
  */
 import type { Argb } from '../../src/app/theme';
 import type { TimelineGroup, TimelineItem } from '../../src/app/components/timeline';
-import {
-  ScheduleModel,
-  type AppointmentInfoEventDtoListItem,
-} from '../../src/app/data/model/schedule_model';
+import { ScheduleModel, type AppointmentInfoEventDtoListItem } from '../../src/app/data/model/schedule_model';
 import styles from './harness.module.css';
 
 export interface TimelineDay {
@@ -115,7 +112,10 @@ function Header({ name, columns }: { name: string; columns: number }) {
  * The grid's groups for a day answer: one per doctor, one column per chair; type 3 events are the
  * chairs' open time, every other event a block.
  */
-export function timelineDay(json: unknown, onTap: (event: AppointmentInfoEventDtoListItem) => void): TimelineDay {
+export function timelineDay(
+  json: unknown,
+  onTap: (event: AppointmentInfoEventDtoListItem) => void,
+): TimelineDay {
   const model = ScheduleModel.fromJson(json as Record<string, unknown>);
   const byResource = new Map<string, AppointmentInfoEventDtoListItem[]>();
   const events = new Map<string, AppointmentInfoEventDtoListItem>();
@@ -132,7 +132,11 @@ export function timelineDay(json: unknown, onTap: (event: AppointmentInfoEventDt
     const items: TimelineItem[] = [];
     g.resources.forEach((resource, i) => {
       for (const event of byResource.get(String(resource.id)) ?? []) {
-        const span = { startTime: timeOnDay(date, event.start), endTime: timeOnDay(date, event.end), column: i + 1 };
+        const span = {
+          startTime: timeOnDay(date, event.start),
+          endTime: timeOnDay(date, event.end),
+          column: i + 1,
+        };
         if (event.type === 3) {
           (openRanges as { startTime: Date; endTime: Date; column: number }[]).push(span);
           continue;
@@ -142,7 +146,11 @@ export function timelineDay(json: unknown, onTap: (event: AppointmentInfoEventDt
           color: colorOf(event),
           onTap: () => onTap(event),
           builder: () =>
-            event.type === 1 ? <Appointment event={event} /> : <div className={styles.entry}>{event.title}</div>,
+            event.type === 1 ? (
+              <Appointment event={event} />
+            ) : (
+              <div className={styles.entry}>{event.title}</div>
+            ),
         });
       }
     });

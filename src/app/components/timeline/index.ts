@@ -1,4 +1,11 @@
-export { Timeline, type TimelineProps, CREATE_LABEL, FOOTER_LABEL, NEXT_PAGE_HINT, PREVIOUS_PAGE_HINT } from './timeline';
+export {
+  Timeline,
+  type TimelineProps,
+  CREATE_LABEL,
+  FOOTER_LABEL,
+  NEXT_PAGE_HINT,
+  PREVIOUS_PAGE_HINT,
+} from './timeline';
 export { TimelineState, PAST_DAY_MESSAGE, type TimelineCallbacks, type ScrollAxis } from './timeline_state';
 export { NewBoxState } from './new_box_state';
 export {

@@ -238,7 +238,10 @@ export function drawnRange(
   const pitch = layout.columnWidth + 1;
   const area = Math.max(0, viewportWidth - TIME_COLUMN_WIDTH);
   const first = Math.max(0, Math.floor(scrollLeft / pitch) - OVERSCAN_COLUMNS);
-  const last = Math.min(layout.columns.length - 1, Math.floor((scrollLeft + area) / pitch) + OVERSCAN_COLUMNS);
+  const last = Math.min(
+    layout.columns.length - 1,
+    Math.floor((scrollLeft + area) / pitch) + OVERSCAN_COLUMNS,
+  );
   return { first, last };
 }
 
@@ -253,7 +256,13 @@ function fittedRange(state: TimelineState, layout: TimelineLayout): { first: num
   return { first: Math.min(first, max), last: Math.min(last, max) };
 }
 
-const TimeColumn = observer(function TimeColumn({ state, layout }: { state: TimelineState; layout: TimelineLayout }) {
+const TimeColumn = observer(function TimeColumn({
+  state,
+  layout,
+}: {
+  state: TimelineState;
+  layout: TimelineLayout;
+}) {
   const [start, end] = state.createRange;
   const rows = layout.timelines.length - 1;
   return (
@@ -417,7 +426,9 @@ function NowLine({ layout }: { layout: TimelineLayout }) {
   }, []);
   const top = (layout.pitch / MINUTES_PER_ROW) * wholeMinutes(layout.begin, now);
   if (top < -5 || top > layout.bodyHeight + 5) return null;
-  return <div className={styles.nowLine} style={{ top, width: layout.contentWidth }} data-testid="timeline-now" />;
+  return (
+    <div className={styles.nowLine} style={{ top, width: layout.contentWidth }} data-testid="timeline-now" />
+  );
 }
 
 const NewBox = observer(function NewBox({

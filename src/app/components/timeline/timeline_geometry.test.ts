@@ -144,7 +144,11 @@ describe('overlap marks', () => {
   it.each([
     ['two overlapping', [span('10:00', '11:00'), span('10:30', '11:30')], [1, 2]],
     ['touching', [span('10:00', '10:30'), span('10:30', '11:00')], [0, 0]],
-    ['three mutually overlapping', [span('10:00', '11:00'), span('10:00', '11:00'), span('10:00', '11:00')], [1, 1, 2]],
+    [
+      'three mutually overlapping',
+      [span('10:00', '11:00'), span('10:00', '11:00'), span('10:00', '11:00')],
+      [1, 1, 2],
+    ],
     ['overlapping in other columns', [span('10:00', '11:00', 1), span('10:00', '11:00', 2)], [0, 0]],
     ['a chain of three', [span('09:00', '10:00'), span('09:30', '10:30'), span('10:15', '11:00')], [1, 1, 2]],
   ])('%s', (_, items, marks) => {
@@ -189,8 +193,16 @@ describe('blocks outside the requested range', () => {
     ['inside only', [[named('a', '09:00', '10:00')]], []],
     ['before, even inside the rounded grid', [[named('a', '08:35', '09:00')]], ['a']],
     ['after', [[named('a', '17:30', '18:30')]], ['a']],
-    ['earliest of a group first', [[named('late', '18:00', '19:00'), named('early', '07:00', '08:00'), named('mid', '17:50', '18:10')]], ['early', 'late', 'mid']],
-    ['the last group with any leads', [[named('a1', '07:00', '08:00')], [], [named('c1', '19:00', '20:00'), named('c2', '06:00', '07:00')]], ['c2', 'c1', 'a1']],
+    [
+      'earliest of a group first',
+      [[named('late', '18:00', '19:00'), named('early', '07:00', '08:00'), named('mid', '17:50', '18:10')]],
+      ['early', 'late', 'mid'],
+    ],
+    [
+      'the last group with any leads',
+      [[named('a1', '07:00', '08:00')], [], [named('c1', '19:00', '20:00'), named('c2', '06:00', '07:00')]],
+      ['c2', 'c1', 'a1'],
+    ],
   ])('%s', (_, items, keys) => {
     const groups = items.map(group);
     expect(collectOverflowKeys(groups, range, (i) => i.key!)).toEqual(keys);

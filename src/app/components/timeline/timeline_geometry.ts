@@ -152,7 +152,9 @@ export function coincide(
  * right half when that block is on the left, else the left half. Marks start from 0 on every build,
  * so a layout never depends on the one before.
  */
-export function decorateOverlayNum(items: readonly Pick<TimelineItem, 'startTime' | 'endTime' | 'column'>[]): number[] {
+export function decorateOverlayNum(
+  items: readonly Pick<TimelineItem, 'startTime' | 'endTime' | 'column'>[],
+): number[] {
   const marks = new Array<number>(items.length).fill(0);
   // Only blocks of one column meet; bucketing keeps each column's list order.
   const byColumn = new Map<number, number[]>();

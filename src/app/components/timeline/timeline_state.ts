@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, observableStruct } from 'mobx';
 import { toast } from '../feedback';
+import { TimerSet } from '../../utils/timer_set';
 import { NewBoxState } from './new_box_state';
 import {
   EDGE_TRIGGER,
@@ -75,7 +76,7 @@ export class TimelineState {
   private _layout: TimelineLayout | null = null;
   private _callbacks: TimelineCallbacks = {};
   private _view: TimelineView | null = null;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new TimerSet();
   private readonly _madeKeys = new WeakMap<TimelineItem, string>();
   private _nextKey = 1;
 
@@ -194,7 +195,7 @@ export class TimelineState {
   showFullDay(): void {
     this.hideCreate();
     this.fullDay = true;
-    this._later(FULL_DAY_SCROLL_DELAY_MS, () => {
+    this._timers.later(FULL_DAY_SCROLL_DELAY_MS, () => {
       const first = this._layout?.overflowKeys[0];
       if (first !== undefined) this.scrollToItem(first);
     });
@@ -206,7 +207,7 @@ export class TimelineState {
    */
   tapGrid(x: number, y: number): void {
     if (this.showCreate) this.hideCreate();
-    this._later(TAP_DELAY_MS, () => this.handleTap(x, y));
+    this._timers.later(TAP_DELAY_MS, () => this.handleTap(x, y));
   }
 
   /** Decides whether the tapped spot gets a new box. */
@@ -352,16 +353,7 @@ export class TimelineState {
 
   /** The grid is gone: nothing deferred runs any more. */
   dispose(): void {
-    for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     this._view = null;
-  }
-
-  private _later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      run();
-    }, ms);
-    this._timers.add(timer);
   }
 }
