@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { DateCurtain, type DateCurtainState } from '../../src/app/components/date_curtain';
 import { Timeline } from '../../src/app/components/timeline';
 import { buildDayCalendar } from '../../demo-api/fixtures/day_calendar';
+import { ScheduleModel } from '../../src/app/data/model/schedule_model';
 import type { HarnessEvent } from './main';
 import { timelineDay, timeOnDay } from './schedule_timeline';
 import styles from './harness.module.css';
@@ -27,7 +28,11 @@ export const CurtainView = observer(function CurtainView({
   const [day, setDay] = useState(date);
   const curtain = useRef<DateCurtainState>(null);
   const built = useMemo(
-    () => timelineDay(buildDayCalendar({ date: dayText(day), columns: 6, appointments: 40 }), () => {}),
+    () =>
+      timelineDay(
+        ScheduleModel.fromJson(buildDayCalendar({ date: dayText(day), columns: 6, appointments: 40 })),
+        () => {},
+      ),
     [day],
   );
   (window as unknown as { curtain: DateCurtainState | null }).curtain = curtain.current;

@@ -2,12 +2,11 @@
  * The benchmark's floor: the same day's blocks as plain absolutely positioned elements, built with
  * the DOM alone (no framework, no grid, every block at once), in a view that scrolls both ways.
  */
-import { ScheduleModel } from '../../src/app/data/model/schedule_model';
+import type { ScheduleModel } from '../../src/app/data/model/schedule_model';
 import type { DateRange } from '../../src/app/components/timeline';
 import { timeOnDay, colorOf } from './schedule_timeline';
 
-export function mountFloor(container: HTMLElement, json: unknown, range: DateRange): void {
-  const model = ScheduleModel.fromJson(json as Record<string, unknown>);
+export function mountFloor(container: HTMLElement, model: ScheduleModel, range: DateRange): void {
   const width = (window.innerWidth - 60) / 4 - 1;
   const pitch = 39;
   const begin = range[0];

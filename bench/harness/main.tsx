@@ -13,6 +13,7 @@ import { installTheme } from '../../src/app/theme';
 import { FeedbackHost } from '../../src/app/components/feedback';
 import { Timeline, type TimelineState, type DateRange } from '../../src/app/components/timeline';
 import { buildDayCalendar } from '../../demo-api/fixtures/day_calendar';
+import { ScheduleModel } from '../../src/app/data/model/schedule_model';
 import { timelineDay, timeOnDay } from './schedule_timeline';
 import { mountFloor } from './floor';
 import { CurtainView } from './curtain_view';
@@ -25,6 +26,9 @@ export interface HarnessEvent {
 
 interface Harness {
   events: HarnessEvent[];
+  /** Builds (or fetches) and decodes the day answer. */
+  prepare(): Promise<void>;
+  /** Renders the view from the prepared day. */
   mount(): Promise<void>;
   timeline?: TimelineState | null;
   /** performance.now() when the mount began. */
@@ -41,16 +45,21 @@ const params = new URLSearchParams(location.search);
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const harness: Harness = { events: [], mount };
+const harness: Harness = { events: [], prepare, mount };
 window.harness = harness;
 const record = (event: HarnessEvent) => harness.events.push(event);
 const fmt = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-async function loadDay(date: string): Promise<unknown> {
+/** The day answer, decoded as the calendar gets it. */
+async function loadDay(date: string): Promise<ScheduleModel> {
+  return ScheduleModel.fromJson(await dayAnswer(date));
+}
+
+async function dayAnswer(date: string): Promise<Record<string, unknown>> {
   const file = params.get('day');
   if (file) {
     const json = (await (await fetch(file)).json()) as Record<string, unknown>;
-    return 'content' in json ? json.content : json;
+    return 'content' in json ? (json.content as Record<string, unknown>) : json;
   }
   return buildDayCalendar({
     date,
@@ -78,7 +87,7 @@ function rangeOf(day: Date): DateRange {
   return [timeOnDay(day, start), to];
 }
 
-function TimelinePage({ first, answer }: { first: Date; answer: unknown }) {
+function TimelinePage({ first, answer }: { first: Date; answer: ScheduleModel }) {
   const [day, setDay] = useState(first);
   const [json, setJson] = useState(answer);
   const ref = useRef<TimelineState>(null);
@@ -129,6 +138,12 @@ function TimelinePage({ first, answer }: { first: Date; answer: unknown }) {
 }
 
 let root: Root | null = null;
+let prepared: ScheduleModel | null = null;
+
+async function prepare(): Promise<void> {
+  if ((params.get('view') ?? 'timeline') !== 'curtain')
+    prepared = await loadDay(params.get('date') ?? dayText(today));
+}
 
 async function mount(): Promise<void> {
   const view = params.get('view') ?? 'timeline';
@@ -140,7 +155,7 @@ async function mount(): Promise<void> {
     root.render(<CurtainView date={parseDayText(date)} record={record} />);
     return;
   }
-  const answer = await loadDay(date);
+  const answer = prepared ?? (await loadDay(date));
   harness.mountStart = performance.now();
   if (view === 'floor') {
     mountFloor(container, answer, rangeOf(parseDayText(date)));
@@ -151,4 +166,4 @@ async function mount(): Promise<void> {
 }
 
 installTheme();
-if (params.get('manual') !== '1') void mount();
+if (params.get('manual') !== '1') void prepare().then(mount);

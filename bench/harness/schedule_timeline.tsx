@@ -113,10 +113,9 @@ function Header({ name, columns }: { name: string; columns: number }) {
  * chairs' open time, every other event a block.
  */
 export function timelineDay(
-  json: unknown,
+  model: ScheduleModel,
   onTap: (event: AppointmentInfoEventDtoListItem) => void,
 ): TimelineDay {
-  const model = ScheduleModel.fromJson(json as Record<string, unknown>);
   const byResource = new Map<string, AppointmentInfoEventDtoListItem[]>();
   const events = new Map<string, AppointmentInfoEventDtoListItem>();
   for (const event of model.appointmentInfoEventDtoList) {

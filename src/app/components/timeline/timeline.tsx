@@ -2,7 +2,6 @@ import {
   memo,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -92,33 +91,35 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
 
-  useLayoutEffect(() => {
+  // The grid is laid out for the window's width first; a container of another width lays it out again.
+  useEffect(() => {
     const root = rootRef.current;
-    if (!root) return;
-    const measure = () => {
-      if (root.clientWidth > 0) setViewportWidth(root.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const width = entry?.contentRect.width ?? 0;
+      if (width > 0) setViewportWidth(width);
+    });
     observer.observe(root);
     return () => observer.disconnect();
   }, []);
 
   // Scrolling: the header's border fades in as the grid passes under it; the drawn columns follow.
-  useLayoutEffect(() => {
+  // The first frame draws only the columns on screen; those beside them come in the next task.
+  useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const onScroll = () => {
-      const current = layoutRef.current;
-      const { first, last } = drawnRange(current, scroller.scrollLeft, scroller.clientWidth);
+      const { first, last } = drawnRange(layoutRef.current, scroller.scrollLeft, scroller.clientWidth);
       state.setDrawnColumns(first, last);
       const border = borderRef.current;
       if (border) border.style.opacity = String(Math.min(1, Math.max(0, scroller.scrollTop / HEADER_HEIGHT)));
     };
-    onScroll();
+    const frame = requestAnimationFrame(() => setTimeout(onScroll));
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+    };
   }, [state, layout]);
 
   useEffect(() => {
@@ -234,14 +235,12 @@ export function drawnRange(
   layout: TimelineLayout,
   scrollLeft: number,
   viewportWidth: number,
+  overscan = OVERSCAN_COLUMNS,
 ): { first: number; last: number } {
   const pitch = layout.columnWidth + 1;
   const area = Math.max(0, viewportWidth - TIME_COLUMN_WIDTH);
-  const first = Math.max(0, Math.floor(scrollLeft / pitch) - OVERSCAN_COLUMNS);
-  const last = Math.min(
-    layout.columns.length - 1,
-    Math.floor((scrollLeft + area) / pitch) + OVERSCAN_COLUMNS,
-  );
+  const first = Math.max(0, Math.floor(scrollLeft / pitch) - overscan);
+  const last = Math.min(layout.columns.length - 1, Math.floor((scrollLeft + area) / pitch) + overscan);
   return { first, last };
 }
 
@@ -251,7 +250,7 @@ export function drawnRange(
  */
 function fittedRange(state: TimelineState, layout: TimelineLayout): { first: number; last: number } {
   const { first, last } = state.drawnColumns;
-  if (last < first) return drawnRange(layout, 0, layout.viewportWidth);
+  if (last < first) return drawnRange(layout, 0, layout.viewportWidth, 0);
   const max = layout.columns.length - 1;
   return { first: Math.min(first, max), last: Math.min(last, max) };
 }
@@ -329,8 +328,9 @@ const TimelineBody = observer(function TimelineBody({
   layout: TimelineLayout;
   createLabel: string;
 }) {
-  const { first, last } = fittedRange(state, layout);
-  const drawn: LaidColumn[] = layout.columns.slice(first, last + 1);
+  const target = fittedRange(state, layout);
+  const built = useBuiltColumns(target, layout);
+  const drawn: LaidColumn[] = layout.columns.slice(target.first, target.last + 1);
   const separatorHeight = (layout.pitch * layout.totalMinutes) / MINUTES_PER_ROW;
   return (
     <>
@@ -343,8 +343,8 @@ const TimelineBody = observer(function TimelineBody({
           />
         ),
       )}
-      {drawn.map((column) => (
-        <ColumnLayer key={column.index} column={column} layout={layout} state={state} />
+      {built.map((index) => (
+        <ColumnLayer key={index} column={layout.columns[index]!} layout={layout} state={state} />
       ))}
       <NowLine layout={layout} />
       {state.showCreate && state.box && (
@@ -353,6 +353,43 @@ const TimelineBody = observer(function TimelineBody({
     </>
   );
 });
+
+/**
+ * The columns whose blocks are built: those of `target` built before, and one more after every frame,
+ * the one nearest the middle of the screen first, so that no frame builds many at once. The grid's
+ * first frame has none yet; a new layout (another day) starts again from the middle at once.
+ */
+function useBuiltColumns(target: { first: number; last: number }, layout: TimelineLayout): number[] {
+  const [built, setBuilt] = useState<{ layout: TimelineLayout; columns: number[] }>({ layout, columns: [] });
+  const middle = (target.first + target.last) / 2;
+  const nearest = (candidates: number[]) =>
+    candidates.reduce((best, c) => (Math.abs(c - middle) < Math.abs(best - middle) ? c : best));
+  const sameLayout = built.layout === layout;
+  let columns = sameLayout ? built.columns.filter((c) => c >= target.first && c <= target.last) : [];
+  const missing: number[] = [];
+  for (let c = target.first; c <= target.last; c++) if (!columns.includes(c)) missing.push(c);
+  if (!sameLayout && missing.length > 0) {
+    const first = nearest(missing);
+    columns = [first];
+    missing.splice(missing.indexOf(first), 1);
+  }
+  const key = columns.join(',');
+  useEffect(() => {
+    if (missing.length === 0) return;
+    const next = nearest(missing);
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(() => setBuilt({ layout, columns: [...columns, next] }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timeout);
+    };
+    // Runs again whenever the built set or the target changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, target.first, target.last, layout]);
+  return columns;
+}
 
 /** One column's closed cells and blocks; unchanged columns are not rebuilt while the grid scrolls. */
 const ColumnLayer = memo(function ColumnLayer({
@@ -399,12 +436,11 @@ function Block({ laid, layout, state }: { laid: LaidItem; layout: TimelineLayout
         top: laid.y,
         width: laid.width,
         height: Math.max(0, laid.height),
-        background: argbToCss(color),
+        background: `linear-gradient(to right, ${argbToCss(darken(color, 0.5))} 4px, ${argbToCss(color)} 4px)`,
       }}
       onClick={onClick}
     >
-      <div className={styles.stripe} style={{ background: argbToCss(darken(color, 0.5)) }} />
-      <div className={styles.blockContent}>{laid.item.builder?.(layout.size)}</div>
+      {laid.item.builder?.(layout.size)}
     </div>
   );
 }
