@@ -30,20 +30,28 @@ const { page, cdp } = phone;
 const urlOf = (view: string, columns: number, blocks: number) =>
   `${harness.url}?view=${view}&manual=1&columns=${columns}&blocks=${blocks}&date=${today}`;
 
-/** Mounts a view and waits for the first painted block: ms from mount, and the mount's longest task. */
-async function mountTimed(view: string, columns = 30, blocks = 400) {
+/**
+ * Mounts a view and waits for the first painted block: ms from mount, and the mount's longest task.
+ * A fresh page runs the grid's code for the first time; `again` mounts it once more in the same page.
+ */
+async function mountTimed(view: string, columns = 30, blocks = 400, again = false) {
   await page.goto(urlOf(view, columns, blocks));
   await page.waitForFunction(() => 'harness' in window);
   await page.evaluate(() => window.harness.prepare());
+  if (again) {
+    await page.evaluate(() => window.harness.mount());
+    await wait(500);
+  }
   const { result, longestMs } = await longestTask(phone, () =>
-    page.evaluate(async () => {
+    page.evaluate(async (remount) => {
       const painted = new Promise<number>((resolve) => {
         new PerformanceObserver((list) => {
           const entry = list.getEntries()[0] as PerformanceEntry & { renderTime?: number };
           if (entry) resolve(entry.renderTime || entry.startTime);
         }).observe({ type: 'element' });
       });
-      await window.harness.mount();
+      if (remount) await window.harness.remount();
+      else await window.harness.mount();
       const paintedAt = await Promise.race([
         painted,
         new Promise<number>((r) => setTimeout(() => r(NaN), 10_000)),
@@ -51,7 +59,7 @@ async function mountTimed(view: string, columns = 30, blocks = 400) {
       // Let the effects after the first frame run inside the trace too.
       await new Promise((r) => setTimeout(r, 500));
       return paintedAt - window.harness.mountStart!;
-    }),
+    }, again),
   );
   return { ms: result, longestMs };
 }
@@ -89,15 +97,24 @@ async function swipeToEnd(p: Page, session: CDPSession, axis: 'x' | 'y'): Promis
 try {
   const floor: number[] = [];
   const grid: number[] = [];
-  let floorTask = 0;
-  let gridTask = 0;
+  const warm: number[] = [];
+  const tasks = { floor: 0, grid: 0, warm: 0, nextDay: 0 };
   for (let i = 0; i < ROUNDS; i++) {
     const f = await mountTimed('floor');
     const g = await mountTimed('timeline');
+    const w = await mountTimed('timeline', 30, 400, true);
     floor.push(f.ms);
     grid.push(g.ms);
-    floorTask = Math.max(floorTask, f.longestMs);
-    gridTask = Math.max(gridTask, g.longestMs);
+    warm.push(w.ms);
+    tasks.floor = Math.max(tasks.floor, f.longestMs);
+    tasks.grid = Math.max(tasks.grid, g.longestMs);
+    tasks.warm = Math.max(tasks.warm, w.longestMs);
+    // The next day, as a sideways page turn loads it.
+    const next = await longestTask(phone, async () => {
+      await page.evaluate(() => window.harness.page?.(1));
+      await wait(800);
+    });
+    tasks.nextDay = Math.max(tasks.nextDay, next.longestMs);
   }
 
   // Scrolling the grid of 30 chairs sideways to the last chair, then down to the end of the day.
@@ -137,10 +154,14 @@ try {
   const ratio = median(grid) / median(floor);
   console.log(`CPU slowed ${CPU_SLOWDOWN}x, 390 x 844, 30 columns, 400 blocks, ${ROUNDS} rounds (medians)`);
   console.log(`first frame, plain DOM floor: ${median(floor).toFixed(1)} ms`);
-  console.log(`first frame, time grid:       ${median(grid).toFixed(1)} ms`);
+  console.log(
+    `first frame, time grid:       ${median(grid).toFixed(1)} ms (mounted again in the same page: ${median(warm).toFixed(1)} ms)`,
+  );
   console.log(`ratio: ${ratio.toFixed(2)}x (goal: within 2x)`);
   console.log(
-    `longest task while building: grid ${gridTask.toFixed(1)} ms, floor ${floorTask.toFixed(1)} ms (goal: none over 50 ms)`,
+    `longest task while building (max of ${ROUNDS}): grid ${tasks.grid.toFixed(1)} ms in a fresh page, ` +
+      `${tasks.warm.toFixed(1)} ms mounted again, ${tasks.nextDay.toFixed(1)} ms for the next day; ` +
+      `floor ${tasks.floor.toFixed(1)} ms (goal: none over 50 ms)`,
   );
   console.log(
     `longest task while scrolling across ${reached.dx.toFixed(0)} px and down the full day ${reached.dy.toFixed(0)} px: ${scroll.longestMs.toFixed(1)} ms, ` +

@@ -83,7 +83,8 @@ export async function longestTask<T>(
   phone: Phone,
   step: () => Promise<T>,
 ): Promise<{ result: T; longestMs: number }> {
-  await phone.browser.startTracing(phone.page, { categories: ['devtools.timeline', 'toplevel'] });
+  // Only the tasks themselves: the timeline categories slow the page's scripts down.
+  await phone.browser.startTracing(phone.page, { categories: ['toplevel'] });
   const result = await step();
   const buffer = await phone.browser.stopTracing();
   const { traceEvents } = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };

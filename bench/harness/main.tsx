@@ -30,6 +30,10 @@ interface Harness {
   prepare(): Promise<void>;
   /** Renders the view from the prepared day. */
   mount(): Promise<void>;
+  /** Takes the view down and mounts it anew, its code now warm. */
+  remount(): Promise<void>;
+  /** Turns the grid's page as its edge gesture does. */
+  page?: (step: 1 | -1) => Promise<void>;
   timeline?: TimelineState | null;
   /** performance.now() when the mount began. */
   mountStart?: number;
@@ -45,7 +49,7 @@ const params = new URLSearchParams(location.search);
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const harness: Harness = { events: [], prepare, mount };
+const harness: Harness = { events: [], prepare, mount, remount };
 window.harness = harness;
 const record = (event: HarnessEvent) => harness.events.push(event);
 const fmt = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
@@ -96,14 +100,14 @@ function TimelinePage({ first, answer }: { first: Date; answer: ScheduleModel })
     [json],
   );
   harness.timeline = ref.current;
-  const page = async (step: 1 | -1) => {
+  const page = (harness.page = async (step: 1 | -1) => {
     const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + step);
     record({ kind: 'page', step, day: dayText(next) });
     ref.current?.hideCreate();
     ref.current?.hideOverflow();
     setJson(await loadDay(dayText(next)));
     setDay(next);
-  };
+  });
   return (
     <div className={styles.page}>
       <div className={styles.bar} data-testid="harness-day">
@@ -137,21 +141,31 @@ function TimelinePage({ first, answer }: { first: Date; answer: ScheduleModel })
   );
 }
 
-let root: Root | null = null;
 let prepared: ScheduleModel | null = null;
+const container = document.getElementById('root')!;
+// The app's shell is up before the calendar opens: React has rendered before the grid mounts.
+const root: Root = createRoot(container);
+if (params.get('view') !== 'floor') root.render(<div className={styles.page} />);
 
 async function prepare(): Promise<void> {
   if ((params.get('view') ?? 'timeline') !== 'curtain')
     prepared = await loadDay(params.get('date') ?? dayText(today));
 }
 
+let mounts = 0;
+
+async function remount(): Promise<void> {
+  root.render(<div className={styles.page} />);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await mount();
+}
+
 async function mount(): Promise<void> {
+  mounts++;
   const view = params.get('view') ?? 'timeline';
   const date = params.get('date') ?? dayText(today);
-  const container = document.getElementById('root')!;
   if (view === 'curtain') {
     harness.mountStart = performance.now();
-    root = createRoot(container);
     root.render(<CurtainView date={parseDayText(date)} record={record} />);
     return;
   }
@@ -161,8 +175,7 @@ async function mount(): Promise<void> {
     mountFloor(container, answer, rangeOf(parseDayText(date)));
     return;
   }
-  root = createRoot(container);
-  root.render(<TimelinePage first={parseDayText(date)} answer={answer} />);
+  root.render(<TimelinePage key={mounts} first={parseDayText(date)} answer={answer} />);
 }
 
 installTheme();

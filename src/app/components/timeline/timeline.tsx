@@ -402,25 +402,36 @@ const ColumnLayer = memo(function ColumnLayer({
   state: TimelineState;
 }) {
   const { pitch, rowHeight, columnWidth } = layout;
+  // Each column is laid out and painted on its own: adding one while scrolling leaves the others be.
   return (
-    <>
+    <div className={styles.column} style={{ left: column.x, width: columnWidth, height: layout.bodyHeight }}>
       {column.closedRows.map((row) => (
         <div
           key={`c${row}`}
           className={styles.closedCell}
-          style={{ left: column.x + 4, top: row * pitch + 5, width: columnWidth - 8, height: rowHeight - 8 }}
+          style={{ left: 4, top: row * pitch + 5, width: columnWidth - 8, height: rowHeight - 8 }}
         >
           {row === column.labelRow && <span className={styles.columnLabel}>{column.label}</span>}
         </div>
       ))}
       {column.items.map((laid, i) => (
-        <Block key={laid.key ?? i} laid={laid} layout={layout} state={state} />
+        <Block key={laid.key ?? i} laid={laid} left={laid.x - column.x} layout={layout} state={state} />
       ))}
-    </>
+    </div>
   );
 });
 
-function Block({ laid, layout, state }: { laid: LaidItem; layout: TimelineLayout; state: TimelineState }) {
+function Block({
+  laid,
+  left,
+  layout,
+  state,
+}: {
+  laid: LaidItem;
+  left: number;
+  layout: TimelineLayout;
+  state: TimelineState;
+}) {
   const color = laid.item.color ?? DEFAULT_BLOCK_COLOR;
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
@@ -432,7 +443,7 @@ function Block({ laid, layout, state }: { laid: LaidItem; layout: TimelineLayout
       className={styles.block}
       data-timeline-block={laid.key}
       style={{
-        left: laid.x,
+        left,
         top: laid.y,
         width: laid.width,
         height: Math.max(0, laid.height),
