@@ -128,25 +128,6 @@ export async function frameRate(
   return { fps: (frames.length - 1) / seconds, worstGapMs: worst };
 }
 
-/** A finger dragged from one point to another over `ms`, one move per frame. */
-export async function touchDrag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  ms: number,
-): Promise<void> {
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  const steps = Math.max(2, Math.round(ms / 16));
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
-    });
-    await new Promise((resolve) => setTimeout(resolve, ms / steps));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+export { swipe as touchDrag } from './touch';
 
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -70,6 +70,8 @@ const DateCurtainView = observer(function DateCurtain({
   const listRef = useRef<HTMLDivElement>(null);
   const handleRef = useRef<HTMLDivElement>(null);
   const programmatic = useRef(false);
+  // The first measurement takes effect at once: the curtain does not shrink into place.
+  const instant = useRef(false);
 
   // Only the box follows the height, straight on the element: a drag rebuilds nothing.
   useLayoutEffect(
@@ -79,7 +81,7 @@ const DateCurtainView = observer(function DateCurtain({
         ([height, animate]) => {
           const box = boxRef.current;
           if (!box) return;
-          box.style.transition = animate ? 'height 300ms linear' : 'none';
+          box.style.transition = animate && !instant.current ? 'height 300ms linear' : 'none';
           box.style.height = `${height}px`;
         },
         { fireImmediately: true },
@@ -111,10 +113,12 @@ const DateCurtainView = observer(function DateCurtain({
     const cell = list.querySelector<HTMLElement>(`[${SELECTED_ATTRIBUTE}]`);
     if (cell) {
       jumpTo(offsetIn(list, cell));
+      instant.current = true;
       state.measured(
         cell.getBoundingClientRect().height,
         headerRef.current?.getBoundingClientRect().height ?? 0,
       );
+      instant.current = false;
     }
     return () => state.attachView(null);
   }, [state]);

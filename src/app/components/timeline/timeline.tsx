@@ -343,10 +343,10 @@ const TimelineBody = observer(function TimelineBody({
           />
         ),
       )}
+      <NowLine layout={layout} />
       {built.map((index) => (
         <ColumnLayer key={index} column={layout.columns[index]!} layout={layout} state={state} />
       ))}
-      <NowLine layout={layout} />
       {state.showCreate && state.box && (
         <NewBox state={state} width={layout.columnWidth} label={createLabel} />
       )}
