@@ -98,7 +98,12 @@ try {
   const floor: number[] = [];
   const grid: number[] = [];
   const warm: number[] = [];
-  const tasks = { floor: 0, grid: 0, warm: 0, nextDay: 0 };
+  const tasks = {
+    floor: [] as number[],
+    grid: [] as number[],
+    warm: [] as number[],
+    nextDay: [] as number[],
+  };
   for (let i = 0; i < ROUNDS; i++) {
     const f = await mountTimed('floor');
     const g = await mountTimed('timeline');
@@ -106,15 +111,15 @@ try {
     floor.push(f.ms);
     grid.push(g.ms);
     warm.push(w.ms);
-    tasks.floor = Math.max(tasks.floor, f.longestMs);
-    tasks.grid = Math.max(tasks.grid, g.longestMs);
-    tasks.warm = Math.max(tasks.warm, w.longestMs);
+    tasks.floor.push(f.longestMs);
+    tasks.grid.push(g.longestMs);
+    tasks.warm.push(w.longestMs);
     // The next day, as a sideways page turn loads it.
     const next = await longestTask(phone, async () => {
       await page.evaluate(() => window.harness.page?.(1));
       await wait(800);
     });
-    tasks.nextDay = Math.max(tasks.nextDay, next.longestMs);
+    tasks.nextDay.push(next.longestMs);
   }
 
   // Scrolling the grid of 30 chairs sideways to the last chair, then down to the end of the day.
@@ -158,11 +163,11 @@ try {
     `first frame, time grid:       ${median(grid).toFixed(1)} ms (mounted again in the same page: ${median(warm).toFixed(1)} ms)`,
   );
   console.log(`ratio: ${ratio.toFixed(2)}x (goal: within 2x)`);
-  console.log(
-    `longest task while building (max of ${ROUNDS}): grid ${tasks.grid.toFixed(1)} ms in a fresh page, ` +
-      `${tasks.warm.toFixed(1)} ms mounted again, ${tasks.nextDay.toFixed(1)} ms for the next day; ` +
-      `floor ${tasks.floor.toFixed(1)} ms (goal: none over 50 ms)`,
-  );
+  const spread = (values: number[]) =>
+    `${median(values).toFixed(1)} ms (worst ${Math.max(...values).toFixed(1)})`;
+  console.log('longest task while building, median of the rounds (goal: none over 50 ms):');
+  console.log(`  grid in a fresh page ${spread(tasks.grid)}, mounted again ${spread(tasks.warm)}`);
+  console.log(`  grid turning to the next day ${spread(tasks.nextDay)}; floor ${spread(tasks.floor)}`);
   console.log(
     `longest task while scrolling across ${reached.dx.toFixed(0)} px and down the full day ${reached.dy.toFixed(0)} px: ${scroll.longestMs.toFixed(1)} ms, ` +
       `${fps.fps.toFixed(0)} fps, worst frame gap ${fps.worstGapMs.toFixed(0)} ms; largest DOM while scrolling: ${largestDom} elements`,

@@ -60,17 +60,15 @@ function Appointment({ event }: { event: AppointmentInfoEventDtoListItem }) {
         <div className={styles.patient} {...{ elementtiming: 'block' }}>
           {a.patientInfoDto.name}
         </div>
-        <div className={styles.complaints}>
-          {a.complaintList.map((c, i) => (
-            <span key={i}>{c.complaintMergeName}</span>
-          ))}
+        <div className={styles.complaints}>{a.complaintList.map((c) => c.complaintMergeName).join(' ')}</div>
+      </div>
+      {(a.emergency === 1 || a.isFirstVisit === 1 || a.isFirstVisit === 2) && (
+        <div className={styles.marks}>
+          {a.emergency === 1 && <CircleTag text="急" color="#fd665f" />}
+          {a.isFirstVisit === 1 && <CircleTag text="初" color="#666666" />}
+          {a.isFirstVisit === 2 && <CircleTag text="复" color="#666666" />}
         </div>
-      </div>
-      <div className={styles.marks}>
-        {a.emergency === 1 && <CircleTag text="急" color="#fd665f" />}
-        {a.isFirstVisit === 1 && <CircleTag text="初" color="#666666" />}
-        {a.isFirstVisit === 2 && <CircleTag text="复" color="#666666" />}
-      </div>
+      )}
       {icons.includes(20) && (
         <div className={styles.ribbon} style={{ background: '#7160ff' }}>
           <span>基础</span>

@@ -154,7 +154,11 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
         const content = contentRef.current;
         const hints = hintsRef.current;
         const pull = pullRef.current;
-        for (const element of [grid, content, hints, pull]) element?.classList.toggle(styles.settle!, settle);
+        for (const element of [grid, content, hints, pull]) {
+          element?.classList.toggle(styles.settle!, settle);
+          // A layer of its own only while a finger moves it; the settling animation is composited anyway.
+          if (element) element.style.willChange = settle ? '' : 'transform';
+        }
         if (grid) grid.style.transform = dx ? `translateX(${dx}px)` : '';
         if (hints) {
           hints.style.transform = dx ? `translateX(${dx}px)` : '';
