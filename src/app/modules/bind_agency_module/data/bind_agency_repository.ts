@@ -1,11 +1,11 @@
-import { closeLoading, modal, showLoading, toast } from '../../../components/feedback';
-import { IconFont } from '../../../components/icon/icon_font';
+import { closeLoading, showLoading, toast } from '../../../components/feedback';
 import type { UserAgencyViewModel } from '../../../data/model';
 import type { AccountLookupBody } from '../beans/bind_agency_bean';
+import { showRefusedDialog } from '../components/refused_dialog';
 import { BindAgencyApi } from './bind_agency_api';
 
-/** The server refuses an account that can't be bound with this code. */
-const REFUSED = '403';
+/** The server's code for an account that can't be bound with this code. */
+const REFUSED = 403;
 
 export class BindAgencyRepository {
   constructor(private readonly _api: BindAgencyApi = new BindAgencyApi()) {}
@@ -14,14 +14,8 @@ export class BindAgencyRepository {
   async byAccount(body: AccountLookupBody): Promise<UserAgencyViewModel | null> {
     const result = await this._api.byAccount(body);
     if (result.ok) return result.value;
-    if (String(result.code) === REFUSED) {
-      void modal({
-        title: '无法绑定',
-        content: result.message,
-        okText: '我知道了',
-        hideCancel: true,
-        icon: <IconFont code={58988} size={50} color="#FF5F57" />,
-      });
+    if (result.code === REFUSED) {
+      showRefusedDialog(result.message);
     } else {
       toast(result.message);
     }

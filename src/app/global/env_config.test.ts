@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../settings';
-import { MolvexStorage } from '../../utils/storage';
+import { settings } from '../settings';
+import { MolvexStorage } from '../utils/storage';
 import { Env, EnvConfig, envFullName } from './env_config';
 
 describe('EnvConfig.envConfig', () => {

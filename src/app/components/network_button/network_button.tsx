@@ -1,8 +1,8 @@
 import { useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../framework';
-import { recordedExchanges } from '../data/net/exchange_recorder';
-import { networkInspector } from './network_monitor';
+import { navigator } from '../../framework';
+import { recordedExchanges } from '../../data/net/exchange_recorder';
+import { networkInspector } from '../../global/network_monitor';
 import './network_button.css';
 
 /** Moves shorter than this are taps, not drags. */

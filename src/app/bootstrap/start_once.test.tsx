@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 
-vi.mock('./platform/device', () => ({
+vi.mock('../platform/device', () => ({
   readDeviceInfo: vi.fn(async () => ({ fingerprint: 'fp', model: 'Pixel', baseOs: '' })),
   readPackageInfo: vi.fn(async () => ({ version: '1.0.0', appName: '', packageName: '', buildNumber: '' })),
 }));
 
-import { httpClient } from './data/net/http_client';
-import { crashReportRecorder } from './platform/crash_reporting';
-import { webStatistics } from './platform/statistics';
+import { httpClient } from '../data/net/http_client';
+import { crashReportRecorder } from '../platform/crash_reporting';
+import { webStatistics } from '../platform/statistics';
 import { runSentryApp } from './start';
-import { MolvexStorage } from './utils/storage';
+import { MolvexStorage } from '../utils/storage';
 
 /** axios keeps its interceptors in `handlers`; a removed one leaves null behind. */
 function interceptorCount(): number {

@@ -17,16 +17,17 @@ import {
   RebirthRoot,
   navigator,
   registry,
+  routeEntry,
   useController,
-  type RouteDefinition,
 } from '../framework';
+import { HomeRoute } from '../global/app_routes';
 import { GlobalService } from '../global/global_service';
 import { networkInspector } from '../global/network_monitor';
 import { UserService } from '../global/user_service';
 import { setBaseUrl } from '../data/net/init_net';
 import { settings } from '../settings';
 import { DependencyInjection, rebirthApp } from './dependency_injection';
-import { MolvexStorage } from './storage';
+import { MolvexStorage } from '../utils/storage';
 
 class PageController extends Controller {}
 
@@ -40,12 +41,12 @@ function ServicePage() {
   );
 }
 
-const routes: RouteDefinition[] = [
-  {
-    name: '/home',
-    page: ServicePage,
-    binding: { dependencies: () => registry.lazyPut(PageController, () => new PageController()) },
-  },
+const routes = [
+  routeEntry(
+    HomeRoute,
+    () => ServicePage,
+    (page) => void page.put(new PageController()),
+  ),
 ];
 
 function Root() {
@@ -57,7 +58,7 @@ function Root() {
 }
 
 function Starter() {
-  navigator.start(routes, '/home');
+  navigator.start(routes, HomeRoute);
   return <NavigatorView />;
 }
 

@@ -3,9 +3,10 @@ import { initNet, setBaseUrl } from '../data/net/init_net';
 import { GlobalService } from '../global/global_service';
 import { networkInspector, showNetwork } from '../global/network_monitor';
 import { UserService } from '../global/user_service';
-import { EnvConfig } from '../modules/env_module/env_config';
-import { EncryptUtils } from './encrypt_utils';
-import { SentryUtils } from './sentry_utils';
+import { EnvConfig } from '../global/env_config';
+import type { RebirthOptions } from '../global/app_lifecycle';
+import { EncryptUtils } from '../utils/encrypt_utils';
+import { SentryUtils } from '../utils/sentry_utils';
 
 /** Delay before the inspector's button shows, so it lands above the rebuilt UI. */
 const NETWORK_BUTTON_DELAY_MS = 1000;
@@ -33,11 +34,6 @@ export const DependencyInjection = {
     return initNet();
   },
 };
-
-export interface RebirthOptions {
-  /** Runs after the framework was reset and before the services are registered again. */
-  beforeInit?: () => void;
-}
 
 /**
  * Rebuilds the whole UI from scratch (after an environment switch or a logout): controllers go, the

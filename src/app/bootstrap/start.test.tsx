@@ -11,36 +11,36 @@ const calls = vi.hoisted(() => ({
   orientation: 0,
 }));
 
-vi.mock('./platform/crash_reporting', () => ({
+vi.mock('../platform/crash_reporting', () => ({
   startCrashReporting: vi.fn(async (options: unknown) => void calls.crashStarts.push(options)),
 }));
-vi.mock('./platform/statistics', () => ({
+vi.mock('../platform/statistics', () => ({
   statistics: {
     init: vi.fn(async (options: unknown) => void calls.statisticsInits.push(options)),
     setPageCollectionModeAuto: vi.fn(async () => void calls.autoPages++),
   },
 }));
-vi.mock('./platform/orientation', () => ({ lockPortrait: vi.fn(async () => void calls.orientation++) }));
-vi.mock('./data/net/init_net', () => ({
+vi.mock('../platform/orientation', () => ({ lockPortrait: vi.fn(async () => void calls.orientation++) }));
+vi.mock('../data/net/init_net', () => ({
   initNet: vi.fn(async () => void calls.initNet++),
   setBaseUrl: vi.fn((url: string) => void calls.baseUrls.push(url)),
 }));
-vi.mock('./utils/sentry_utils', () => ({
+vi.mock('../utils/sentry_utils', () => ({
   SentryUtils: { setUser: vi.fn((user: unknown) => void calls.users.push(user)) },
 }));
-vi.mock('./platform/device', () => ({
+vi.mock('../platform/device', () => ({
   readDeviceInfo: vi.fn(async () => ({ fingerprint: 'fp', model: 'Pixel', baseOs: '' })),
   readPackageInfo: vi.fn(async () => ({ version: '1.2.3', appName: '', packageName: '', buildNumber: '' })),
 }));
-vi.mock('./platform/wechat', () => ({ registerWeChat: vi.fn(() => new Promise(() => undefined)) }));
+vi.mock('../platform/wechat', () => ({ registerWeChat: vi.fn(() => new Promise(() => undefined)) }));
 
 import dayjs from 'dayjs';
-import { registry } from './framework';
-import { GlobalService } from './global/global_service';
-import { UserService } from './global/user_service';
-import { settings } from './settings';
+import { registry } from '../framework';
+import { GlobalService } from '../global/global_service';
+import { UserService } from '../global/user_service';
+import { settings } from '../settings';
 import { runSentryApp } from './start';
-import { MolvexStorage } from './utils/storage';
+import { MolvexStorage } from '../utils/storage';
 
 function Root() {
   return <div data-testid="root" />;

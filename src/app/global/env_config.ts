@@ -1,5 +1,5 @@
-import { settings, type EnvironmentUrls } from '../../settings';
-import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { settings, type EnvironmentUrls } from '../settings';
+import { MolvexStorage, StorageKeys } from '../utils/storage';
 
 /** The server environments, in the order the environment page lists them. */
 export enum Env {

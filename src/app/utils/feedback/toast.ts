@@ -1,6 +1,6 @@
 import { action, observable } from 'mobx';
-import { isEmptyOrNull } from '../../utils/empty_utils';
-import { stringifyJson } from '../../utils/json';
+import { isEmptyOrNull } from '../empty_utils';
+import { stringifyJson } from '../json';
 
 /** What the feedback host draws for the toast; null when none shows. */
 export const toastState = observable.box<{ text: string; seconds: number; id: number } | null>(null, {
