@@ -8,7 +8,7 @@
  * manual=1 waits for `harness.mount()`. What the components report lands in `harness.events`.
  */
 import { createRoot, type Root } from 'react-dom/client';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { installTheme } from '../../src/app/theme';
 import { FeedbackHost } from '../../src/app/components/feedback';
 import { Timeline, type TimelineState, type DateRange } from '../../src/app/components/timeline';
@@ -99,14 +99,16 @@ function TimelinePage({ first, answer }: { first: Date; answer: ScheduleModel })
     () => timelineDay(json, (event) => record({ kind: 'tap', id: String(event.id), title: event.title })),
     [json],
   );
-  harness.timeline = ref.current;
-  const page = (harness.page = async (step: 1 | -1) => {
+  const page = async (step: 1 | -1) => {
     const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + step);
     record({ kind: 'page', step, day: dayText(next) });
     ref.current?.hideCreate();
     ref.current?.hideOverflow();
     setJson(await loadDay(dayText(next)));
     setDay(next);
+  };
+  useEffect(() => {
+    harness.page = page;
   });
   return (
     <div className={styles.page}>

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { FeedbackHost } from '../feedback';
-import { resetToastForTests } from '../feedback/toast';
+import { resetToastForTests } from '../../utils/feedback/toast';
 import { Timeline, type TimelineProps } from './timeline';
 import type { TimelineState } from './timeline_state';
 import type { TimelineGroup, TimelineItem } from './timeline_types';
