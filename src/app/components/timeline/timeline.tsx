@@ -137,7 +137,12 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
         stopScrolling = animateScroll(scroller, left, top, durationMs);
       },
       nudge(dy) {
-        scroller.scrollTop += dy;
+        // Moved and put back in the next frame: a header laid out again, no drift after many updates.
+        const top = scroller.scrollTop;
+        scroller.scrollTop = top + dy;
+        requestAnimationFrame(() => {
+          if (Math.abs(scroller.scrollTop - (top + dy)) < 1) scroller.scrollTop = top;
+        });
       },
     });
     const detach = attachEdgeDrag({
@@ -177,13 +182,6 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
   }, [state]);
 
   useEffect(() => () => state.dispose(), [state]);
-
-  // A grid given new inputs lays its pinned header out again, as `fixHeader` does.
-  const firstBuild = useRef(true);
-  useEffect(() => {
-    if (firstBuild.current) firstBuild.current = false;
-    else state.fixHeader();
-  }, [from, to, groups, state]);
 
   const onGridClick = (event: MouseEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();

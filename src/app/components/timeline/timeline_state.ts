@@ -36,7 +36,7 @@ export interface TimelineCallbacks {
 export interface TimelineView {
   /** Scrolls so that the block stands in the middle of the grid, animated over `durationMs`. */
   reveal(item: LaidItem, durationMs: number): void;
-  /** Moves the vertical scroll position by `dy`, at once. */
+  /** Moves the vertical scroll position by `dy` at once (and back, so updates never drift). */
   nudge(dy: number): void;
 }
 
@@ -175,7 +175,7 @@ export class TimelineState {
     this.fullDay = false;
   }
 
-  /** Lays the pinned header out again by moving the grid a tenth of a pixel. */
+  /** Lays the pinned header out again by moving the grid a tenth of a pixel (and back). */
   fixHeader(): void {
     this._view?.nudge(0.1);
   }
