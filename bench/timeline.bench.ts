@@ -122,27 +122,32 @@ try {
     tasks.nextDay.push(next.longestMs);
   }
 
-  // Scrolling the grid of 30 chairs sideways to the last chair, then down to the end of the day.
+  // Scrolling the grid of 30 chairs sideways to the last chair; the footer's full day; down to midnight.
   await mountTimed('timeline');
   let largestDom = await domSize(page);
-  const reached = { dx: 0, dy: 0 };
-  let fps = { fps: 0, worstGapMs: 0 };
-  const scroll = await longestTask(phone, async () => {
-    const sampler = setInterval(() => {
-      void domSize(page)
-        .then((n) => (largestDom = Math.max(largestDom, n)))
-        .catch(() => {});
-    }, 100);
-    fps = await frameRate(page, async () => {
-      reached.dx = await swipeToEnd(page, cdp, 'x');
-      // The whole day: the footer's full-day view, then down to midnight.
-      await page.getByRole('button', { name: /营业外时间预约/ }).click();
-      await wait(600);
-      reached.dy = await swipeToEnd(page, cdp, 'y');
+  const sampler = setInterval(() => {
+    void domSize(page)
+      .then((n) => (largestDom = Math.max(largestDom, n)))
+      .catch(() => {});
+  }, 100);
+  const scrolled = async (run: () => Promise<number>) => {
+    let distance = 0;
+    let fps = { fps: 0, worstGapMs: 0 };
+    const { longestMs } = await longestTask(phone, async () => {
+      fps = await frameRate(page, async () => {
+        distance = await run();
+      });
+      await wait(300);
     });
-    clearInterval(sampler);
-    await wait(300);
+    return { distance, longestMs, ...fps };
+  };
+  const sideways = await scrolled(() => swipeToEnd(page, cdp, 'x'));
+  const fullDay = await longestTask(phone, async () => {
+    await page.getByRole('button', { name: /营业外时间预约/ }).click();
+    await wait(800);
   });
+  const down = await scrolled(() => swipeToEnd(page, cdp, 'y'));
+  clearInterval(sampler);
 
   const sizes: string[] = [];
   for (const columns of [4, 8, 15, 30, 60]) {
@@ -168,10 +173,13 @@ try {
   console.log('longest task while building, median of the rounds (goal: none over 50 ms):');
   console.log(`  grid in a fresh page ${spread(tasks.grid)}, mounted again ${spread(tasks.warm)}`);
   console.log(`  grid turning to the next day ${spread(tasks.nextDay)}; floor ${spread(tasks.floor)}`);
-  console.log(
-    `longest task while scrolling across ${reached.dx.toFixed(0)} px and down the full day ${reached.dy.toFixed(0)} px: ${scroll.longestMs.toFixed(1)} ms, ` +
-      `${fps.fps.toFixed(0)} fps, worst frame gap ${fps.worstGapMs.toFixed(0)} ms; largest DOM while scrolling: ${largestDom} elements`,
-  );
+  const scrollLine = (what: string, r: typeof sideways) =>
+    `  ${what} (${r.distance.toFixed(0)} px): longest task ${r.longestMs.toFixed(1)} ms, ${r.fps.toFixed(0)} fps, worst frame gap ${r.worstGapMs.toFixed(0)} ms`;
+  console.log('scrolling by finger (goal: no task over 50 ms):');
+  console.log(scrollLine('sideways across all 30 columns', sideways));
+  console.log(`  switching to the full day by the footer: longest task ${fullDay.longestMs.toFixed(1)} ms`);
+  console.log(scrollLine('down the full day', down));
+  console.log(`  largest DOM while scrolling: ${largestDom} elements`);
   console.log('DOM size by column count:');
   for (const line of sizes) console.log(line);
 } finally {
