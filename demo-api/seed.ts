@@ -13,6 +13,10 @@ export interface DemoAccount {
   tenantIds: string[];
   /** A phone bound through "/bind/phone" for SMS sign-in. */
   boundPhone?: string;
+  /** The clinic chosen on the profile page; the first bound one until then. */
+  currentTenantId?: string;
+  /** Set once the account was cancelled: it no longer signs in. */
+  cancelled?: boolean;
 }
 
 export interface DemoTenant {

@@ -95,6 +95,13 @@ export function registerCommunityRoutes(app: Hono<DemoEnv>, ports: DemoPorts): v
   const script = asset('app.js');
   app.get(`${COMMUNITY_BASE}/host.js`, (c) => c.body(host, 200, { 'Content-Type': 'text/javascript' }));
   app.get(`${COMMUNITY_BASE}/app.js`, (c) => c.body(script, 200, { 'Content-Type': 'text/javascript' }));
+  app.get(`${COMMUNITY_BASE}/cover/:name{[0-9]+\\.svg}`, (c) => {
+    const n = Number.parseInt(c.req.param('name'), 10);
+    const hue = (n * 67) % 360;
+    const height = 160 + (n % 3) * 60;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="${height}"><rect width="320" height="${height}" fill="hsl(${hue} 60% 80%)"/><circle cx="160" cy="${height / 2}" r="40" fill="hsl(${hue} 60% 65%)"/></svg>`;
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
+  });
   app.get(`${COMMUNITY_BASE}/demo.png`, (c) => c.body(DEMO_PNG, 200, { 'Content-Type': 'image/png' }));
   app.get(COMMUNITY_BASE, (c) => page(c, ports));
   app.get(`${COMMUNITY_BASE}/*`, (c) => page(c, ports));

@@ -4,6 +4,7 @@ import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
 import { registerCommunityRoutes } from './community';
+import { registerPersonalRoutes } from './personal';
 import { registerUserRoutes } from './user';
 
 /** Each feature adds its endpoints here. */
@@ -11,5 +12,6 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerBindRoutes(app, store);
   registerAccountRoutes(app, store);
   registerCommunityRoutes(app, ports);
+  registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
 }

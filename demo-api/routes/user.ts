@@ -27,7 +27,7 @@ function boundTenants(store: DemoStore, account: DemoAccount): DemoTenant[] {
 /** The app user as the server writes it: the first bound tenant is the current one. */
 export function userInfoOf(store: DemoStore, account: DemoAccount): Record<string, unknown> {
   const tenants = boundTenants(store, account);
-  const current = tenants[0];
+  const current = tenants.find((t) => t.tenantId === account.currentTenantId) ?? tenants[0];
   return {
     id: account.userId === '' ? '' : BigInt(account.userId),
     loginType: '1',
@@ -57,7 +57,7 @@ export function userInfoOf(store: DemoStore, account: DemoAccount): Record<strin
 export function registerUserRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
   app.post('/mox-uc/mox-auth/app-login', async (c) => {
     const body = await jsonBody(c);
-    const account = store.accounts.find((a) => a.phone === body.username);
+    const account = store.accounts.find((a) => a.phone === body.username && !a.cancelled);
     if (!account) return fail(c, '500', '账号不存在');
     const secret = typeof body.password === 'string' ? decryptDemoSecret(body.password) : undefined;
     if (body.loginMode === '2') {

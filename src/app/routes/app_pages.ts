@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../framework';
+import { withGuards, type RouteEntry } from '../framework';
 import { scanEntry } from '../components/scan';
 import { webViewEntry } from '../components/web_view';
 import { bindAgencyDetailEntry, bindMiddleEntry } from '../modules/bind_agency_detail_module';
@@ -9,6 +9,8 @@ import { envEntry } from '../modules/env_module';
 import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
+import { profileEntry } from '../modules/personal_module';
+import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
 import { widgetEntries } from '../modules/widget_module';
@@ -37,6 +39,7 @@ function buildPages(): readonly RouteEntry[] {
     bindAgencyDetailEntry,
     ...widgetEntries,
     formDemoEntry,
+    withGuards(profileEntry, authGuards),
     scanEntry,
     webViewEntry,
     aiEntry,

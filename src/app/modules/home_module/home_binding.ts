@@ -3,6 +3,7 @@ import { UserController } from '../../data/controller/user_controller';
 import { appLifecycle, type HomeRoute } from '../../global';
 import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
+import { registerPersonalController } from '../personal_module';
 import { HomeController } from './home_controller';
 
 /**
@@ -15,6 +16,7 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   // Built here rather than at a view's first lookup: no controller is created during a render.
   registry.find(UserController);
   page.put(new HomeController(() => appLifecycle.restart()));
+  registerPersonalController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
 };

@@ -1,0 +1,7 @@
+import type { Binding } from '../../framework';
+import { ProfileController } from './profile_controller';
+import type { ProfileRoute } from './routes';
+
+export const ProfileBinding: Binding<typeof ProfileRoute> = (page) => {
+  page.put(new ProfileController());
+};
