@@ -7,9 +7,9 @@ import { HomeRoute, appLifecycle } from '../../global';
 import { closeLoading, showLoading, toast } from '../../components/feedback';
 import { MyRepository } from './data/my_repository';
 
-/** The clinic names of the user's bindings, joined with "、". */
+/** The clinic names of the user's bindings, joined with "、"; a clinic without a name reads "-", as in the list. */
 export function clinicNames(tenantUsers: readonly TenantUsers[] | null | undefined): string {
-  return (tenantUsers ?? []).map((t) => t.organizationName).join('、');
+  return (tenantUsers ?? []).map((t) => t.organizationName || '-').join('、');
 }
 
 export interface ProfileControllerDeps {
