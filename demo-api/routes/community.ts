@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import type { DemoEnv, DemoPorts } from '../app';
 
@@ -10,8 +11,21 @@ import type { DemoEnv, DemoPorts } from '../app';
  */
 export const COMMUNITY_BASE = '/community';
 
-const asset = (name: string): string =>
-  readFileSync(new URL(`../community/${name}`, import.meta.url), 'utf8');
+/** The app's scripts, read when first asked for (from the source tree, wherever the server runs). */
+function asset(name: string): () => string {
+  let text: string | undefined;
+  return () => {
+    if (text === undefined) {
+      const beside = new URL(`../community/${name}`, import.meta.url);
+      const path =
+        beside.protocol === 'file:' && existsSync(beside)
+          ? beside
+          : join(process.cwd(), 'demo-api', 'community', name);
+      text = readFileSync(path, 'utf8');
+    }
+    return text;
+  };
+}
 
 /** A 2×2 PNG for "saveImage" and "share". */
 const DEMO_PNG = Buffer.from(
@@ -93,8 +107,8 @@ ${probe}
 export function registerCommunityRoutes(app: Hono<DemoEnv>, ports: DemoPorts): void {
   const host = asset('host.js');
   const script = asset('app.js');
-  app.get(`${COMMUNITY_BASE}/host.js`, (c) => c.body(host, 200, { 'Content-Type': 'text/javascript' }));
-  app.get(`${COMMUNITY_BASE}/app.js`, (c) => c.body(script, 200, { 'Content-Type': 'text/javascript' }));
+  app.get(`${COMMUNITY_BASE}/host.js`, (c) => c.body(host(), 200, { 'Content-Type': 'text/javascript' }));
+  app.get(`${COMMUNITY_BASE}/app.js`, (c) => c.body(script(), 200, { 'Content-Type': 'text/javascript' }));
   app.get(`${COMMUNITY_BASE}/cover/:name{[0-9]+\\.svg}`, (c) => {
     const n = Number.parseInt(c.req.param('name'), 10);
     const hue = (n * 67) % 360;

@@ -97,7 +97,9 @@ describe('InAppWebViewState', () => {
   it('a payment page is loaded again with the Referer, other schemes are refused', async () => {
     const { state } = opened();
     expect(await state.onNavigation({ url: 'https://h5.pay.example/a', headers: {} })).toBe('cancel');
-    expect(host.load).toHaveBeenCalledWith('https://h5.pay.example/a', { Referer: 'https://community.example' });
+    expect(host.load).toHaveBeenCalledWith('https://h5.pay.example/a', {
+      Referer: 'https://community.example',
+    });
     expect(await state.onNavigation({ url: 'javascript:alert(1)', headers: {} })).toBe('cancel');
     expect(await state.onNavigation({ url: 'https://community.example/Case', headers: {} })).toBe('allow');
   });

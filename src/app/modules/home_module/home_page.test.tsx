@@ -108,9 +108,11 @@ describe('home shell', () => {
     expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
   });
 
-  it('tabs not built yet show the empty view', async () => {
+  it('tabs not built yet show the empty view; the community tab embeds its web view', async () => {
     await MolvexStorage.set('agree', true);
-    await openHome();
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    const home = await openHome();
+    expect(document.querySelector('[data-page="2"] iframe')).not.toBeNull();
+    act(() => home.changeTabIndex(0));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 });
