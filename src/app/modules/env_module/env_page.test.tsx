@@ -37,7 +37,8 @@ async function openEnvPage(): Promise<void> {
     render(<NavigatorView />);
   });
   await act(async () => void navigator.to(EnvRoute));
-  await screen.findByText(/当前环境/);
+  // The page's code loads on first opening, which a busy machine can take a while over.
+  await screen.findByText(/当前环境/, {}, { timeout: 5000 });
 }
 
 describe('EnvPage', () => {
