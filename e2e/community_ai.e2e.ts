@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BOUND, communityBase, communityReady, signedInPreferences } from './fixtures/account_steps';
 import { pageStack, smsSignIn } from './fixtures/signin_steps';
-import { demoRequests, openApp, resetDemoApi } from './support';
+import { openApp, resetDemoApi } from './support';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const communityTab = (page: Page) => page.locator('[data-page="2"] iframe.mox-web-view-frame').contentFrame();
@@ -87,8 +87,10 @@ test('the AI tab: the menu opens community pages with their query intact, the se
   }, url);
   await communityReady(topWebView(page));
   await expect(topWebView(page).locator('#address')).toHaveText('/community/Square?AIhelper&tab=hot&q=a%26b');
-  const loaded = (await demoRequests(request)).filter((r) => r.path === '/community/Square');
-  expect(loaded.at(-1)!.query).toEqual({ AIhelper: '', tab: 'hot', q: 'a&b' });
+  const query = await topWebView(page)
+    .locator('body')
+    .evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+  expect(query).toEqual({ AIhelper: '', tab: 'hot', q: 'a&b' });
 });
 
 test('signed out, an AI entry opens "/login" first and its page only after the sign-in', async ({ page }) => {

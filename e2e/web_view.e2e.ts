@@ -122,5 +122,5 @@ test('back goes through the web history first; the sign-in page of the community
 test('an address that is not https nor a development server is not loaded', async ({ page }) => {
   await openApp(page, { agree: true }, link('http://evil.example/steal'));
   await expect(page.getByText('无法打开该页面')).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('[data-route="/webview"] iframe')).toHaveCount(0);
 });

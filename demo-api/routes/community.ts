@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
 import type { DemoEnv, DemoPorts } from '../app';
 
 /**
@@ -124,6 +125,8 @@ export function registerCommunityRoutes(app: Hono<DemoEnv>, ports: DemoPorts): v
 /** The community app alone, as its own port serves it. */
 export function createCommunityApp(ports: DemoPorts): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
+  // The app downloads the community's pictures itself ("saveImage", "share").
+  app.use('*', cors({ origin: '*' }));
   registerCommunityRoutes(app, ports);
   return app;
 }
