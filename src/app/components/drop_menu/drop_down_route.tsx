@@ -34,7 +34,10 @@ export function dropDownMenuRouteLayout(
   };
 }
 
-/** What the panel is drawn from: `close` ends the drop-down with an optional result. */
+/**
+ * What the panel is drawn from: `close` ends the drop-down with an optional result. The panel may
+ * be as tall as the room below its header, which it finds in `var(--drop-down-height)`.
+ */
 export type DropDownPanel<R = unknown> = ReactNode | ((close: (result?: R) => void) => ReactNode);
 
 export interface DropDownRouteOptions<R> {
@@ -112,7 +115,12 @@ export const DropDownRoute = observer(function DropDownRoute<R>({
           data-testid="drop-down-shade"
           onClick={(e) => e.stopPropagation()}
         />
-        <div className={styles.routePanel} style={{ maxHeight: page.height }} role="dialog">
+        <div
+          className={styles.routePanel}
+          // A panel that fills the room below its header takes `height: var(--drop-down-height)`.
+          style={{ maxHeight: page.height, ['--drop-down-height' as string]: `${page.height}px` }}
+          role="dialog"
+        >
           {typeof content === 'function' ? content(leave) : content}
         </div>
       </div>
