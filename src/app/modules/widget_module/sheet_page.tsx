@@ -63,6 +63,21 @@ function openButtonSheet(text: string, secondaryText?: string): void {
   );
 }
 
+/** A card with the red "弹框" button that opens a button sheet showing `text`. */
+function SheetButton({ text, secondaryText }: { text: string; secondaryText?: string }) {
+  return (
+    <CardWidget>
+      <MoxOutlineButton
+        text="弹框"
+        height={40}
+        width={0}
+        color="#ff5f57"
+        onTap={() => openButtonSheet(text, secondaryText)}
+      />
+    </CardWidget>
+  );
+}
+
 /** The drop-down filter menus and the button sheets with fixed sample data; nothing changes data. */
 export function SheetPage() {
   const [filters] = useState(sampleFilters);
@@ -97,25 +112,9 @@ export function SheetPage() {
           <div className={styles.row}>OverlayListMenu</div>
           <OverlayListMenu title="筛选" items={entries} selectIndex={-1} height={28} />
           <div className={styles.row}>单按钮弹框</div>
-          <CardWidget>
-            <MoxOutlineButton
-              text="弹框"
-              height={40}
-              width={0}
-              color="#ff5f57"
-              onTap={() => openButtonSheet('单按钮弹框')}
-            />
-          </CardWidget>
+          <SheetButton text="单按钮弹框" />
           <div className={styles.row}>两个按钮弹框</div>
-          <CardWidget>
-            <MoxOutlineButton
-              text="弹框"
-              height={40}
-              width={0}
-              color="#ff5f57"
-              onTap={() => openButtonSheet('两个按钮弹框', '取消')}
-            />
-          </CardWidget>
+          <SheetButton text="两个按钮弹框" secondaryText="取消" />
         </div>
       </div>
     </div>
