@@ -75,22 +75,25 @@ export function fitFontSize(
   return size;
 }
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
+let measureContext: OffscreenCanvasRenderingContext2D | null | undefined;
+const measured = new Map<string, number>();
 
 /** The initials' width in the app's font, or 0 where nothing can be measured (no canvas). */
 function measureInitials(text: string, size: number): number {
+  const key = `${size}|${text}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
   if (measureContext === undefined) {
-    try {
-      measureContext = document.createElement('canvas').getContext('2d');
-    } catch {
-      measureContext = null;
-    }
+    measureContext =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
   }
   if (!measureContext) return 0;
   const family =
     getComputedStyle(document.documentElement).getPropertyValue('--mox-font-family').trim() || 'sans-serif';
   measureContext.font = `${size}px ${family}`;
-  return measureContext.measureText(text).width;
+  const width = measureContext.measureText(text).width;
+  measured.set(key, width);
+  return width;
 }
 
 /** The signed-in user's id, which colours an avatar given no id of its own. */

@@ -37,7 +37,8 @@ async function openEnvPage(): Promise<void> {
     render(<NavigatorView />);
   });
   await act(async () => void navigator.to(EnvRoute));
-  await screen.findByText(/当前环境/);
+  // The page's code loads on its first opening, which a busy test run can slow past a second.
+  await screen.findByText(/当前环境/, undefined, { timeout: 5000 });
 }
 
 describe('EnvPage', () => {
