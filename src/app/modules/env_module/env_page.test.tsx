@@ -37,8 +37,7 @@ async function openEnvPage(): Promise<void> {
     render(<NavigatorView />);
   });
   await act(async () => void navigator.to(EnvRoute));
-  // The page's code loads on its first opening, which a busy test run can slow past a second.
-  await screen.findByText(/当前环境/, undefined, { timeout: 5000 });
+  await screen.findByText(/当前环境/);
 }
 
 describe('EnvPage', () => {
