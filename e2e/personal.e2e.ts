@@ -32,7 +32,7 @@ test('the personal centre shows the figures, counters, featured spaces and cases
   const spaces = tab.getByRole('region', { name: '精选空间' });
   await expect(spaces.getByText('356人围观')).toBeVisible();
   await expect(spaces.getByText('0人围观')).toBeVisible();
-  await expect(spaces.getByTestId('visitors').first().getByTestId('mox-avatar')).toHaveCount(5);
+  await expect(spaces.getByTestId('avatar-row').first().getByTestId('mox-avatar')).toHaveCount(5);
   await expect(spaces.getByText('...')).toBeVisible();
   const cases = tab.getByRole('region', { name: '精选病例' });
   // The element that is not a case is skipped; the others keep the server's order.

@@ -1,20 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { AvatarSize, MoxAvatar } from '../../../components/avatar';
+import { AvatarSize, MoxAvatar, MoxNameOrUrlAvatars, avatarBeanId } from '../../../components/avatar';
 import { ArcSpinner } from '../../../components/feedback';
 import { ImageView } from '../../../components/image';
-import { UserService } from '../../../global';
-import { castInt } from '../../../utils/safe_convert';
 import type { CaseBean, SpaceBean } from '../beans/community_beans';
 import type { ListStatus } from '../personal_controller';
 import { Masonry } from './masonry';
-import { VisitorAvatars } from './visitor_avatars';
 import styles from './personal_sections.module.css';
-
-/** The colour id of a host or visitor: the number, 0 when absent, the signed-in user's id when not a number. */
-function colourId(id: string | null): number | string {
-  if (id === null) return 0;
-  return /^-?\d+$/.test(id) ? castInt(id) : UserService.of.user.id;
-}
 
 export interface SectionProps<T> {
   items: readonly T[] | null;
@@ -61,15 +52,18 @@ function SpaceItem({ space, onTap }: { space: SpaceBean; onTap: () => void }) {
       <span className={styles.spaceBody}>
         <span className={styles.spaceName}>{space.name ?? ''}</span>
         <span className={styles.spaceFooter}>
-          {/* 26 px once the kit has that size; the nearest one until then. */}
           <MoxAvatar
-            size={AvatarSize.label}
+            size={AvatarSize.compact}
             url={space.hostImgUrlShow ?? ''}
             name={space.hostName ?? ''}
-            id={colourId(space.hostUserId)}
+            id={avatarBeanId(space.hostUserId)}
           />
           <span className={styles.hostName}>{space.hostName ?? ''}</span>
-          {visitors.length > 0 && <VisitorAvatars visitors={visitors} />}
+          {visitors.length > 0 && (
+            <MoxNameOrUrlAvatars
+              avatars={visitors.map((v) => ({ name: v.userName, id: v.wxUserId, url: v.headUrlShow }))}
+            />
+          )}
           <span className={styles.pv}>{space.pv ?? '0'}人围观</span>
         </span>
       </span>
