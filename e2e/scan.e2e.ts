@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import { communityBase } from './fixtures/account_steps';
 import { writeQrVideo } from './fixtures/qr_video';
 import { askForLogin, crashReportText, loginResult, pageStack, smsSignIn } from './fixtures/signin_steps';
 import { apiBase, demoRequests, openApp, resetDemoApi } from './support';
@@ -57,7 +58,9 @@ test('the scanner closes with the first code it reads, loading the reader from o
   const appOrigin = new URL(config.use?.baseURL ?? 'http://127.0.0.1').origin;
   page.on('request', (r) => {
     const origin = new URL(r.url()).origin;
-    if (origin !== appOrigin && origin !== new URL(apiBase).origin) foreign.push(r.url());
+    // The community tab's page comes from its own configured origin.
+    const allowed = [appOrigin, new URL(apiBase).origin, new URL(communityBase).origin];
+    if (!allowed.includes(origin)) foreign.push(r.url());
   });
   await openApp(page, { agree: true });
   await openScanner(page);
