@@ -42,13 +42,20 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
   useEffect(() => {
     if (container.current) state.attach(container.current);
     if (webKey) webKey.state = state;
-    // A native view floats above the app: it hides whenever a page or an overlay covers this one.
-    const stopCovering = reaction(
-      () => navigator.top,
-      () => state.setShown(navigator.top === entry && isShown(container.current)),
-    );
+    // A native view floats above the app: it hides whenever a page or an overlay covers this one, or
+    // a tab around it is hidden, and follows its container's place.
+    const follow = (): void => state.setShown(navigator.top === entry && isShown(container.current));
+    const stopCovering = reaction(() => navigator.top, follow);
+    const ancestors = new MutationObserver(follow);
+    for (let el = container.current?.parentElement; el; el = el.parentElement) {
+      ancestors.observe(el, { attributes: true, attributeFilter: ['style', 'aria-hidden'] });
+    }
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+    if (container.current) resized?.observe(container.current);
     return () => {
       stopCovering();
+      ancestors.disconnect();
+      resized?.disconnect();
       if (webKey?.state === state) webKey.state = null;
       state.dispose();
     };
