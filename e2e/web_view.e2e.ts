@@ -89,6 +89,17 @@ test('pages of another origin get nothing: no login items, and null from the bri
   expect(await callBridge(frame, 'back')).toBe('back → null');
   expect(await pageStack(page)).toEqual(['/home', '/webview']);
   expect(await frame.locator('body').evaluate(() => location.origin)).toBe(new URL(foreignBase).origin);
+  // Nor may a page move the app's own window elsewhere.
+  const moved = await frame.locator('body').evaluate(() => {
+    try {
+      window.top!.location.href = 'about:blank';
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  expect(moved).toBe(false);
+  expect(await pageStack(page)).toEqual(['/home', '/webview']);
 });
 
 test('back goes through the web history first; the sign-in page of the community opens "/login"', async ({

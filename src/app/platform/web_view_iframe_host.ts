@@ -62,6 +62,11 @@ export class IframeWebViewHost implements WebViewHost {
     const iframe = document.createElement('iframe');
     iframe.className = 'mox-web-view-frame';
     iframe.setAttribute('title', 'web');
+    // A page keeps its own origin and storage but may never move the app's window elsewhere.
+    iframe.setAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads',
+    );
     iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;';
     iframe.addEventListener('load', this._onLoad);
     this._iframe = iframe;
