@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 import { exposeInDemo } from '../../platform/demo_hooks';
 import { isNetworkConnected } from '../../platform/network';
-import { parseJson, stringifyJson } from '../../utils/json';
+import { parseJsonMarked, stringifyJson } from '../../utils/json';
 import { failure, type ApiResult } from './api_result';
 import type {
   Decodable,
@@ -83,11 +83,14 @@ export interface MoxHttpClientOptions {
   connectTimeoutMs?: number;
 }
 
-/** Parses every answer losslessly; a body that is not JSON stays text and fails decoding later. */
+/**
+ * Parses every answer losslessly, the fast way: the decoder's models read the marks of big ids and
+ * doubles directly. A body that is not JSON stays text and fails decoding later.
+ */
 function parseBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
-    return parseJson(data);
+    return parseJsonMarked(data);
   } catch {
     return data;
   }
