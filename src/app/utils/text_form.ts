@@ -51,8 +51,13 @@ export function textForm(value: unknown, options: TextFormOptions = {}): string 
         if (!put('{')) break;
         stack.push({ list: v, keys: Object.keys(v), at: 0 });
       } else {
-        const text = leafText(marked && typeof v === 'string' && isMark(v) ? unmark(v) : v);
-        if (!put(typeof v === 'string' && options.scrubText ? options.scrubText(text) : text)) break;
+        let text = leafText(marked && typeof v === 'string' && isMark(v) ? unmark(v) : v);
+        if (typeof v === 'string' && options.scrubText) {
+          // cut first, so a long text is not scrubbed whole for the few characters kept
+          if (text.length > limit - length) text = text.slice(0, limit - length);
+          text = options.scrubText(text);
+        }
+        if (!put(text)) break;
       }
     }
     const top = stack[stack.length - 1];
@@ -92,6 +97,8 @@ interface Frame {
 
 function leafText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return isJsonDouble(value) ? formatDouble(value.value) : String(value);
+  if (isJsonDouble(value)) return formatDouble(value.value);
+  // anything else that writes itself (a date, a model)
+  if (typeof value === 'object') return (value as { toString(): string }).toString();
   return textOf(value);
 }

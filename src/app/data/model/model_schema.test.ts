@@ -22,6 +22,6 @@ it('shares the defaults of what the server did not send, frozen', () => {
   expect(a.item).toBe(b.item);
   expect(a.items).toBe(b.items);
   expect(Object.isFrozen(a.item) && Object.isFrozen(a.items)).toBe(true);
-  expect(() => (a.items as Item[]).push(new Item())).toThrow(TypeError);
+  expect(() => (a.items).push(new Item())).toThrow(TypeError);
   expect(Holder.fromJson({ item: { n: 2 } }).item.n).toBe(2);
 });

@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isMarkedTree } from '../../utils/json';
+import { redact, redactBody, redactText } from '../../utils/redaction';
 import { isAxiosError, type HttpInterceptor } from './exchange';
-import { redact, redactBody } from './redact';
 
 /** One exchange as the in-app inspector lists it; secrets masked, no headers kept. */
 export interface RecordedExchange {
@@ -50,13 +51,16 @@ export class InspectorRecorder implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    finish(response.config, { status: response.status, responseBody: redact(response.data) });
+    finish(response.config, {
+      status: response.status,
+      responseBody: redact(response.data, { marked: isMarkedTree(response.data) }),
+    });
     return response;
   }
 
   async onError(error: unknown): Promise<never> {
     if (isAxiosError(error)) {
-      finish(error.config, { status: error.response?.status, error: error.message });
+      finish(error.config, { status: error.response?.status, error: redactText(error.message) });
     }
     throw error;
   }

@@ -105,9 +105,21 @@ describe('parseJsonMarked', () => {
   it.each([
     ['a big id', '{"id":9000000000000000001}', { id: 9000000000000000001n }],
     ['a double', '[1.0, 2.5, -0.0]', [new JsonDouble(1), 2.5, new JsonDouble(-0)]],
-    ['a text that begins like a mark', '{"a":"\uE0009000000000000000001"}', { a: '\uE0009000000000000000001' }],
-    ['a raw mark character', `{"\uE000k":"\uE000v","n":12345678901234567890}`, { '\uE000k': '\uE000v', n: 12345678901234567890n }],
-    ['an 18-digit ID-card number, a text', '{"idCard":"110101199003077777","fee":100.0}', { idCard: '110101199003077777', fee: new JsonDouble(100) }],
+    [
+      'a text that begins like a mark',
+      '{"a":"\uE0009000000000000000001"}',
+      { a: '\uE0009000000000000000001' },
+    ],
+    [
+      'a raw mark character',
+      `{"\uE000k":"\uE000v","n":12345678901234567890}`,
+      { '\uE000k': '\uE000v', n: 12345678901234567890n },
+    ],
+    [
+      'an 18-digit ID-card number, a text',
+      '{"idCard":"110101199003077777","fee":100.0}',
+      { idCard: '110101199003077777', fee: new JsonDouble(100) },
+    ],
     ['a number where a name stands', '{9000000000000000001:1}', null],
   ])('reads %s exactly', (_what, text, expected) => {
     if (expected === null) expect(() => parseJsonMarked(text)).toThrow(SyntaxError);

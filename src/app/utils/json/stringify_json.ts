@@ -83,7 +83,8 @@ function leafText(value: unknown, callToJson: boolean): string | object {
       return value ? 'true' : 'false';
     case 'object': {
       if (value === null) return 'null';
-      if (value instanceof JsonDouble) return Number.isFinite(value.value) ? formatDouble(value.value) : 'null';
+      if (value instanceof JsonDouble)
+        return Number.isFinite(value.value) ? formatDouble(value.value) : 'null';
       const toJSON = (value as { toJSON?: unknown }).toJSON;
       if (callToJson && typeof toJSON === 'function') return leafText(toJSON.call(value), false);
       return value;
