@@ -200,6 +200,64 @@ describe('token refresh on "401"', () => {
     }
   });
 
+  it.each([
+    ['the user signs out', (_client: MoxHttpClient) => clearStoredSignIn()],
+    ['a "402" signs the user out', (client: MoxHttpClient) => client.get('/c', raw)],
+  ])(
+    'stores nothing and repeats nothing when %s while the refresh is in flight',
+    async (_case, signOutNow) => {
+      await signIn();
+      let answerRefresh!: (answer: Response) => void;
+      const { client, sent } = setUp((request) => {
+        if (request.url.pathname === REFRESH_PATH) return new Promise<Response>((r) => (answerRefresh = r));
+        if (request.url.pathname === '/c') return envelope(402, null, '账号已在别处登录');
+        return request.headers.access_token === 'new-access'
+          ? envelope(200, 'ok')
+          : envelope(401, null, '登录已过期');
+      });
+
+      const waiting = client.get('/a', raw);
+      await vi.waitFor(() => expect(answerRefresh).toBeDefined());
+      await signOutNow(client);
+      answerRefresh(envelope(200, { access_token: 'new-access', refresh_token: 'refresh-2' }));
+
+      expect(await waiting).toEqual({ ok: false, message: '登录已过期', code: 401 });
+      expect(paths(sent).filter((p) => p === '/a')).toHaveLength(1);
+      await MolvexStorage.whenPersisted();
+      expect(MolvexStorage.getString(StorageKeys.accessToken)).toBeNull();
+      expect(MolvexStorage.getString(StorageKeys.refreshToken)).toBeNull();
+      expect(feedback.toasts).not.toContain(REFRESH_FAILED_MESSAGE);
+    },
+  );
+
+  it('lets a "401" of a new sign-in start its own refresh, not wait for the old one', async () => {
+    await signIn();
+    const refreshes: Array<(answer: Response) => void> = [];
+    const { client, sent } = setUp((request) => {
+      if (request.url.pathname === REFRESH_PATH) return new Promise<Response>((r) => refreshes.push(r));
+      return request.headers.access_token === 'fresh-access'
+        ? envelope(200, 'ok')
+        : envelope(401, null, '登录已过期');
+    });
+
+    const old = client.get('/a', raw);
+    await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+    await clearStoredSignIn();
+    await signIn('second-access', 'second-refresh');
+    const fresh = client.get('/b', raw);
+    await vi.waitFor(() => expect(refreshes).toHaveLength(2));
+    refreshes[1]!(envelope(200, { access_token: 'fresh-access', refresh_token: 'refresh-3' }));
+    refreshes[0]!(envelope(200, { access_token: 'stale-access', refresh_token: 'stale-refresh' }));
+
+    expect(await fresh).toEqual({ ok: true, value: 'ok' });
+    expect((await old).ok).toBe(false);
+    expect(JSON.parse(sent.filter((r) => r.url.pathname === REFRESH_PATH)[1]!.body)).toEqual({
+      refreshToken: 'second-refresh',
+    });
+    expect(MolvexStorage.getString(StorageKeys.accessToken)).toBe('fresh-access');
+    expect(MolvexStorage.getString(StorageKeys.refreshToken)).toBe('refresh-3');
+  });
+
   it('keeps the stored refresh token when the refresh answer has none', async () => {
     await signIn();
     const { client } = setUp((request) =>
