@@ -180,6 +180,21 @@ export async function startCrashReporting(options: CrashReportingOptions): Promi
     }
   }
   if (active !== null && crashReportRecorder.user !== null) active.setUser(crashReportRecorder.user);
+  for (const report of heldReports.splice(0)) report();
+}
+
+/**
+ * Reports made before the client started (a damaged preference read during start-up): a few are
+ * held and made once it starts, so nothing reaches the service before the agreement, yet nothing
+ * is lost either.
+ */
+const heldReports: Array<() => void> = [];
+const HELD_REPORTS_LIMIT = 20;
+
+function holdUntilStarted(report: () => void): boolean {
+  if (crashReportRecorder.started) return false;
+  if (heldReports.length < HELD_REPORTS_LIMIT) heldReports.push(report);
+  return true;
 }
 
 /** The crash-reporting calls the app makes; each is recorded, and sent when the SDK runs. */
@@ -196,12 +211,12 @@ export const crashReporter = {
     active?.addBreadcrumb(breadcrumb);
   },
   captureException(error: unknown): void {
-    if (!crashReportRecorder.started) return;
+    if (holdUntilStarted(() => crashReporter.captureException(error))) return;
     keep(crashReportRecorder.exceptions, error);
     active?.captureException(error);
   },
   captureMessage(message: string): void {
-    if (!crashReportRecorder.started) return;
+    if (holdUntilStarted(() => crashReporter.captureMessage(message))) return;
     keep(crashReportRecorder.messages, message);
     active?.captureMessage(message);
   },
@@ -210,5 +225,6 @@ export const crashReporter = {
 /** For tests: forget the process-wide start so the next start counts as the first. */
 export function resetCrashReportingForTests(): void {
   crashReportRecorder.reset();
+  heldReports.length = 0;
   active = null;
 }
