@@ -93,3 +93,17 @@ test('offline, a call fails at once and nothing is sent', async ({ page, request
   await context.setOffline(false);
   expect((await demoRequests(request)).map((r) => r.path)).toEqual([LOGIN, AUDIT]);
 });
+
+test('identical calls behind a slow answer all reach the server at once', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const before = (await demoRequests(request)).length;
+  await forceAnswers(request, [{ delayMs: 1500 }, { delayMs: 1500 }, { delayMs: 1500 }]);
+
+  const results = await Promise.all([call(page, USER_INFO), call(page, USER_INFO), call(page, USER_INFO)]);
+
+  expect(results.map((r) => r.ok)).toEqual([true, true, true]);
+  const arrivals = (await demoRequests(request)).slice(before).map((r) => r.at);
+  expect(arrivals).toHaveLength(3);
+  // The browser's HTTP cache would hold the second and third behind the first answer.
+  expect(Math.max(...arrivals) - Math.min(...arrivals)).toBeLessThan(700);
+});

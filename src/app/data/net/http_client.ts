@@ -112,6 +112,17 @@ function isAbsolute(path: string): boolean {
 }
 
 /**
+ * A path that could leave the environment's base path: a "." or ".." segment, written plainly or
+ * percent-encoded, between "/" or "\\" (which URLs take for "/" as well).
+ */
+function hasDotSegment(path: string): boolean {
+  return path.split(/[\\/]/).some((segment) => {
+    const s = segment.replace(/%2e/gi, '.');
+    return s === '.' || s === '..';
+  });
+}
+
+/**
  * The app's one HTTP client: axios with a fetch transport under a connect timer, lossless JSON, and
  * calls that end as an `ApiResult` whatever happens on the way.
  */
@@ -187,7 +198,8 @@ export class MoxHttpClient {
     path: string,
     options: CallOptions & { decode: DecodeType },
   ): Promise<ApiResult<T>> {
-    if (path.includes('?') || path.includes('#')) return failure(REFUSED_URL_MESSAGE, -1);
+    if (path.includes('?') || path.includes('#') || hasDotSegment(path))
+      return failure(REFUSED_URL_MESSAGE, -1);
     if (isAbsolute(path)) {
       const origin = this.apiOrigin;
       let target: string | null = null;
@@ -226,8 +238,9 @@ export class MoxHttpClient {
       this._connectTimeoutMs,
     );
     try {
-      // Resolves as soon as the headers are in; the body may take as long as it needs.
-      return await base(input, { ...init, signal: anySignal(signals) });
+      // Resolves as soon as the headers are in; the body may take as long as it needs. No HTTP cache:
+      // the browser would hold identical GETs behind one another waiting for a cacheable answer.
+      return await base(input, { ...init, cache: 'no-store', signal: anySignal(signals) });
     } finally {
       clearTimeout(handle);
     }

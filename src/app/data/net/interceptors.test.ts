@@ -108,6 +108,24 @@ describe('request headers', () => {
     expect(Object.fromEntries(sent[1]!.url.searchParams)).toEqual({ name: 'a&b=c', id: '7' });
   });
 
+  it.each(['../../admin', '/a/./b', '/a/%2E%2e/b', '/a/..', '..\\admin', '/a/%2e/b'])(
+    'refuses the path %s, which could leave the base path',
+    async (path) => {
+      await signIn();
+      const { client, sent } = setUp(() => envelope(200, 'x'));
+      client.setBaseUrl(`${API}/pre/api`);
+      expect(await client.get(path, raw)).toEqual({ ok: false, message: '请求地址无效', code: -1 });
+      expect(await client.get('/a/..b/c.d', raw)).toEqual({ ok: true, value: 'x' });
+      expect(sent.map((r) => r.url.pathname)).toEqual(['/pre/api/a/..b/c.d']);
+    },
+  );
+
+  it('asks for no cached answer, so identical GETs are not held behind one another', async () => {
+    const { client, sent } = setUp(() => envelope(200, 'x'));
+    await Promise.all([client.get('/same', raw), client.get('/same', raw)]);
+    expect(sent.map((r) => r.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it('writes absent body members as null and big ids exactly', async () => {
     const { client, sent } = setUp(() => envelope(200, null));
     await client.post('/save', { data: { id: 9007199254740993n, note: undefined }, decode: { raw: true } });
