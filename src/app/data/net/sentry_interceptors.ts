@@ -1,13 +1,11 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { closeLoading } from '../../components/feedback';
-import { isJsonObject, isMarkedTree } from '../../utils/json';
-import { REDACTED, isSecretKey, redact, redactBody, redactError, redactText } from '../../utils/redaction';
+import { isJsonObject } from '../../utils/json';
+import { redact, redactBody, redactError } from '../../utils/redaction';
 import { SentryUtils, type HttpBreadcrumb } from '../../utils/sentry_utils';
-import { textForm, type TextFormOptions } from '../../utils/text_form';
+import { textForm } from '../../utils/text_form';
 import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
-
-/** Longest response text a breadcrumb carries, counted after the secrets were masked. */
-export const SUMMARY_BODY_LIMIT = 1400;
+import { REDACTED_TEXT, answerSummary, summaryText } from './exchange_summary';
 
 /** Endpoints whose exchanges carry patient data: their breadcrumbs keep no request or answer. */
 const PATIENT_DATA_PATHS = ['/customer/', '/appointment/', '/settlement/'];
@@ -16,9 +14,6 @@ function carriesPatientData(config: InternalAxiosRequestConfig | undefined): boo
   const path = config?.url ?? '';
   return PATIENT_DATA_PATHS.some((prefix) => path.startsWith(prefix));
 }
-
-/** How summaries are written: secrets masked by key and inside texts. */
-const REDACTED_TEXT: TextFormOptions = { isSecret: isSecretKey, mask: REDACTED, scrubText: redactText };
 
 interface InFlight {
   startedAt: number;
@@ -50,19 +45,6 @@ function requestText(config: InternalAxiosRequestConfig | undefined, entry: InFl
 }
 
 /**
- * The answer part: written only up to the limit, masking on the way, so a large answer costs only
- * the characters kept.
- */
-function answerText(body: unknown): string {
-  return textForm(body, { ...REDACTED_TEXT, limit: SUMMARY_BODY_LIMIT, marked: isMarkedTree(body) });
-}
-
-/** "req: … res: …", with secrets masked before any text is made. */
-export function summaryText(requestPart: string, responsePart: string): string {
-  return `req: ${requestPart} res: ${responsePart}`;
-}
-
-/**
  * Records every exchange as an HTTP breadcrumb, reports answers whose code is not "200" and transport
  * errors, and force-closes the loading overlay for both. It never changes the exchange.
  */
@@ -81,7 +63,7 @@ export class SentryInterceptors implements HttpInterceptor {
     const failed = code !== '200';
     SentryUtils.addHttpBreadcrumb(
       this._crumb(config, entry, failed ? 'error' : 'info', response.status, () =>
-        summaryText(requestText(config, entry), answerText(response.data)),
+        summaryText(requestText(config, entry), answerSummary(response.data)),
       ),
     );
     if (failed) {
