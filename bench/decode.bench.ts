@@ -16,14 +16,16 @@ const text = toJsonText({
   msg: 'success',
   content: buildWeekCalendar({ firstDay: new Date(2024, 2, 4), appointments: 2000 }),
 });
-const decode = () => s.decodeEnvelope<Subject.ScheduleModel>(s.parseJsonMarked(text), { model: s.ScheduleModel });
+const decode = () =>
+  s.decodeEnvelope<Subject.ScheduleModel>(s.parseJsonMarked(text), { model: s.ScheduleModel });
 
 // The ids must come out exact: the benchmark checks before it measures.
 const result = decode();
 if (!result.ok) throw new Error(`decode failed: ${result.message}`);
 const slow = s.parseSlow(text) as { content: { appointmentInfoEventDtoList: Array<{ id: bigint }> } };
 const ids = result.value.appointmentInfoEventDtoList.map((a) => a.id);
-if (ids.some((id, i) => id !== slow.content.appointmentInfoEventDtoList[i]!.id)) throw new Error('ids not exact');
+if (ids.some((id, i) => id !== slow.content.appointmentInfoEventDtoList[i]!.id))
+  throw new Error('ids not exact');
 
 const body = s.parseJsonMarked(text);
 const cases = {

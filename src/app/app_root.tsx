@@ -1,0 +1,6 @@
+import { App } from './app';
+
+/** The constant root element of the UI. */
+export function rootElement() {
+  return <App />;
+}
