@@ -142,7 +142,7 @@ export function forcedAnswersOf(body: unknown): ForcedAnswer[] | string {
     ) {
       return `${at}.httpStatus must be an HTTP error status from 400 to 599`;
     }
-    checked.push(a as ForcedAnswer);
+    checked.push(a);
   }
   return checked;
 }
