@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { AVATAR_PALETTE, AvatarSize, MoxAvatar, getAvatarName, getHasTextColor } from './mox_avatar';
+import {
+  AVATAR_PALETTE,
+  AvatarSize,
+  MoxAvatar,
+  fittedFontSize,
+  getAvatarName,
+  getHasTextColor,
+} from './mox_avatar';
 
 describe('avatar initials and colour', () => {
   it.each([
@@ -23,6 +30,25 @@ describe('avatar initials and colour', () => {
   ])('id %j picks %s', (id, colour) => {
     expect(getHasTextColor(id)).toBe(colour);
   });
+});
+
+// Two CJK characters are about two ems wide and, at line height 1, one em high.
+const twoCharacters = (font: number): [number, number] => [2 * font, font];
+
+it.each([
+  ['large', AvatarSize.large, false, 30],
+  ['other', AvatarSize.other, false, 23],
+  ['small', AvatarSize.small, false, 12],
+  ['label with its border', AvatarSize.label, true, 8],
+  ['moreSmall, no smaller than 8', AvatarSize.moreSmall, false, 8],
+])('two characters in a %s avatar are set at %i', (_name, size, border, expected) => {
+  const diameter = size.box - (border ? 4 : 0);
+  expect(fittedFontSize(size.font, ...twoCharacters(size.font), diameter)).toBe(expected);
+});
+
+it('fits a square avatar by its side, and keeps the size of text not laid out', () => {
+  expect(fittedFontSize(14, 28, 14, 28, true)).toBe(14);
+  expect(fittedFontSize(14, 0, 0, 28)).toBe(14);
 });
 
 describe('MoxAvatar', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { UserOutline } from 'antd-mobile-icons';
 import { castInt } from '../../utils/safe_convert';
 import styles from './mox_avatar.module.css';
@@ -33,6 +33,58 @@ export function getHasTextColor(id: unknown): string {
   return AVATAR_PALETTE[index]!;
 }
 
+/** The smallest font the initials shrink to. */
+const MIN_INITIALS_FONT = 8;
+
+/** The border drawn inside the box when `border` is set. */
+const BORDER_WIDTH = 2;
+
+/**
+ * The largest whole font size, from `font` down to 8, at which initials measured at `font` as
+ * `width` x `height` fit inside the avatar: a circle of `diameter` (the text's box within it, corners
+ * included) or a square. Text that was not laid out (no width) keeps `font`.
+ */
+export function fittedFontSize(
+  font: number,
+  width: number,
+  height: number,
+  diameter: number,
+  square = false,
+): number {
+  if (width <= 0) return font;
+  const extent = square ? Math.max(width, height) : Math.hypot(width, height);
+  // text grows in proportion to its font size
+  const fitting = Math.floor((font * diameter) / extent);
+  return Math.max(MIN_INITIALS_FONT, Math.min(font, fitting));
+}
+
+/** The initials, shrunk in whole steps until they fit inside the avatar. */
+function Initials({
+  text,
+  font,
+  diameter,
+  square,
+}: {
+  text: string;
+  font: number;
+  diameter: number;
+  square: boolean;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    element.style.fontSize = `${font}px`;
+    const { width, height } = element.getBoundingClientRect();
+    element.style.fontSize = `${fittedFontSize(font, width, height, diameter, square)}px`;
+  }, [text, font, diameter, square]);
+  return (
+    <span ref={ref} className={styles.initials} style={{ fontSize: font }}>
+      {text}
+    </span>
+  );
+}
+
 export interface MoxAvatarProps {
   size: AvatarSizeValue;
   url?: string;
@@ -63,9 +115,12 @@ export function MoxAvatar(props: MoxAvatarProps) {
     content = <img className={styles.photo} src={url} alt="" />;
   } else if (name !== '') {
     content = (
-      <span className={styles.initials} style={{ fontSize: size.font }}>
-        {getAvatarName(name)}
-      </span>
+      <Initials
+        text={getAvatarName(name)}
+        font={size.font}
+        diameter={size.box - (border ? 2 * BORDER_WIDTH : 0)}
+        square={square}
+      />
     );
   } else {
     content = props.icon ?? (
