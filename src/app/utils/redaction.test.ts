@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonMarked } from './json';
+import fc from 'fast-check';
+import { isMarkedTree, parseJsonMarked, stringifyJson } from './json';
+import { parseSlow } from './json/parse_slow';
+import { jsonWithSpecials } from './json/testing/json_texts';
+import { textForm } from './text_form';
 import { isSecretKey, redact, redactBody, redactError, redactText } from './redaction';
 
 describe('redactText', () => {
@@ -54,6 +58,11 @@ describe('redact', () => {
       access_token: '***',
     });
     expect(redact({ error: new Error('token=abc') })).toMatchObject({ error: { message: 'token=***' } });
+    const text = parseJsonMarked('{"a":"\uE0009000000000000000001","b":12345678901234567890}');
+    expect(redact(text, { marked: true })).toEqual({
+      a: '\uE0009000000000000000001',
+      b: 12345678901234567890n,
+    });
   });
 
   it('walks an answer whatever its depth', () => {
@@ -95,4 +104,17 @@ it.each([
   ['phone', false],
 ])('isSecretKey(%s) is %s', (key, expected) => {
   expect(isSecretKey(key)).toBe(expected);
+});
+
+it('redacts a fast-parsed answer as it redacts the general parse of it', () => {
+  fc.assert(
+    fc.property(jsonWithSpecials(), (text) => {
+      const root = parseJsonMarked(text);
+      expect(stringifyJson(redact(root, { marked: isMarkedTree(root) }))).toBe(
+        stringifyJson(redact(parseSlow(text))),
+      );
+      expect(textForm(root, { marked: isMarkedTree(root) })).toBe(textForm(parseSlow(text)));
+    }),
+    { numRuns: 300 },
+  );
 });

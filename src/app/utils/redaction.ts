@@ -86,7 +86,11 @@ export interface RedactOptions {
 export function redact(value: unknown, options: RedactOptions = {}): unknown {
   const marked = options.marked ?? false;
   const leaf = (v: unknown): unknown => {
-    if (typeof v === 'string') return marked && isMark(v) ? leaf(unmark(v)) : redactText(v);
+    if (typeof v === 'string') {
+      // a mark is read once: a payload text that begins like one comes out as that text
+      const value = marked && isMark(v) ? unmark(v) : v;
+      return typeof value === 'string' ? redactText(value) : value;
+    }
     if (v instanceof Error)
       return { name: v.name, message: redactText(v.message), stack: redactText(v.stack ?? '') };
     return v;

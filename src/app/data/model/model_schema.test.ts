@@ -1,4 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { isMarkedTree, parseJsonMarked } from '../../utils/json';
+import { fromMarkedJson } from '../net/decode_type';
 import { defineModel, f } from './model_schema';
 
 afterEach(() => vi.restoreAllMocks());
@@ -22,6 +24,19 @@ it('shares the defaults of what the server did not send, frozen', () => {
   expect(a.item).toBe(b.item);
   expect(a.items).toBe(b.items);
   expect(Object.isFrozen(a.item) && Object.isFrozen(a.items)).toBe(true);
-  expect(() => (a.items).push(new Item())).toThrow(TypeError);
+  expect(() => a.items.push(new Item())).toThrow(TypeError);
   expect(Holder.fromJson({ item: { n: 2 } }).item.n).toBe(2);
+});
+
+it('reads a text that begins like a mark as that text, in every kind of text member', () => {
+  class Texts extends defineModel({ any: f.anyText(), text: f.text(), list: f.texts() }) {}
+  const root = parseJsonMarked(
+    '{"any":"\uE0001","text":"\uE000d1.0","list":["\uE0002",12345678901234567890]}',
+  );
+  const model = Texts[fromMarkedJson](root, isMarkedTree(root));
+  expect([model.any, model.text, model.list]).toEqual([
+    '\uE0001',
+    '\uE000d1.0',
+    ['\uE0002', '12345678901234567890'],
+  ]);
 });

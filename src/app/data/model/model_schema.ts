@@ -25,7 +25,8 @@ import { JsonModel } from './json_model';
 export interface Field<T> {
   /**
    * The value read from the member (undefined when missing). `marked`: the member belongs to a tree
-   * from `parseJsonMarked`, so its marks are read as the values they carry.
+   * from `parseJsonMarked`; a mark the member is itself has already been read, the marks inside a
+   * list or map it holds are still to be read.
    */
   read(value: unknown, key: string, marked: boolean): T;
   /** The value a newly constructed model holds. */
@@ -351,7 +352,8 @@ export const f = {
   /** the text form of a member of any JSON type; absent when the member is missing or null. */
   anyText: (): Field<string | null> =>
     field(
-      (v, _key, marked) => (v == null ? null : textForm(v, { marked })),
+      // a text member's own mark is already read; only the parts of a list or map still hold marks
+      (v, _key, marked) => (v == null ? null : textForm(v, { marked: marked && typeof v === 'object' })),
       () => null,
     ),
 
