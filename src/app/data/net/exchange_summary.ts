@@ -6,7 +6,11 @@ import { textForm, type TextFormOptions } from '../../utils/text_form';
 export const SUMMARY_BODY_LIMIT = 1400;
 
 /** How report texts are written: secrets masked by key and inside texts. */
-export const REDACTED_TEXT: TextFormOptions = { isSecret: isSecretKey, mask: REDACTED, scrubText: redactText };
+export const REDACTED_TEXT: TextFormOptions = {
+  isSecret: isSecretKey,
+  mask: REDACTED,
+  scrubText: redactText,
+};
 
 /**
  * The answer part of an exchange's summary: written only up to the limit, masking on the way, so a

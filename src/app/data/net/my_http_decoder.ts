@@ -19,7 +19,8 @@ export function codeText(code: unknown): string | null {
   if (typeof code === 'number' || typeof code === 'bigint' || typeof code === 'boolean') {
     return String(code);
   }
-  return JSON.stringify(code) ?? null;
+  // a list or a map is no code (and writing one out could be a walk as deep as the answer)
+  return null;
 }
 
 function kindOf(value: unknown): string {
