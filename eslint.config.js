@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import layers from './scripts/eslint/layers_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', '**/*.js', '**/*.mjs'] },
@@ -27,14 +29,25 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': 'off',
       '@typescript-eslint/no-redundant-type-constituents': 'off',
       '@typescript-eslint/unbound-method': 'off',
-      'react-hooks/refs': 'off',
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/immutability': 'off',
       // axios lives only in the network layer and the repositories' data folders
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['axios'], message: 'use the app HTTP client under app/data' }] },
       ],
+    },
+  },
+  {
+    // The layers of ARCHITECTURE.md: imports go down, modules meet through their index.ts, no cycles.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'import-x': importX, mox: { rules: { layers } } },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.d.ts'] })],
+    },
+    rules: {
+      'mox/layers': ['error', { srcRoot: `${import.meta.dirname}/src` }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

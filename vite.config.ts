@@ -3,11 +3,11 @@ import react from '@vitejs/plugin-react';
 
 /**
  * The entry loads the app in stages by dynamic imports (so that no single task evaluates it all);
- * this preloads the chunks of those stages from the page itself, so they download at once and only
- * their evaluation waits its turn. Chunks imported lazily further down (the editor, the scanner's
- * reader) are not preloaded.
+ * this preloads the chunks of those stages, and of the first screen's page (`firstPage`), from the
+ * page itself, so they download at once and only their evaluation waits its turn. Other chunks
+ * imported lazily (other pages, the editor, the scanner's reader) are not preloaded.
  */
-function preloadStartStages(): Plugin {
+function preloadStartStages(firstPage: string): Plugin {
   let base = '/';
   return {
     name: 'mox-preload-start-stages',
@@ -29,6 +29,9 @@ function preloadStartStages(): Plugin {
           chunk.imports.forEach(add);
         };
         entry.dynamicImports.forEach(add);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(firstPage)) add(chunk.fileName);
+        }
         return [...chunks].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
@@ -40,7 +43,7 @@ function preloadStartStages(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartStages()],
+  plugins: [react(), preloadStartStages('/src/app/modules/home_module/home_page.tsx')],
   build: { target: 'es2022' },
   server: { host: '127.0.0.1' },
 });

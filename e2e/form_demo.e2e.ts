@@ -3,13 +3,7 @@ import { openApp } from './support';
 
 /** The gallery has no link in the app: open it by route name, then tap its "Form" entry as a developer does. */
 async function openFormDemo(page: Page): Promise<void> {
-  await openApp(page, { agree: true });
-  await page.waitForFunction(() => '__moxNavigator' in window);
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __moxNavigator: { to(name: string): Promise<unknown> } })
-      .__moxNavigator;
-    void nav.to('/widget');
-  });
+  await openApp(page, { agree: true }, '#/widget');
   await page.getByRole('button', { name: 'Form', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'DEMO' })).toBeVisible();
 }

@@ -80,7 +80,12 @@ test('a "402" signs out and shows the server message', async ({ page, request })
   await openSignedIn(page, request);
   await forceAnswers(request, [{ code: '402', msg: '账号已停用' }]);
 
-  expect(await call(page, USER_INFO)).toEqual({ ok: false, message: '账号已停用', code: 402 });
+  expect(await call(page, USER_INFO)).toEqual({
+    ok: false,
+    message: '账号已停用',
+    code: 402,
+    kind: 'server',
+  });
 
   await expect(page.getByText('账号已停用').first()).toBeVisible();
   expect(await stored(page, 'access_token')).toBeNull();
@@ -92,7 +97,12 @@ test('offline, a call fails at once and nothing is sent', async ({ page, request
   await openSignedIn(page, request);
   await context.setOffline(true);
 
-  expect(await call(page, USER_INFO)).toEqual({ ok: false, message: '网络未连接', code: -1 });
+  expect(await call(page, USER_INFO)).toEqual({
+    ok: false,
+    message: '网络未连接',
+    code: -1,
+    kind: 'offline',
+  });
 
   await context.setOffline(false);
   expect((await demoRequests(request)).map((r) => r.path)).toEqual([LOGIN, AUDIT]);

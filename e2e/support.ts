@@ -37,9 +37,14 @@ export async function forceAnswers(
 /**
  * Opens the app with preferences already set (as after an earlier run of the app), each written in the
  * form `MolvexStorage` keeps: texts as text, booleans as bool, numbers as int or double by value, and
- * anything else (maps, lists, models with `toJson`) as JSON.
+ * anything else (maps, lists, models with `toJson`) as JSON. A `link` such as "#/widget" opens that
+ * route at start, as a developer reaches a page by its name.
  */
-export async function openApp(page: Page, preferences: Record<string, unknown> = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  preferences: Record<string, unknown> = {},
+  link = '',
+): Promise<void> {
   const raw = Object.fromEntries(
     Object.entries(preferences).map(([key, value]) => [key, encodeStored(storedOf(value))]),
   );
@@ -50,5 +55,5 @@ export async function openApp(page: Page, preferences: Record<string, unknown> =
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     }
   }, raw);
-  await page.goto('/');
+  await page.goto(`/${link}`);
 }

@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
 
-/** The gallery has no link in the app; a developer opens it by route name. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => '__moxNavigator' in window);
-  await page.evaluate((route) => {
-    const nav = (window as unknown as { __moxNavigator: { to(name: string): Promise<unknown> } })
-      .__moxNavigator;
-    void nav.to(route);
-  }, name);
-}
-
 const top = (page: Page) => page.locator('.mox-route-page:not([aria-hidden])').last();
 
 test('the gallery lists six demos in three rows and opens the app-bar and button demos', async ({ page }) => {
-  await openApp(page, { agree: true });
-  await openRoute(page, '/widget');
+  // The gallery has no link in the app; a developer opens it by route name.
+  await openApp(page, { agree: true }, '#/widget');
   const gallery = top(page);
   await expect(gallery.getByRole('heading', { name: 'Widget' })).toBeVisible();
   const entries = gallery.locator('button', { hasText: /^(AppBar|Button|sheet|List|Typography|Form)$/ });
@@ -84,15 +74,15 @@ test('the gallery lists six demos in three rows and opens the app-bar and button
 });
 
 test('the typography and safe-area demos', async ({ page }) => {
-  await openApp(page, { agree: true });
-  await openRoute(page, '/widget/typography');
+  await openApp(page, { agree: true }, '#/widget/typography');
   const typography = top(page);
   await expect(typography.getByRole('heading', { name: 'Typography Page' })).toBeVisible();
   await expect(typography.getByText('Display Large')).toBeVisible();
   await expect(typography.getByText('Label Small')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/widget-typography.png' });
 
-  await openRoute(page, '/widget/safe_area');
+  // A new name in the address bar opens that page too.
+  await page.evaluate(() => (window.location.hash = '#/widget/safe_area'));
   const safeArea = top(page);
   await expect(safeArea.getByText('下方留取安全区域')).toBeVisible();
   const bar = safeArea.getByTestId('safe-bottom-area');

@@ -1,6 +1,7 @@
 // Builds the app against a demo API on a free loopback port, then runs the browser tests.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { resolve } from 'node:path';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -38,6 +39,13 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', '
   env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+// The kit's harness page (time grid, date curtain) is served beside the app under /harness/.
+const harness = spawnSync(
+  'npx',
+  ['vite', 'build', '--config', 'bench/harness/vite.config.ts', '--outDir', resolve('dist-e2e/harness')],
+  { stdio: 'inherit', env },
+);
+if (harness.status !== 0) process.exit(harness.status ?? 1);
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);

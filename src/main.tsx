@@ -1,13 +1,11 @@
 /**
- * Entry point: starts the app without waiting for start-up to finish. The UI libraries, the
- * start-up code and the UI are evaluated one after the other, each in a task of its own, so that
- * none holds the first frame for long on a slow phone.
+ * The UI libraries are evaluated first and the app after them, each in a task of its own (their
+ * chunks are preloaded by the page), so that neither holds the first frame for long on a slow phone.
  */
-async function main(): Promise<void> {
+async function start(): Promise<void> {
   await import('./app/ui_runtime');
-  const { runSentryApp } = await import('./app/start');
-  const { rootElement } = await import('./app/app_root');
-  void runSentryApp(rootElement());
+  const { main } = await import('./app/bootstrap');
+  main();
 }
 
-void main();
+void start();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
-import { NavigatorView, navigator } from '../framework';
+import { NavigatorView, defineRoute, navigator, routeEntry } from '../framework';
+
+const KitTestRoute = defineRoute('/kit-test');
 
 /**
  * Renders `content` as the only page of the app's navigator, so sheets and dialogs opened by the
@@ -8,7 +10,7 @@ import { NavigatorView, navigator } from '../framework';
  */
 export function renderOnPage(content: () => ReactNode): RenderResult {
   navigator.reset();
-  navigator.start([{ name: '/kit-test', page: () => <>{content()}</> }], '/kit-test');
+  navigator.start([routeEntry(KitTestRoute, () => () => <>{content()}</>)], KitTestRoute);
   return render(<NavigatorView />);
 }
 

@@ -1,42 +1,59 @@
 /**
- * Base of every controller: `onInit` when it is created in the registry, `onReady` after its page
- * first rendered, `onClose` when it is deleted. Disposers added with `addDisposer` (reactions, timers,
- * listeners) run right after `onClose`.
+ * Base of every controller: `onInit` when it is registered, `onReady` after its page first rendered,
+ * `onClose` when it is deleted or its page closes. Disposers added with `addDisposer` (reactions,
+ * timers, listeners) run right after `onClose`. State is MobX-observable: call `makeObservable(this,
+ * {...})` in the subclass's constructor.
  */
 export abstract class Controller {
-  private _disposers: Array<() => void> = [];
+  private _disposers = new Set<() => void>();
   private _started = false;
   private _ready = false;
   private _closed = false;
 
-  /** Called once, when the registry creates or receives the controller. */
+  /** Called once, when the registry creates or receives the controller (for a page: when its binding runs). */
   onInit(): void {}
 
   /** Called once, after the page that uses the controller first rendered. */
   onReady(): void {}
 
-  /** Called once, when the controller is deleted from the registry. */
+  /** Called once, when the controller is deleted or its page closes. */
   onClose(): void {}
 
   get isClosed(): boolean {
     return this._closed;
   }
 
-  /** Registers a clean-up to run when the controller closes; after close it runs at once. */
-  addDisposer(dispose: () => void): void {
+  /**
+   * Registers a clean-up to run when the controller closes; after close it runs at once. Returns a
+   * function that takes it back without running it.
+   */
+  addDisposer(dispose: () => void): () => void {
     if (this._closed) {
       dispose();
-      return;
+      return () => undefined;
     }
-    this._disposers.push(dispose);
+    // A wrapper of its own, so the same function added twice is two registrations.
+    const registered = (): void => dispose();
+    this._disposers.add(registered);
+    return () => void this._disposers.delete(registered);
   }
 
-  /** Starts a timer that is cleared when the controller closes. */
+  /** Starts a timer that is cleared when the controller closes; a fired timer is forgotten. */
   setTimer(callback: () => void, ms: number): () => void {
-    const handle = setTimeout(callback, ms);
-    const cancel = (): void => clearTimeout(handle);
-    this.addDisposer(cancel);
-    return cancel;
+    const handle = setTimeout(() => {
+      forget();
+      callback();
+    }, ms);
+    const forget = this.addDisposer(() => clearTimeout(handle));
+    return () => {
+      clearTimeout(handle);
+      forget();
+    };
+  }
+
+  /** @internal how many clean-ups are waiting (tests) */
+  get _pendingDisposers(): number {
+    return this._disposers.size;
   }
 
   /** @internal registry hook */
@@ -60,8 +77,8 @@ export abstract class Controller {
     try {
       this.onClose();
     } finally {
-      const disposers = this._disposers;
-      this._disposers = [];
+      const disposers = [...this._disposers];
+      this._disposers.clear();
       for (const dispose of disposers) dispose();
     }
   }

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { computed, makeObservable, observable, action } from 'mobx';
-import { registry, type Registry } from './registry';
-import type { NavigationOptions, RouteDefinition, RouteSettings } from './route';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { registry as appRegistry, type Registry, type Scope } from './registry';
+import type { AnyRoute, NavigationArgs, PageScope, ResultOf, RouteEntry, RouteParameters } from './route';
 
 /** Overlays share the page stack so that back closes the topmost one first. */
 export type OverlayKind = 'sheet' | 'dialog' | 'dropdown' | 'popup' | 'banner';
@@ -18,38 +18,148 @@ export interface PresentOptions {
 
 /** One entry of the stack: a page or an overlay. */
 export class StackEntry {
-  readonly owned: string[] = [];
   removed = false;
+  /** Pages only: the page's registrations and route values. */
+  page: PageScope | undefined;
+  /** @internal pages only */
+  scope: Scope | undefined;
+  /** @internal pages only: the lazily loaded view */
+  view: ComponentType | undefined;
 
   constructor(
     readonly id: number,
     readonly kind: EntryKind,
-    readonly settings: RouteSettings,
-    readonly definition: RouteDefinition | undefined,
+    readonly name: string,
     readonly render: OverlayRender | undefined,
     readonly dismissible: boolean,
     readonly resolve: (value: unknown) => void,
   ) {}
-
-  get name(): string {
-    return this.settings.name;
-  }
 
   get isPage(): boolean {
     return this.kind === 'page';
   }
 }
 
-const MAX_REDIRECTS = 8;
+/** Redirects one navigation may take before it counts as a loop. */
+export const MAX_REDIRECTS = 8;
+
+export interface NavigatorOptions {
+  registry?: Registry;
+  /** Where programming faults go (unknown route, redirect loop, failing binding); silent in production. */
+  report?: (message: string, error?: unknown) => void;
+}
+
+const developmentReport = (message: string, error?: unknown): void => {
+  if (import.meta.env.DEV) console.error(`[navigator] ${message}`, error ?? '');
+};
+
+/** The page behind a stack entry, as bindings and views see it. */
+class OpenPage implements PageScope {
+  readonly arguments: unknown;
+
+  constructor(
+    private readonly _navigator: Navigator,
+    private readonly _registry: Registry,
+    private readonly _entry: StackEntry,
+    private readonly _scope: Scope,
+    readonly route: AnyRoute,
+    args: unknown,
+    readonly parameters: RouteParameters,
+  ) {
+    this.arguments = args;
+  }
+
+  get name(): string {
+    return this.route.name;
+  }
+
+  get isOpen(): boolean {
+    return !this._entry.removed;
+  }
+
+  put<T extends object>(instance: T, options: { tag?: string } = {}): T {
+    return this._registry.putIn(this._scope, instance, options.tag);
+  }
+
+  tagOf(instance: object): string | undefined {
+    return this._registry.tagIn(this._scope, instance);
+  }
+
+  close(result?: unknown): boolean {
+    return this._navigator.closeRoute(this._entry, result);
+  }
+}
+
+/** What a navigation opens with, whatever the route's own types. */
+interface OpenOptions {
+  readonly arguments?: unknown;
+  readonly parameters?: RouteParameters;
+}
+
+/** A target that the guards let through, with what it opens with. */
+interface Resolved {
+  entry: RouteEntry;
+  route: AnyRoute;
+  options: OpenOptions;
+}
+
+const views = new WeakMap<RouteEntry, ComponentType>();
+const preloaded = new WeakMap<RouteEntry, ComponentType>();
+
+/**
+ * Loads the page of `entry` ahead of its first opening, so that it then renders at once. A page
+ * that suspends shows its content no sooner than React's reveal throttle (300 ms) allows: the
+ * first screen's page is loaded this way while start-up opens the store. A failure to load is left
+ * for the opening to show.
+ */
+export function preloadPage(entry: RouteEntry): Promise<void> {
+  const loaded = entry.page();
+  if (!(loaded instanceof Promise)) {
+    preloaded.set(entry, loaded);
+    return Promise.resolve();
+  }
+  return loaded.then(
+    (page) => void preloaded.set(entry, page),
+    () => undefined,
+  );
+}
+
+/**
+ * One view per table entry, asked for when the route first opens: a page that is still loading
+ * suspends its first render; once loaded, a page opened again renders at once. A loader that hands
+ * the page over directly (tests) renders without suspending.
+ */
+function viewOf(entry: RouteEntry): ComponentType {
+  let view = views.get(entry) ?? preloaded.get(entry);
+  if (!view) {
+    const loaded = entry.page();
+    view = loaded instanceof Promise ? lazy(() => loaded.then((page) => ({ default: page }))) : loaded;
+    views.set(entry, view);
+  }
+  return view;
+}
+
+/** Splits "#/name?a=1&b=2" (or "/name?...") into a route name and its parameters. */
+export function parseRouteLink(link: string): { name: string; parameters: Record<string, string> } {
+  const text = link.startsWith('#') ? link.slice(1) : link;
+  const at = text.indexOf('?');
+  const name = at < 0 ? text : text.slice(0, at);
+  const parameters = Object.fromEntries(new URLSearchParams(at < 0 ? '' : text.slice(at + 1)));
+  return { name: decodeURIComponent(name), parameters };
+}
 
 export class Navigator {
   /** Bottom first. Shallow: entries are immutable apart from bookkeeping. */
   readonly stack = observable.array<StackEntry>([], { deep: false });
-  private _routes = new Map<string, RouteDefinition>();
+  private _routes = new Map<string, RouteEntry>();
   private _nextId = 1;
   private _started = false;
+  private readonly _registry: Registry;
+  private readonly _report: (message: string, error?: unknown) => void;
 
-  constructor(private readonly _registry: Registry = registry) {
+  constructor(options: NavigatorOptions = {}) {
+    this._registry = options.registry ?? appRegistry;
+    this._report = options.report ?? developmentReport;
     makeObservable(this, {
       top: computed,
       currentPage: computed,
@@ -63,15 +173,26 @@ export class Navigator {
   }
 
   /** Installs the route table and opens the initial route; does nothing once started. */
-  start(routes: readonly RouteDefinition[], initialRoute: string): void {
+  start(routes: readonly RouteEntry[], initialRoute: AnyRoute): void {
     if (this._started) return;
     this._started = true;
-    this._routes = new Map(routes.map((r) => [r.name, r]));
-    void this.to(initialRoute);
+    this._routes = new Map();
+    for (const entry of routes) {
+      if (this._routes.has(entry.route.name)) this._report(`route ${entry.route.name} is in the table twice`);
+      this._routes.set(entry.route.name, entry);
+    }
+    const target = this._resolve(initialRoute, {});
+    if (target) void this._open(target);
   }
 
-  hasRoute(name: string): boolean {
-    return this._routes.has(name);
+  /** The registry whose page scopes this navigator opens and closes. */
+  get registry(): Registry {
+    return this._registry;
+  }
+
+  /** Whether the table holds a page for the route. */
+  hasRoute(route: AnyRoute): boolean {
+    return this._routes.has(route.name);
   }
 
   get top(): StackEntry | undefined {
@@ -95,25 +216,29 @@ export class Navigator {
     return this.stack.some((e) => e.kind === 'dialog');
   }
 
-  /** Whether a page of this name is on the stack. */
-  isOpen(name: string): boolean {
-    return this.stack.some((e) => e.isPage && e.name === name);
+  /** The topmost open dialog, if any. */
+  get topDialog(): StackEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry?.kind === 'dialog') return entry;
+    }
+    return undefined;
+  }
+
+  /** Whether a page of this route is on the stack. */
+  isOpen(route: AnyRoute): boolean {
+    return this.stack.some((e) => e.isPage && e.name === route.name);
   }
 
   /**
-   * Opens a named route and resolves with the result it is closed with (undefined when popped without one).
-   * Guards may redirect: the target opens instead and its result resolves this call.
-   * An unknown route opens nothing and resolves undefined.
+   * Opens a route and resolves with the result it is closed with (undefined when closed without one).
+   * Guards may redirect: the target opens instead and its result resolves this call. A route with
+   * no page in the table, a redirect loop or a failing binding opens nothing and resolves undefined.
    */
-  to<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this._createPage(name, options, resolve as (value: unknown) => void, 0);
-      if (!entry) {
-        resolve(undefined);
-        return;
-      }
-      this._push(entry);
-    });
+  to<Rt extends AnyRoute>(route: Rt, ...args: NavigationArgs<Rt>): Promise<ResultOf<Rt> | undefined> {
+    const target = this._resolve(route, args[0] ?? {});
+    if (!target) return Promise.resolve(undefined);
+    return this._open(target);
   }
 
   /** Closes the top entry with `result`; does nothing when only one entry is left. */
@@ -123,17 +248,21 @@ export class Navigator {
     if (top) this._remove(top, result);
   }
 
-  /** Replaces the top entry with the named route. */
-  off<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
+  /** Replaces the top entry with the route; with nothing to open, the stack stays as it was. */
+  off<Rt extends AnyRoute>(route: Rt, ...args: NavigationArgs<Rt>): Promise<ResultOf<Rt> | undefined> {
+    const target = this._resolve(route, args[0] ?? {});
+    if (!target) return Promise.resolve(undefined);
     const top = this.top;
     if (top) this._remove(top, undefined);
-    return this.to<T>(name, options);
+    return this._open(target);
   }
 
-  /** Removes every entry, then opens the named route. */
-  offAll<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
+  /** Removes every entry, then opens the route; with nothing to open, the stack stays as it was. */
+  offAll<Rt extends AnyRoute>(route: Rt, ...args: NavigationArgs<Rt>): Promise<ResultOf<Rt> | undefined> {
+    const target = this._resolve(route, args[0] ?? {});
+    if (!target) return Promise.resolve(undefined);
     this._removeWhile(() => true);
-    return this.to<T>(name, options);
+    return this._open(target);
   }
 
   /** Pops entries until `predicate` holds for the top one (or one entry is left). */
@@ -141,14 +270,16 @@ export class Navigator {
     this._removeWhile((top) => !predicate(top) && this.stack.length > 1);
   }
 
-  /** Pops entries until `predicate` holds, then opens the named route. */
-  offUntil<T = unknown>(
-    name: string,
+  /** Pops entries until `predicate` holds, then opens the route; with nothing to open, pops nothing. */
+  offUntil<Rt extends AnyRoute>(
+    route: Rt,
     predicate: (entry: StackEntry) => boolean,
-    options: NavigationOptions = {},
-  ): Promise<T | undefined> {
+    ...args: NavigationArgs<Rt>
+  ): Promise<ResultOf<Rt> | undefined> {
+    const target = this._resolve(route, args[0] ?? {});
+    if (!target) return Promise.resolve(undefined);
     this._removeWhile((top) => !predicate(top));
-    return this.to<T>(name, options);
+    return this._open(target);
   }
 
   /** Closes one entry by identity, only if it is still on the stack. */
@@ -156,6 +287,25 @@ export class Navigator {
     if (entry.removed || !this.stack.includes(entry)) return false;
     this._remove(entry, result);
     return true;
+  }
+
+  /**
+   * Opens the route a link names ("#/widget", "#/webview?url=..."), through its guards. Routes that
+   * take in-memory arguments are never opened this way; undefined when nothing opens.
+   */
+  openLink(link: string): Promise<unknown> | undefined {
+    const { name, parameters } = parseRouteLink(link);
+    const entry = this._routes.get(name);
+    if (!entry) {
+      if (name !== '' && name !== '/') this._report(`no route ${name} to open from a link`);
+      return undefined;
+    }
+    if (entry.route.takesArguments) {
+      this._report(`route ${name} takes in-memory arguments and is not opened from a link`);
+      return undefined;
+    }
+    const target = this._resolve(entry.route, { parameters });
+    return target ? this._open(target) : undefined;
   }
 
   /** Shows an overlay as an entry of the stack; resolves with its result (undefined when dismissed). */
@@ -168,8 +318,7 @@ export class Navigator {
       const entry = new StackEntry(
         this._nextId++,
         kind,
-        { name: options.name ?? kind, parameters: {} },
-        undefined,
+        options.name ?? kind,
         render,
         options.dismissible ?? true,
         resolve as (value: unknown) => void,
@@ -194,14 +343,16 @@ export class Navigator {
     return true;
   }
 
-  /** Registrations made inside `fn` belong to `entry` and are deleted when it is removed. */
-  ownRegistrations<T>(entry: StackEntry, fn: () => T): T {
-    const stop = this._registry.watchRegistrations((key) => entry.owned.push(key));
-    try {
-      return fn();
-    } finally {
-      stop();
+  /** The scope a view in `entry` resolves from: its page's, or for an overlay the page's below it. */
+  scopeFor(entry: StackEntry | undefined): Scope | undefined {
+    if (!entry) return undefined;
+    if (entry.scope) return entry.scope;
+    const at = this.stack.indexOf(entry);
+    for (let i = (at < 0 ? this.stack.length : at) - 1; i >= 0; i--) {
+      const scope = this.stack[i]?.scope;
+      if (scope) return scope;
     }
+    return undefined;
   }
 
   /** Drops every entry (pending results resolve undefined) and the route table. */
@@ -211,32 +362,77 @@ export class Navigator {
     this._started = false;
   }
 
-  private _createPage(
-    name: string,
-    options: NavigationOptions,
-    resolve: (value: unknown) => void,
-    depth: number,
-  ): StackEntry | undefined {
-    const definition = this._routes.get(name);
-    if (!definition) return undefined;
-    const settings: RouteSettings = {
-      name,
-      arguments: options.arguments,
-      parameters: { ...(options.parameters ?? {}) },
-    };
-    if (depth < MAX_REDIRECTS) {
-      for (const guard of definition.guards ?? []) {
-        const target = guard.redirect(settings);
-        if (target) {
-          // The target replaces the requested route; its result is the caller's result.
-          return this._createPage(target, {}, resolve, depth + 1);
-        }
+  /** Runs the guards; the first redirect wins and its target is guarded in turn. Fails closed. */
+  private _resolve(route: AnyRoute, options: OpenOptions): Resolved | undefined {
+    const seen = new Set<string>([route.name]);
+    let current: Resolved | undefined;
+    let next: { route: AnyRoute; options: OpenOptions } = { route, options };
+    for (let redirects = 0; ; redirects++) {
+      const entry = this._routes.get(next.route.name);
+      if (!entry) {
+        this._report(`route ${next.route.name} has no page in the table`);
+        return undefined;
       }
+      current = { entry, route: next.route, options: next.options };
+      let target: AnyRoute | null | undefined;
+      try {
+        target = this._firstRedirect(current);
+      } catch (error) {
+        this._report(`a guard of ${next.route.name} failed`, error);
+        return undefined;
+      }
+      if (!target) return current;
+      if (seen.has(target.name) || redirects >= MAX_REDIRECTS) {
+        this._report(`redirect loop: ${[...seen, target.name].join(' -> ')}`);
+        return undefined;
+      }
+      seen.add(target.name);
+      next = { route: target, options: {} };
     }
-    const entry = new StackEntry(this._nextId++, 'page', settings, definition, undefined, true, resolve);
-    const binding = definition.binding;
-    if (binding) this.ownRegistrations(entry, () => binding.dependencies(settings));
-    return entry;
+  }
+
+  private _firstRedirect(target: Resolved): AnyRoute | null | undefined {
+    const request = {
+      route: target.route,
+      arguments: target.options.arguments,
+      parameters: target.options.parameters ?? {},
+    };
+    for (const guard of target.entry.guards ?? []) {
+      const redirect = guard.redirect(request);
+      if (redirect) return redirect;
+    }
+    return undefined;
+  }
+
+  /** Runs the binding in the new page's own scope, then puts the page on the stack. */
+  private _open<R>(target: Resolved): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const { entry: definition, route, options } = target;
+      const entry = new StackEntry(
+        this._nextId++,
+        'page',
+        route.name,
+        undefined,
+        true,
+        resolve as (value: unknown) => void,
+      );
+      const scope = this._registry.openScope(route.name);
+      const page = new OpenPage(this, this._registry, entry, scope, route, options.arguments, {
+        ...(options.parameters ?? {}),
+      });
+      entry.scope = scope;
+      entry.page = page;
+      entry.view = viewOf(definition);
+      try {
+        definition.binding?.(page);
+      } catch (error) {
+        this._registry.closeScope(scope);
+        this._report(`the binding of ${route.name} failed`, error);
+        resolve(undefined);
+        return;
+      }
+      this._push(entry);
+    });
   }
 
   private _push(entry: StackEntry): void {
@@ -251,7 +447,7 @@ export class Navigator {
     if (entry.removed) return;
     entry.removed = true;
     action(() => this.stack.remove(entry))();
-    for (const key of entry.owned) this._registry.deleteKey(key);
+    if (entry.scope) this._registry.closeScope(entry.scope);
     entry.resolve(result);
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Registry } from './registry';
 
@@ -100,5 +100,64 @@ describe('Registry', () => {
     const one = r.find(CounterController);
     r.lazyPut(CounterController, () => new CounterController(log, 'two'));
     expect(r.find(CounterController)).toBe(one);
+  });
+
+  it('looks up from a page: its own scope, then the pages below, then app-wide', () => {
+    const r = new Registry();
+    const log = new Log();
+    const service = r.put(new Service(), { permanent: true });
+    const lower = r.openScope('/list');
+    const upper = r.openScope('/detail');
+    const listController = r.putIn(lower, new CounterController(log, 'list'));
+    expect(r.findFrom(upper, CounterController)).toBe(listController);
+    expect(r.findFrom(upper, Service)).toBe(service);
+    const detailController = r.putIn(upper, new CounterController(log, 'detail'));
+    expect(r.findFrom(upper, CounterController)).toBe(detailController);
+    expect(r.findFrom(lower, CounterController)).toBe(listController);
+    r.closeScope(upper);
+    expect(log.events).toEqual(['init list', 'init detail', 'close detail']);
+    expect(r.find(CounterController)).toBe(listController);
+  });
+
+  it('deleteAll clears pages and app-wide registrations but keeps the services; reset closes the pages', () => {
+    const r = new Registry();
+    const log = new Log();
+    r.put(new Service(), { permanent: true });
+    const page = r.openScope('/page');
+    const controller = r.putIn(page, new CounterController(log));
+    r.deleteAll();
+    expect(controller.isClosed).toBe(true);
+    expect(r.isRegistered(Service)).toBe(true);
+    r.reset();
+    expect(page.closed).toBe(true);
+    expect(() => r.putIn(page, new CounterController(log))).toThrow(/closed/);
+  });
+});
+
+describe('Controller', () => {
+  it('forgets a timer once it has fired, and clears a pending one on close', () => {
+    vi.useFakeTimers();
+    try {
+      const log = new Log();
+      const c = new CounterController(log);
+      const fired: string[] = [];
+      for (let i = 0; i < 50; i++) c.setTimer(() => fired.push('tick'), 10);
+      c.setTimer(() => fired.push('late'), 1000);
+      vi.advanceTimersByTime(10);
+      expect(fired).toHaveLength(50);
+      expect(c._pendingDisposers).toBe(1);
+      c._dispose();
+      vi.advanceTimersByTime(1000);
+      expect(fired).not.toContain('late');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a cancelled timer is forgotten too', () => {
+    const c = new CounterController(new Log());
+    const cancel = c.setTimer(() => undefined, 1000);
+    cancel();
+    expect(c._pendingDisposers).toBe(0);
   });
 });

@@ -1,2 +1,15 @@
 export { GlobalService, type DeviceInfo } from './global_service';
 export { UserService } from './user_service';
+export { Env, ENV_ORDER, Domain, EnvConfig, envFullName } from './env_config';
+export { appLifecycle, installAppLifecycle, type AppLifecycle, type RebirthOptions } from './app_lifecycle';
+export {
+  HomeRoute,
+  LoginRoute,
+  RegisterRoute,
+  BindMiddleRoute,
+  BindAgencyRoute,
+  BindAgencyDetailRoute,
+  type BindAgencyDetailArguments,
+  type BindType,
+} from './app_routes';
+export { networkInspector, showNetwork } from './network_monitor';

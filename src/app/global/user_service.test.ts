@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, type RouteDefinition } from '../framework';
+import { navigator, routeEntry } from '../framework';
+import { HomeRoute, LoginRoute } from './app_routes';
 import { MolvexStorage } from '../utils/storage';
 import { UserService } from './user_service';
 
@@ -119,15 +120,12 @@ describe('UserService getters', () => {
 });
 
 describe('UserService.redirectToLogin', () => {
-  const page = () => null;
-  const routes: RouteDefinition[] = [
-    { name: '/home', page },
-    { name: '/login', page },
-  ];
+  const page = () => () => null;
+  const routes = [routeEntry(HomeRoute, page), routeEntry(LoginRoute, page)];
   beforeEach(async () => {
     await MolvexStorage.clear();
     navigator.reset();
-    navigator.start(routes, '/home');
+    navigator.start(routes, HomeRoute);
   });
 
   it('signed in: runs the action before returning, and opens nothing', async () => {

@@ -1,4 +1,5 @@
 import { navigator, registry } from '../framework';
+import { LoginRoute } from './app_routes';
 import { TenantUserInfoBean } from '../data/model/tenant_user_info_bean';
 import { UserModel } from '../data/model/user_model';
 import { endSignIn } from '../data/net/sign_in_state';
@@ -86,7 +87,7 @@ export class UserService {
       void action();
       return;
     }
-    const result = await navigator.to('/login');
+    const result = await navigator.to(LoginRoute);
     if (result === true) void action();
   }
 

@@ -94,10 +94,7 @@ class SentryCrashReporter implements CrashReporter {
   ) {}
 
   start(options: CrashReportingOptions): void {
-    this._sdk.init(
-      sdkOptions(options, this._react),
-      this._react.init,
-    );
+    this._sdk.init(sdkOptions(options, this._react), this._react.init);
   }
 
   setUser(user: CrashReportUser | null): void {

@@ -1,17 +1,17 @@
-import type { RouteDefinition } from '../framework';
-import { scanRoutes } from '../components/scan';
-import { bindAgencyDetailRoutes, bindMiddleRoutes } from '../modules/bind_agency_detail_module';
-import { bindAgencyRoutes } from '../modules/bind_agency_module';
-import { envRoutes } from '../modules/env_module';
-import { formDemoRoutes } from '../modules/form_demo_module';
-import { homeRoutes } from '../modules/home_module';
-import { loginRoutes } from '../modules/login_module';
-import { widgetRoutes } from '../modules/widget_module';
+import type { RouteEntry } from '../framework';
+import { scanEntry } from '../components/scan';
+import { bindAgencyDetailEntry, bindMiddleEntry } from '../modules/bind_agency_detail_module';
+import { bindAgencyEntry } from '../modules/bind_agency_module';
+import { envEntry } from '../modules/env_module';
+import { formDemoEntry } from '../modules/form_demo_module';
+import { homeEntry } from '../modules/home_module';
+import { loginEntry } from '../modules/login_module';
+import { widgetEntries } from '../modules/widget_module';
 
-let _pages: readonly RouteDefinition[] | undefined;
+let _pages: readonly RouteEntry[] | undefined;
 
 /**
- * Every named route, in this order (a route joins when its page is built):
+ * Every route with a page, in this order (a route joins when its page is built):
  * "/home", "/reservationModule/createReservation", "/operate/search", "/reservationModule/createPatient",
  * "/login", "/bind/middle", "/register", "/bind/phone", "/bind/agency", "/bind/agency/detail",
  * "/reservationModule/reservationDetail", "/reservationModule/editReservation",
@@ -19,25 +19,25 @@ let _pages: readonly RouteDefinition[] | undefined;
  * "/widget/app_bar", "/widget/typography", "/widget/form", "/profile", "/scan", "/webview",
  * "/visitModel/createVisit", "/ai", "/visitModel/visitDetail", "/task/search", "/operateModule/patientDetail",
  * "/operateModule/patientEdit", "/schedule/detail", "/schedule/search", "/env", "/pwd".
- * Guards: `authGuards` or `authBindGuards` from `./route_guards`, as each route needs.
+ * A guarded route is `withGuards(entry, authGuards)` or `withGuards(entry, authBindGuards)`.
  */
-function buildPages(): readonly RouteDefinition[] {
+function buildPages(): readonly RouteEntry[] {
   return [
-    ...homeRoutes,
-    ...loginRoutes,
-    ...bindMiddleRoutes,
-    ...bindAgencyRoutes,
-    ...bindAgencyDetailRoutes,
-    ...widgetRoutes,
-    ...formDemoRoutes,
-    ...scanRoutes,
-    ...envRoutes,
+    homeEntry,
+    loginEntry,
+    bindMiddleEntry,
+    bindAgencyEntry,
+    bindAgencyDetailEntry,
+    ...widgetEntries,
+    formDemoEntry,
+    scanEntry,
+    envEntry,
   ];
 }
 
 export const AppPages = {
   /** The route table, built once on first use. */
-  get pages(): readonly RouteDefinition[] {
+  get pages(): readonly RouteEntry[] {
     _pages ??= buildPages();
     return _pages;
   },

@@ -1,16 +1,19 @@
 import type { RouteGuard } from '../framework';
-import { UserService } from '../global/user_service';
+import { BindMiddleRoute, LoginRoute, UserService } from '../global';
 
 /** Sends a user without an access token to the login page; the requested route is not looked at. */
-export const RouteAuthMiddleware: RouteGuard = {
-  redirect: () => (UserService.of.isLogin ? null : '/login'),
+export const RouteAuthMiddleware: RouteGuard<boolean> = {
+  redirect: () => (UserService.of.isLogin ? null : LoginRoute),
 };
 
 /** Sends a user bound to no clinic tenant to the binding page. */
-export const RouteBindMiddleware: RouteGuard = {
-  redirect: () => (UserService.of.isBindAgency ? null : '/bind/middle'),
+export const RouteBindMiddleware: RouteGuard<boolean> = {
+  redirect: () => (UserService.of.isBindAgency ? null : BindMiddleRoute),
 };
 
-/** The guards of a route that needs a signed-in user, and of one that also needs a clinic. */
-export const authGuards: readonly RouteGuard[] = [RouteAuthMiddleware];
-export const authBindGuards: readonly RouteGuard[] = [RouteAuthMiddleware, RouteBindMiddleware];
+/**
+ * The guards of a route that needs a signed-in user, and of one that also needs a clinic. Both
+ * targets close with true, which the opener of the guarded route then receives.
+ */
+export const authGuards: readonly RouteGuard<boolean>[] = [RouteAuthMiddleware];
+export const authBindGuards: readonly RouteGuard<boolean>[] = [RouteAuthMiddleware, RouteBindMiddleware];

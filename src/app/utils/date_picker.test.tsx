@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NavigatorView, navigator } from '../framework';
+import { NavigatorView, defineRoute, navigator, routeEntry } from '../framework';
 import { installAntdRender } from './antd_render';
 import { showCustomerDatePick } from './date_utils';
 
@@ -15,7 +15,8 @@ afterEach(() => {
 const SLOW = { timeout: 5000 };
 
 function mountPage(): void {
-  navigator.start([{ name: '/page', page: () => <div>页面</div> }], '/page');
+  const PageRoute = defineRoute('/page');
+  navigator.start([routeEntry(PageRoute, () => () => <div>页面</div>)], PageRoute);
   render(<NavigatorView />);
 }
 

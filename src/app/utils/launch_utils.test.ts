@@ -4,7 +4,7 @@ import { settings } from '../settings';
 import { openVortin, openWx } from './launch_utils';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('../components/feedback', () => ({ toast }));
+vi.mock('./feedback', () => ({ toast }));
 afterEach(() => toast.mockClear());
 
 describe('openVortin', () => {

@@ -1,4 +1,4 @@
-import { toast } from '../components/feedback';
+import { toast } from './feedback';
 import { launcher } from '../platform/launcher';
 import { settings } from '../settings';
 

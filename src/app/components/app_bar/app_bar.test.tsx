@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView, navigator } from '../../framework';
+import { NavigatorView, defineRoute, navigator, routeEntry, type Route } from '../../framework';
 import { setThemeMode } from '../../theme';
 import { statusBar } from '../../platform/status_bar';
 import { MoxAppBar, SystemOverlayStyleWrapper } from './index';
@@ -23,17 +23,18 @@ describe('MoxAppBar', () => {
   });
 
   it('shows no back glyph without goBack even on a page that could go back, and goes back with it', () => {
+    const [A, B, C] = ['/a', '/b', '/c'].map((name) => defineRoute(name)) as [Route, Route, Route];
     navigator.start(
       [
-        { name: '/a', page: () => <MoxAppBar title="A" /> },
-        { name: '/b', page: () => <MoxAppBar title="B" goBack /> },
-        { name: '/c', page: () => <MoxAppBar title="C" /> },
+        routeEntry(A, () => () => <MoxAppBar title="A" />),
+        routeEntry(B, () => () => <MoxAppBar title="B" goBack />),
+        routeEntry(C, () => () => <MoxAppBar title="C" />),
       ],
-      '/a',
+      A,
     );
     render(<NavigatorView />);
-    act(() => void navigator.to('/b'));
-    act(() => void navigator.to('/c'));
+    act(() => void navigator.to(B));
+    act(() => void navigator.to(C));
     const visibleBack = () =>
       screen.queryAllByRole('button', { name: '返回' }).filter((b) => b.closest('[aria-hidden]') === null);
     expect(visibleBack()).toHaveLength(0);

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView, navigator } from '../../framework';
+import { NavigatorView, defineRoute, navigator, routeEntry } from '../../framework';
 import { MoxButtonPanel } from '../button';
 import { Empty, FeedbackHost, closeLoading, loadingCount, message, modal, showLoading, toast } from './index';
-import { resetToastForTests } from './toast';
-import { loadingState, resetLoadingForTests } from './loading';
+import { loadingState, resetLoadingForTests, resetToastForTests } from '../../utils/feedback';
 import { reaction } from 'mobx';
 import { dialogWidth } from './modal';
 
 const Home = () => <div>home page</div>;
 
 function mountApp() {
-  navigator.start([{ name: '/home', page: Home }], '/home');
+  const HomeRoute = defineRoute('/home');
+  navigator.start([routeEntry(HomeRoute, () => Home)], HomeRoute);
   return render(
     <>
       <NavigatorView />

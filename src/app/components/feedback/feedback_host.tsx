@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ArcSpinner } from './arc_spinner';
-import { attachLoadingHost, loadingState } from './loading';
-import { toastState } from './toast';
+import { attachLoadingHost, loadingState, toastState } from '../../utils/feedback';
 import styles from './feedback.module.css';
 
 /** Fills the screen, takes every tap, and shows the spinner in the middle after a short fade-in. */

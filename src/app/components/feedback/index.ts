@@ -1,5 +1,4 @@
-export { toast, toastSeconds } from './toast';
-export { showLoading, closeLoading, loadingCount } from './loading';
+export { toast, toastSeconds, showLoading, closeLoading, loadingCount } from '../../utils/feedback';
 export { modal, type ModalOptions } from './modal';
 export { message } from './message';
 export { Empty, type EmptyProps } from './empty';

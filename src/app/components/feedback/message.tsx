@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { navigator } from '../../framework';
 import styles from './feedback.module.css';
@@ -12,7 +12,9 @@ function Banner({ text, onTap, close }: { text: string; onTap?: (() => void) | n
   const [phase, setPhase] = useState<Phase>('entering');
   const touchStart = useRef<number | null>(null);
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
   useEffect(() => {
     const close = () => closeRef.current();
     // One frame at the start position, so the slide-in transition runs.

@@ -2,7 +2,6 @@ import {
   createContext,
   useContext,
   useLayoutEffect,
-  useRef,
   useState,
   type ComponentType,
   type CSSProperties,
@@ -54,9 +53,11 @@ export function FormPlus({
   style,
   native,
 }: FormPlusProps) {
-  const onSubmitRef = useRef(onSubmit);
-  onSubmitRef.current = onSubmit;
-  const [state] = useState(() => new FormPlusState(() => onSubmitRef.current));
+  const [state] = useState(() => new FormPlusState(onSubmit));
+  // The state asks for the handler at submit time, so a new `onSubmit` needs no new state.
+  useLayoutEffect(() => {
+    state.setOnSubmit(onSubmit);
+  }, [state, onSubmit]);
   useLayoutEffect(() => {
     if (!formKey) return;
     runInAction(() => (formKey.currentState = state));

@@ -87,7 +87,10 @@ export class FormPlusState {
   private _saved: Record<string, FormValue> = {};
   private _joined = 0;
 
-  constructor(private readonly _onSubmit?: () => ((values: FormValues) => void) | undefined) {
+  private _onSubmit: ((values: FormValues) => void) | undefined;
+
+  constructor(onSubmit?: (values: FormValues) => void) {
+    this._onSubmit = onSubmit;
     makeObservable(this, {
       isValid: computed,
       register: action,
@@ -96,6 +99,10 @@ export class FormPlusState {
       submit: action,
       _valueChanged: action,
     });
+  }
+  /** What a successful submit hands the values to; the form view keeps it current. */
+  setOnSubmit(onSubmit: ((values: FormValues) => void) | undefined): void {
+    this._onSubmit = onSubmit;
   }
 
   /** Registered fields by name. */
@@ -159,7 +166,7 @@ export class FormPlusState {
       firstFailing.hooks.element?.()?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
       return;
     }
-    this._onSubmit?.()?.(Object.freeze({ ...this._saved }));
+    this._onSubmit?.(Object.freeze({ ...this._saved }));
   }
 
   /** @internal a field's value changed */

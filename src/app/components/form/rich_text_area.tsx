@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
 import type { FormFieldState } from './form_store';
@@ -37,7 +37,9 @@ const extensions = [
  */
 export default function RichTextArea({ field, label, onChanged }: RichTextAreaProps) {
   const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  });
   const [empty, setEmpty] = useState(true);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

@@ -1,4 +1,4 @@
-import { useRef, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import styles from './keep_alive_pages.module.css';
 
 export interface KeepAlivePagesProps {
@@ -12,12 +12,13 @@ export interface KeepAlivePagesProps {
  * mounted, hidden, so it keeps its state and scroll position while another page shows.
  */
 export function KeepAlivePages({ index, pages }: KeepAlivePagesProps) {
-  const built = useRef(new Set<number>());
-  built.current.add(index);
+  // The pages shown so far; adjusted during render, the way React derives state from props.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
     <div className={styles.pages}>
       {pages.map((Page, i) =>
-        built.current.has(i) ? (
+        built.has(i) || i === index ? (
           <div
             key={i}
             className={styles.page}

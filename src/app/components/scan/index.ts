@@ -1,11 +1,9 @@
-import type { RouteDefinition } from '../../framework';
-import { ScanPage } from './scan_page';
-import { SCAN_ROUTE } from './scan';
+import { routeEntry } from '../../framework';
+import { ScanRoute } from './scan';
 
-export { scan, SCAN_ROUTE } from './scan';
-export { ScanPage } from './scan_page';
+export { scan, ScanRoute } from './scan';
+// The page and its overlay are reached through the route only, so they load with the page.
 export { QrScannerOverlayShape, type Rect } from './qr_scanner_overlay_shape';
-export { QrScannerOverlay } from './qr_scanner_overlay';
 
 /** Route entry of the scanner page; no guards. */
-export const scanRoutes: readonly RouteDefinition[] = [{ name: SCAN_ROUTE, page: ScanPage }];
+export const scanEntry = routeEntry(ScanRoute, () => import('./scan_page').then((m) => m.ScanPage));

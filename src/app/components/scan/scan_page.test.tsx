@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { BarcodeScanStartOptions } from '../../platform/barcode_scanner';
-import { navigator, NavigatorView } from '../../framework';
+import { defineRoute, navigator, NavigatorView, routeEntry } from '../../framework';
 import { scan } from './scan';
-import { scanRoutes } from './index';
+import { ScanRoute, scanEntry } from './index';
 
 const fake = vi.hoisted(() => ({
   onDetect: undefined as undefined | BarcodeScanStartOptions['onDetect'],
@@ -32,12 +32,14 @@ const Home = () => <div>首页</div>;
 
 async function openScanner() {
   navigator.reset();
-  navigator.start([{ name: '/home', page: Home }, ...scanRoutes], '/home');
+  const HomeRoute = defineRoute('/home');
+  navigator.start([routeEntry(HomeRoute, () => Home), scanEntry], HomeRoute);
   render(<NavigatorView />);
   let result!: Promise<string | null>;
   await act(async () => {
     result = scan();
   });
+  await screen.findByRole('button', { name: '返回' });
   // wrapped: an async function returning a promise would wait for it
   return { result };
 }
@@ -75,7 +77,7 @@ describe('scan()', () => {
     await openScanner();
     navigator.back();
     await act(async () => {
-      void navigator.to('/scan');
+      void navigator.to(ScanRoute);
     });
     expect(screen.queryByText('使用MOLVEX 茗弦牙医 App扫码绑定')).toBeNull();
   });

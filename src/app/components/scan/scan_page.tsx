@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CloseCircleOutline, LeftOutline } from 'antd-mobile-icons';
-import { navigator, useRouteEntry } from '../../framework';
+import { usePage } from '../../framework';
+import { ScanRoute } from './scan';
 import { createBarcodeScanner, watchAppForeground } from '../../platform/barcode_scanner';
 import { QrScannerOverlay } from './qr_scanner_overlay';
 import { ScanSession, type ScanSessionStatus } from './scan_session';
@@ -14,19 +15,19 @@ const NATIVE_ACTIVE_CLASS = 'mox-scanner-active';
  * Route parameters "title" and "content" are shown under the scan window.
  */
 export function ScanPage() {
-  const entry = useRouteEntry();
-  const { title, content } = entry.settings.parameters;
+  const page = usePage(ScanRoute);
+  const { title, content } = page.parameters;
   const videoRef = useRef<HTMLVideoElement>(null);
   const [status, setStatus] = useState<ScanSessionStatus>('starting');
-  const [nativePreview, setNativePreview] = useState(false);
+  // Which scanner the page gets is fixed for its life; the camera itself starts in the effect.
+  const [scanner] = useState(createBarcodeScanner);
+  const nativePreview = scanner.nativePreview;
 
   useEffect(() => {
-    const scanner = createBarcodeScanner();
-    setNativePreview(scanner.nativePreview);
     // closeRoute acts by identity: a late detection can never close another page
     const session = new ScanSession(
       scanner,
-      (value) => navigator.closeRoute(entry, value),
+      (value) => page.close(value),
       setStatus,
       videoRef.current ?? undefined,
     );
@@ -38,7 +39,7 @@ export function ScanPage() {
       void session.close();
       document.documentElement.classList.remove(NATIVE_ACTIVE_CLASS);
     };
-  }, [entry]);
+  }, [page, scanner]);
 
   return (
     // a native camera that failed leaves nothing behind the web view: its error mark stands on black
@@ -60,12 +61,7 @@ export function ScanPage() {
           {content ? <div className={styles.content}>{content}</div> : null}
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label="返回"
-        onClick={() => navigator.closeRoute(entry)}
-      >
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => page.close()}>
         <LeftOutline />
       </button>
     </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import { navigator, useRouteEntry } from '../../framework';
+import { navigator, useOptionalRouteEntry, useRouteEntry } from '../../framework';
 import { BottomButtonPanel } from '../button';
 import styles from './sheet.module.css';
 
@@ -28,11 +28,14 @@ export interface CommonButtonSheetProps {
 
 /**
  * Content above a bar of one or two wide buttons. The sheet never closes itself on a button: after
- * `onMain`, and on the secondary button, only an open dialog is closed (the topmost route).
+ * `onMain`, and on the secondary button, only an open dialog is closed, by identity (the one this
+ * sheet is shown in, else the topmost dialog), never whatever happens to be on top.
  */
 export function CommonButtonSheet({ children, mainText, onMain, secondaryText }: CommonButtonSheetProps) {
+  const own = useOptionalRouteEntry();
   const closeTopWhileDialog = (): void => {
-    if (navigator.isDialogOpen) navigator.back();
+    const dialog = own?.kind === 'dialog' ? own : navigator.topDialog;
+    if (dialog) navigator.closeRoute(dialog);
   };
   return (
     <CommonSheet>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 import styles from './sheet.module.css';
 
@@ -83,7 +83,9 @@ export function DraggableSheetFrame({
 }: DraggableSheetFrameProps) {
   const [size, setSize] = useState(() => clampSheetSize(initialChildSize));
   const sizeRef = useRef(size);
-  sizeRef.current = size;
+  useLayoutEffect(() => {
+    sizeRef.current = size;
+  });
   const root = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
 

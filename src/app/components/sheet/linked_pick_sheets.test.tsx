@@ -6,7 +6,7 @@ import { showThreePickSheet, showTwoLinkageSheet } from './linked_pick_sheets';
 import { ThreePickBean, TwoPickerBean, TwoRightBean } from './pick_beans';
 
 const notify = vi.hoisted(() => vi.fn());
-vi.mock('../feedback/toast', async (original) => ({ ...(await original<object>()), toast: notify }));
+vi.mock('../../utils/feedback/toast', async (original) => ({ ...(await original<object>()), toast: notify }));
 
 afterEach(() => {
   cleanup();

@@ -98,7 +98,20 @@ describe('CommonButtonSheet', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it('while a dialog is open, main (after onMain) and secondary close the topmost route', async () => {
+  it('closes the open dialog by identity, not whatever overlay is on top of it', async () => {
+    renderOnPage(() => null);
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      dialog = navigator.present('dialog', () => <span>对话框</span>);
+    });
+    void open(vi.fn(), '取消');
+    act(() => void navigator.present('banner', () => <span>横幅</span>));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(overlays()).toEqual(['sheet', 'banner']);
+  });
+
+  it('while a dialog is open, main (after onMain) and secondary close that dialog', async () => {
     renderOnPage(() => null);
     const calls: string[] = [];
     const sheet = open(() => calls.push(`main with ${overlays().join(',')}`), '取消');

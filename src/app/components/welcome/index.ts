@@ -1,4 +1,4 @@
-export { WelcomeHeader, skipToHome, HOME_ROUTE, type WelcomeHeaderProps } from './welcome_header';
+export { WelcomeHeader, skipToHome, type WelcomeHeaderProps } from './welcome_header';
 export {
   WelcomeFormBuilderTextField,
   type WelcomeFormBuilderTextFieldProps,

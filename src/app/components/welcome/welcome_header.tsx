@@ -1,15 +1,14 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigator, useRouteEntry } from '../../framework';
+import { HomeRoute } from '../../global';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../button';
 import background from './images/anonymous_bg.svg';
 import logo from './images/logo.svg';
 import styles from './welcome_header.module.css';
 
-export const HOME_ROUTE = '/home';
-
 /** Pops every page above "/home"; their pending results resolve with nothing. */
 export function skipToHome(): void {
-  navigator.until((entry) => entry.isPage && entry.name === HOME_ROUTE);
+  navigator.until((entry) => entry.isPage && entry.name === HomeRoute.name);
 }
 
 export interface WelcomeHeaderProps {

@@ -16,7 +16,7 @@ import { memoryBackend } from '../net/testing/memory_backend';
 import { UserController, type LoginForm } from './user_controller';
 
 const feedback = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('../../components/feedback', () => ({
+vi.mock('../../utils/feedback', () => ({
   toast: (message: string) => feedback.toasts.push(message),
   showLoading: () => undefined,
   closeLoading: () => undefined,
@@ -109,7 +109,7 @@ describe('login', () => {
 
     expect(to).toHaveBeenCalledTimes(1);
     const [route, options] = to.mock.calls[0]!;
-    expect(route).toBe('/bind/agency/detail');
+    expect(route?.name).toBe('/bind/agency/detail');
     expect(options?.arguments).toMatchObject({ type: '1', showSkip: true });
     expect(paths()).not.toContain('/business-user/appUserApi/getAppTenantUserInfo');
     expect(paths().at(-1)).toBe('/mox-uc/app-uc/get-zarn-identity');

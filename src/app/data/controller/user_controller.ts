@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { toast, closeLoading, showLoading } from '../../components/feedback';
 import { Controller, registry } from '../../framework';
 import { statistics } from '../../platform/statistics';
+import { closeLoading, showLoading, toast } from '../../utils/feedback';
 import { isJsonObject } from '../../utils/json';
 import { SentryUtils } from '../../utils/sentry_utils';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { NebrixUserModel, TenantUserInfoBean, UserModel } from '../model';
-import { httpClient, type MoxHttpClient } from '../net/http_client';
+import type { MoxHttpClient } from '../net/http_client';
 import { codeText } from '../net/my_http_decoder';
 import { clearStoredSignIn, nonEmptyText } from '../net/sign_in_state';
-import { UserApi } from '../provider/user_api';
+import { UserApi, type LoginBody } from '../provider/user_api';
 import { UserAgencyToBindApi } from '../provider/user_agency_to_bind_api';
 import { UserAgencyToBindRepository } from '../repository/user_agency_to_bind_repository';
 import { UserRepository } from '../repository/user_repository';
@@ -23,10 +23,6 @@ export interface LoginForm {
   password: string;
   type: LoginKind;
 }
-
-export const LOGIN_PATH = '/mox-uc/mox-auth/app-login';
-export const IDENTITY_PATH = '/mox-uc/app-uc/get-zarn-identity';
-export const AUDIT_INFO_PATH = '/app-user/config/get-system-audit-info';
 
 /** The store review is over once the server answers this status. */
 const AUDIT_PASSED = '2';
@@ -60,6 +56,7 @@ export async function signOutUser(): Promise<void> {
 }
 
 export interface UserControllerDeps {
+  /** The client of the default repositories (tests hand in one against the demo API). */
   client?: MoxHttpClient;
   userRepository?: UserRepository;
   agencyRepository?: UserAgencyToBindRepository;
@@ -77,16 +74,14 @@ export class UserController extends Controller {
   tenantUserInfoBean: TenantUserInfoBean = new TenantUserInfoBean();
   nebrixUser: NebrixUserModel = new NebrixUserModel();
 
-  private readonly _client: MoxHttpClient;
   private readonly _userRepository: UserRepository;
   private readonly _agencyRepository: UserAgencyToBindRepository;
 
   constructor(deps: UserControllerDeps = {}) {
     super();
-    this._client = deps.client ?? httpClient;
-    this._userRepository = deps.userRepository ?? new UserRepository(new UserApi(this._client));
+    this._userRepository = deps.userRepository ?? new UserRepository(new UserApi(deps.client));
     this._agencyRepository =
-      deps.agencyRepository ?? new UserAgencyToBindRepository(new UserAgencyToBindApi(this._client));
+      deps.agencyRepository ?? new UserAgencyToBindRepository(new UserAgencyToBindApi(deps.client));
     makeObservable<
       UserController,
       '_setLogin' | '_setChecking' | '_publishUser' | '_publishTenantUser' | '_publishNebrixUser'
@@ -143,9 +138,9 @@ export class UserController extends Controller {
   }
 
   /** The sign-in request itself; stores the tokens on success. */
-  async _login(body: { loginMode: string; username: string; password: string }): Promise<boolean> {
+  async _login(body: LoginBody): Promise<boolean> {
     showLoading();
-    const result = await this._client.post(LOGIN_PATH, { data: body, decode: { raw: true } });
+    const result = await this._userRepository.login(body);
     closeLoading();
     if (!result.ok) {
       toast(result.message);
@@ -194,7 +189,7 @@ export class UserController extends Controller {
   }
 
   async getNebrixUserInfo(): Promise<boolean> {
-    const result = await this._client.get(IDENTITY_PATH, { decode: { model: new NebrixUserModel() } });
+    const result = await this._userRepository.getNebrixUserInfo();
     if (!result.ok) {
       toast(result.message);
       return false;
@@ -220,7 +215,7 @@ export class UserController extends Controller {
 
   /** Ends the store-review state when the server says the review passed; fails silently. */
   async getCheckStatus(): Promise<void> {
-    const result = await this._client.get(AUDIT_INFO_PATH, { decode: { raw: true } });
+    const result = await this._userRepository.getSystemAuditInfo();
     if (!result.ok || !isJsonObject(result.value)) return;
     if (codeText(result.value.iosCurrentAuditStatus) === AUDIT_PASSED) {
       this._setChecking(false);

@@ -1,5 +1,6 @@
-import { toast } from '../../components/feedback';
 import { navigator } from '../../framework';
+import { LoginRoute, RegisterRoute } from '../../global/app_routes';
+import { toast } from '../../utils/feedback';
 
 export type SignOutRoute = 'none' | 'login' | 'loginAndRegister';
 
@@ -79,9 +80,9 @@ export class ForcedSignOut {
     episode.navigationPending = true;
     setTimeout(() => {
       episode.navigationPending = false;
-      if (!navigator.isOpen('/login')) {
-        void navigator.to('/login');
-        if (episode.register) void navigator.to('/register');
+      if (!navigator.isOpen(LoginRoute)) {
+        void navigator.to(LoginRoute);
+        if (episode.register) void navigator.to(RegisterRoute);
       }
       this._close(episode);
     }, NAVIGATION_DELAY_MS);

@@ -198,8 +198,9 @@ export class MoxHttpClient {
     path: string,
     options: CallOptions & { decode: DecodeType },
   ): Promise<ApiResult<T>> {
-    if (path.includes('?') || path.includes('#') || hasDotSegment(path))
-      return failure(REFUSED_URL_MESSAGE, -1);
+    if (path.includes('?') || path.includes('#') || hasDotSegment(path)) {
+      return failure(REFUSED_URL_MESSAGE, 'refused');
+    }
     if (isAbsolute(path)) {
       const origin = this.apiOrigin;
       let target: string | null = null;
@@ -208,9 +209,9 @@ export class MoxHttpClient {
       } catch {
         target = null;
       }
-      if (origin === null || target !== origin) return failure(REFUSED_URL_MESSAGE, -1);
+      if (origin === null || target !== origin) return failure(REFUSED_URL_MESSAGE, 'refused');
     }
-    if (!(await isNetworkConnected())) return failure(OFFLINE_MESSAGE, -1);
+    if (!(await isNetworkConnected())) return failure(OFFLINE_MESSAGE, 'offline');
     let response: AxiosResponse;
     try {
       response = await this.axios.request({
@@ -258,12 +259,20 @@ function anySignal(signals: AbortSignal[]): AbortSignal {
   return joined.signal;
 }
 
-/** A transport error as a failure: its message (set by the token hook) and the HTTP status or -1. */
+const TIMEOUT_CODES: ReadonlySet<string | undefined> = new Set([
+  AxiosError.ETIMEDOUT,
+  AxiosError.ECONNABORTED,
+]);
+
+/** A transport error as a failure: its message (set by the token hook), and the HTTP status if any. */
 export function transportFailure(e: unknown): ApiResult<never> {
   if (e instanceof AxiosError) {
-    return failure(e.message || DEFAULT_FAILURE_MESSAGE, e.response?.status ?? -1);
+    const message = e.message || DEFAULT_FAILURE_MESSAGE;
+    const status = e.response?.status;
+    if (status !== undefined) return failure(message, 'http', status);
+    return failure(message, TIMEOUT_CODES.has(e.code) ? 'timeout' : 'network');
   }
-  return failure(e instanceof Error && e.message ? e.message : DEFAULT_FAILURE_MESSAGE, -1);
+  return failure(e instanceof Error && e.message ? e.message : DEFAULT_FAILURE_MESSAGE, 'network');
 }
 
 /** The app's shared client; `initNet` installs its interceptors. */

@@ -24,7 +24,7 @@ import {
 } from './token_interceptors';
 
 const feedback = vi.hoisted(() => ({ toasts: [] as string[], closes: [] as Array<boolean | undefined> }));
-vi.mock('../../components/feedback', () => ({
+vi.mock('../../utils/feedback', () => ({
   toast: (message: string) => feedback.toasts.push(message),
   showLoading: () => undefined,
   closeLoading: (force?: boolean) => feedback.closes.push(force),
@@ -98,8 +98,9 @@ describe('request headers', () => {
       ok: false,
       message: '请求地址无效',
       code: -1,
+      kind: 'refused',
     });
-    expect(await client.get('/a?tenantId=1', raw)).toMatchObject({ ok: false, code: -1 });
+    expect(await client.get('/a?tenantId=1', raw)).toMatchObject({ ok: false, code: -1, kind: 'refused' });
     expect(await client.get(`${API}/own`, raw)).toEqual({ ok: true, value: 'x' });
     await client.get('/q', { params: { name: 'a&b=c', id: 7 }, decode: { raw: true } });
 
@@ -114,7 +115,12 @@ describe('request headers', () => {
       await signIn();
       const { client, sent } = setUp(() => envelope(200, 'x'));
       client.setBaseUrl(`${API}/pre/api`);
-      expect(await client.get(path, raw)).toEqual({ ok: false, message: '请求地址无效', code: -1 });
+      expect(await client.get(path, raw)).toEqual({
+        ok: false,
+        message: '请求地址无效',
+        code: -1,
+        kind: 'refused',
+      });
       expect(await client.get('/a/..b/c.d', raw)).toEqual({ ok: true, value: 'x' });
       expect(sent.map((r) => r.url.pathname)).toEqual(['/pre/api/a/..b/c.d']);
     },
@@ -174,7 +180,12 @@ describe('token refresh on "401"', () => {
         ? envelope(200, { access_token: 'new-access', refresh_token: 'refresh-2' })
         : envelope(401, null, '登录已过期'),
     );
-    expect(await client.get('/a', raw)).toEqual({ ok: false, message: '登录已过期', code: 401 });
+    expect(await client.get('/a', raw)).toEqual({
+      ok: false,
+      message: '登录已过期',
+      code: 401,
+      kind: 'server',
+    });
     expect(paths(sent)).toEqual(['/a', REFRESH_PATH, '/a']);
     expect(signOut).not.toHaveBeenCalled();
   });
@@ -182,7 +193,12 @@ describe('token refresh on "401"', () => {
   it('passes the "401" on when no refresh token is stored', async () => {
     await MolvexStorage.set(StorageKeys.accessToken, 'old-access');
     const { client, sent } = setUp(() => envelope(401, null, '登录已过期'));
-    expect(await client.get('/a', raw)).toEqual({ ok: false, message: '登录已过期', code: 401 });
+    expect(await client.get('/a', raw)).toEqual({
+      ok: false,
+      message: '登录已过期',
+      code: 401,
+      kind: 'server',
+    });
     expect(paths(sent)).toEqual(['/a']);
   });
 
@@ -206,11 +222,11 @@ describe('token refresh on "401"', () => {
       ]);
       await vi.runAllTimersAsync();
 
-      expect(results).toEqual(Array(3).fill({ ok: false, message: '登录已过期', code: 401 }));
+      expect(results).toEqual(Array(3).fill({ ok: false, message: '登录已过期', code: 401, kind: 'server' }));
       expect(sent.filter((r) => r.url.pathname === REFRESH_PATH)).toHaveLength(1);
       expect(signOut).toHaveBeenCalledTimes(1);
       expect(feedback.toasts).toEqual([REFRESH_FAILED_MESSAGE]);
-      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0])).toEqual(['/login']);
+      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0].name)).toEqual(['/login']);
       expect(MolvexStorage.getString(StorageKeys.accessToken)).toBeNull();
       expect(MolvexStorage.getString(StorageKeys.refreshToken)).toBeNull();
     } finally {
@@ -239,7 +255,7 @@ describe('token refresh on "401"', () => {
       await signOutNow(client);
       answerRefresh(envelope(200, { access_token: 'new-access', refresh_token: 'refresh-2' }));
 
-      expect(await waiting).toEqual({ ok: false, message: '登录已过期', code: 401 });
+      expect(await waiting).toEqual({ ok: false, message: '登录已过期', code: 401, kind: 'server' });
       expect(paths(sent).filter((p) => p === '/a')).toHaveLength(1);
       await MolvexStorage.whenPersisted();
       expect(MolvexStorage.getString(StorageKeys.accessToken)).toBeNull();
@@ -304,11 +320,11 @@ describe('forced sign-out', () => {
       const result = await client.get('/a', raw);
       await vi.runAllTimersAsync();
 
-      expect(result).toEqual({ ok: false, message: msg ?? '请求异常', code });
+      expect(result).toEqual({ ok: false, message: msg ?? '请求异常', code, kind: 'server' });
       expect(signOut).toHaveBeenCalledTimes(1);
       expect(MolvexStorage.getString(StorageKeys.accessToken)).toBeNull();
       expect(feedback.toasts).toEqual(toasts);
-      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0])).toEqual(routes);
+      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0].name)).toEqual(routes);
     } finally {
       vi.useRealTimers();
     }
@@ -333,7 +349,7 @@ describe('forced sign-out', () => {
 
       expect(signOut).toHaveBeenCalledTimes(1);
       expect(feedback.toasts.filter((t) => t === '账号已停用')).toHaveLength(1);
-      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0])).toEqual(['/login', '/register']);
+      expect(vi.mocked(navigator.to).mock.calls.map((c) => c[0].name)).toEqual(['/login', '/register']);
     } finally {
       vi.useRealTimers();
     }
@@ -361,7 +377,7 @@ describe('forced sign-out', () => {
 
   it('opens nothing when "/login" is already open', async () => {
     await signIn();
-    vi.spyOn(navigator, 'isOpen').mockImplementation((name) => name === '/login');
+    vi.spyOn(navigator, 'isOpen').mockImplementation((route) => route.name === '/login');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const { client } = setUp(() => envelope(402, null, '账号已停用'));
@@ -381,11 +397,17 @@ describe('transport failures', () => {
         ? rawAnswer('<html>bad gateway</html>', 502)
         : rawAnswer('<html>'),
     );
-    expect(await client.get('/bad-gateway', raw)).toEqual({ ok: false, message: '请求异常', code: 502 });
+    expect(await client.get('/bad-gateway', raw)).toEqual({
+      ok: false,
+      message: '请求异常',
+      code: 502,
+      kind: 'http',
+    });
     expect(await client.get('/html', raw)).toEqual({
       ok: false,
       message: '服务器返回的数据格式错误',
       code: -1,
+      kind: 'decoding',
     });
     expect(requestTimes.size).toBe(0);
   });
@@ -396,7 +418,7 @@ describe('transport failures', () => {
       const { client } = setUp(() => never(), 30_000);
       const pending = client.get('/slow', raw);
       await vi.advanceTimersByTimeAsync(30_000);
-      expect(await pending).toEqual({ ok: false, message: '请求异常', code: -1 });
+      expect(await pending).toEqual({ ok: false, message: '请求异常', code: -1, kind: 'timeout' });
     } finally {
       vi.useRealTimers();
     }
@@ -430,7 +452,12 @@ describe('transport failures', () => {
   it('sends nothing while offline', async () => {
     const { client, sent } = setUp(() => envelope(200, null));
     setNetworkStatusSource({ isConnected: async () => false });
-    expect(await client.get('/a', raw)).toEqual({ ok: false, message: '网络未连接', code: -1 });
+    expect(await client.get('/a', raw)).toEqual({
+      ok: false,
+      message: '网络未连接',
+      code: -1,
+      kind: 'offline',
+    });
     expect(sent).toHaveLength(0);
   });
 });

@@ -58,16 +58,26 @@ describe('MyHttpDecoder', () => {
       '500 with a message',
       '{"code":500,"msg":"服务器错误","content":null}',
       model,
-      { ok: false, message: '服务器错误', code: 500 },
+      { ok: false, message: '服务器错误', code: 500, kind: 'server' },
     ],
     [
       '500 without a message',
       '{"code":500,"content":null}',
       model,
-      { ok: false, message: '请求异常', code: 500 },
+      { ok: false, message: '请求异常', code: 500, kind: 'server' },
     ],
-    ['a body without a code', '{"msg":"没有代码"}', raw, { ok: false, message: '没有代码', code: -1 }],
-    ['a body without code or message', '{}', raw, { ok: false, message: '请求异常', code: -1 }],
+    [
+      'a body without a code',
+      '{"msg":"没有代码"}',
+      raw,
+      { ok: false, message: '没有代码', code: -1, kind: 'server' },
+    ],
+    [
+      'a body without code or message',
+      '{}',
+      raw,
+      { ok: false, message: '请求异常', code: -1, kind: 'server' },
+    ],
   ])('decodes %s', (_case, text, decodeType, expected) => {
     expect(decode(text, decodeType)).toEqual(expected);
   });
@@ -84,7 +94,7 @@ describe('MyHttpDecoder', () => {
     ['a failure message that is not text', '{"code":500,"msg":{"a":1}}', raw],
   ])('fails with -1 for %s', (_case, text, decodeType) => {
     const result = decode(text, decodeType);
-    expect(result).toMatchObject({ ok: false, code: -1 });
+    expect(result).toMatchObject({ ok: false, code: -1, kind: 'decoding' });
     expect(result.ok ? '' : result.message).not.toBe('');
   });
 
@@ -94,7 +104,12 @@ describe('MyHttpDecoder', () => {
     ['no body', undefined],
     ['a number', 3],
   ])('fails with -1 and a clear message for %s', (_case, body) => {
-    expect(decodeEnvelope(body, raw)).toEqual({ ok: false, message: NOT_AN_OBJECT_MESSAGE, code: -1 });
+    expect(decodeEnvelope(body, raw)).toEqual({
+      ok: false,
+      message: NOT_AN_OBJECT_MESSAGE,
+      code: -1,
+      kind: 'decoding',
+    });
   });
 
   it('keeps big ids and doubles of raw content exactly', () => {

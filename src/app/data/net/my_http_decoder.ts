@@ -91,8 +91,8 @@ export function decodeEnvelope<T>(body: unknown, decodeType: DecodeType): ApiRes
   try {
     return success(MyHttpDecoder.instance.decode(body, decodeType) as T);
   } catch (e) {
-    if (e instanceof ApiError) return failure(e.message, e.code ?? -1);
-    if (e instanceof TypeMismatch && !isJsonObject(body)) return failure(NOT_AN_OBJECT_MESSAGE, -1);
-    return failure(e instanceof Error && e.message ? e.message : NOT_AN_OBJECT_MESSAGE, -1);
+    if (e instanceof ApiError) return failure(e.message, 'server', e.code);
+    if (e instanceof TypeMismatch && !isJsonObject(body)) return failure(NOT_AN_OBJECT_MESSAGE, 'decoding');
+    return failure(e instanceof Error && e.message ? e.message : NOT_AN_OBJECT_MESSAGE, 'decoding');
   }
 }

@@ -28,7 +28,7 @@ vi.mock('../../utils/sentry_utils', () => ({
     captureException: (error: unknown) => seen.captured.push(error),
   },
 }));
-vi.mock('../../components/feedback', () => ({
+vi.mock('../../utils/feedback', () => ({
   toast: () => undefined,
   showLoading: () => undefined,
   closeLoading: (force?: boolean) => seen.closes.push(force),

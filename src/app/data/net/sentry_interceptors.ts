@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { closeLoading } from '../../components/feedback';
+import { closeLoading } from '../../utils/feedback';
 import { isJsonObject } from '../../utils/json';
 import { redact, redactBody, redactError } from '../../utils/redaction';
 import { SentryUtils, type HttpBreadcrumb } from '../../utils/sentry_utils';

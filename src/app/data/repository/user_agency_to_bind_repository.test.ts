@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../framework';
+import { BindAgencyDetailRoute, BindAgencyRoute } from '../../global/app_routes';
 import { UserAgencyViewModel } from '../model';
 import { failure, success, type ApiResult } from '../net/api_result';
 import { UserAgencyToBindRepository } from './user_agency_to_bind_repository';
 
 const feedback = vi.hoisted(() => ({ events: [] as string[] }));
-vi.mock('../../components/feedback', () => ({
+vi.mock('../../utils/feedback', () => ({
   toast: (message: string) => feedback.events.push(`toast ${message}`),
   showLoading: () => feedback.events.push('show'),
   closeLoading: (force?: boolean) => feedback.events.push(force ? 'close forced' : 'close'),
@@ -23,8 +24,8 @@ const candidates = (noBind: unknown) =>
 
 beforeEach(() => {
   feedback.events.length = 0;
-  vi.spyOn(navigator, 'to').mockImplementation(async (name) => {
-    feedback.events.push(`open ${name}`);
+  vi.spyOn(navigator, 'to').mockImplementation(async (route) => {
+    feedback.events.push(`open ${route.name}`);
     return true;
   });
 });
@@ -36,7 +37,7 @@ describe('UserAgencyToBindRepository.toBind', () => {
       { organizationId: '2002', organizationName: '海淀店', tenantId: '1002', tenantUserId: 3102 },
     ]);
     expect(await repository(success(record)).toBind({ showSkip: true })).toBe(true);
-    expect(navigator.to).toHaveBeenCalledWith('/bind/agency/detail', {
+    expect(navigator.to).toHaveBeenCalledWith(BindAgencyDetailRoute, {
       arguments: { record, type: '1', showSkip: true },
     });
     expect(feedback.events).toEqual(['show', 'close', 'open /bind/agency/detail']);
@@ -45,11 +46,11 @@ describe('UserAgencyToBindRepository.toBind', () => {
   it.each([
     ['an empty list', success(candidates([])), []],
     ['no list', success(candidates(null)), []],
-    ['a 403 failure', failure('无权限', 403), []],
-    ['a 500 failure', failure('服务器错误', 500), ['toast 服务器错误']],
+    ['a 403 failure', failure('无权限', 'server', 403), []],
+    ['a 500 failure', failure('服务器错误', 'server', 500), ['toast 服务器错误']],
   ])('opens the binding page for %s', async (_case, answer, toasts) => {
     expect(await repository(answer).toBind()).toBe(true);
-    expect(navigator.to).toHaveBeenCalledWith('/bind/agency', { arguments: { showSkip: false } });
+    expect(navigator.to).toHaveBeenCalledWith(BindAgencyRoute, { arguments: { showSkip: false } });
     expect(feedback.events).toEqual(['show', 'close', ...toasts, 'open /bind/agency']);
   });
 

@@ -1,10 +1,11 @@
-import { closeLoading, showLoading, toast } from '../../components/feedback';
 import { navigator } from '../../framework';
+import { BindAgencyDetailRoute, BindAgencyRoute, type BindType } from '../../global/app_routes';
+import { closeLoading, showLoading, toast } from '../../utils/feedback';
 import type { UserAgencyViewModel } from '../model';
 import { UserAgencyToBindApi, type IUserAgencyToBindApi } from '../provider/user_agency_to_bind_api';
 
 /** The candidates are those of the signed-in account; the detail page sends it on as the binding type. */
-const OWN_ACCOUNT_BIND_TYPE = '1';
+const OWN_ACCOUNT_BIND_TYPE: BindType = '1';
 
 /** Loads the tenants the account can bind and leads the user through binding one. */
 export class UserAgencyToBindRepository {
@@ -28,10 +29,10 @@ export class UserAgencyToBindRepository {
     const record = await this.getUserAgencyToBind();
     const result =
       record && (record.noBindTenantInfos?.length ?? 0) > 0
-        ? await navigator.to('/bind/agency/detail', {
+        ? await navigator.to(BindAgencyDetailRoute, {
             arguments: { record, type: OWN_ACCOUNT_BIND_TYPE, showSkip },
           })
-        : await navigator.to('/bind/agency', { arguments: { showSkip } });
+        : await navigator.to(BindAgencyRoute, { arguments: { showSkip } });
     return typeof result === 'boolean' ? result : undefined;
   }
 }

@@ -1,14 +1,13 @@
-import { registry, type Binding } from '../../framework';
-import { pageTag } from '../../utils/page_tag';
+import type { Binding } from '../../framework';
+import type { BindAgencyDetailRoute } from '../../global';
 import { BindAgencyDetailController } from './bind_agency_detail_controller';
 
 /**
- * Tagged per opened page, not by account: two confirmation pages of one account (or of none) stand
- * apart and never dispose each other's controller.
+ * Tagged by the account, as callers know it; a second page of the same account (a double tap) gets
+ * its own controller under a suffixed tag.
  */
-export const BindAgencyDetailBinding: Binding = {
-  dependencies: (route) =>
-    registry.lazyPut(BindAgencyDetailController, () => new BindAgencyDetailController(route), {
-      tag: pageTag(route),
-    }),
+export const BindAgencyDetailBinding: Binding<typeof BindAgencyDetailRoute> = (page) => {
+  page.put(new BindAgencyDetailController(page.arguments), {
+    tag: page.arguments.record.accountNoView ?? '',
+  });
 };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetToastForTests, toastState } from '../../components/feedback/toast';
+import { resetToastForTests, toastState } from '../../utils/feedback';
 import { UserAgencyViewModel } from '../../data/model';
-import { navigator, registry, type RouteSettings } from '../../framework';
-import { pageTag } from '../../utils/page_tag';
+import { navigator, registry, routeEntry } from '../../framework';
+import { BindAgencyDetailRoute, HomeRoute, type BindAgencyDetailArguments } from '../../global';
 import { BindAgencyDetailController } from './bind_agency_detail_controller';
 import type { BindAgencyDetailRepository } from './data/bind_agency_detail_repository';
-import { bindAgencyDetailRoutes } from './index';
+import { bindAgencyDetailEntry } from './index';
 
 const record = (noBind: number[]) =>
   UserAgencyViewModel.fromJson({
@@ -18,11 +18,11 @@ const record = (noBind: number[]) =>
     })),
   });
 
-function controllerFor(args: unknown, answer = true) {
+function controllerFor(args: Omit<BindAgencyDetailArguments, 'showSkip'>, answer = true) {
   const bind = vi.fn(async () => answer);
-  const route: RouteSettings = { name: '/bind/agency/detail', arguments: args, parameters: {} };
-  const controller = new BindAgencyDetailController(route, { bind } as unknown as BindAgencyDetailRepository);
-  controller.onInit();
+  const controller = new BindAgencyDetailController({ showSkip: false, ...args }, {
+    bind,
+  } as unknown as BindAgencyDetailRepository);
   return { controller, bind };
 }
 
@@ -67,18 +67,22 @@ describe('BindAgencyDetailBinding', () => {
     registry.reset();
   });
 
-  it('gives each opened page its own controller, also for the same or an absent account', () => {
-    navigator.start([{ name: '/home', page: () => null }, ...bindAgencyDetailRoutes], '/home');
-    const open = (args: unknown) => {
-      void navigator.to('/bind/agency/detail', { arguments: args });
-      return registry.find(BindAgencyDetailController, pageTag(navigator.currentPage!.settings));
+  it('gives each opened page its own controller under the account tag, also for the same account', () => {
+    navigator.start([routeEntry(HomeRoute, async () => () => null), bindAgencyDetailEntry], HomeRoute);
+    const open = (args: BindAgencyDetailArguments) => {
+      void navigator.to(BindAgencyDetailRoute, { arguments: args });
+      const page = navigator.currentPage!;
+      return registry.findFrom(page.scope, BindAgencyDetailController, args.record.accountNoView ?? '');
     };
-    const args = { record: record([2]), type: '1' };
+    const args = { record: record([2]), type: '1', showSkip: false } as const;
     const first = open(args);
     const second = open(args);
-    const third = open(undefined);
-    const fourth = open(undefined);
+    const third = open({ ...args, record: UserAgencyViewModel.fromJson({ accountNoView: 'li' }) });
+    const fourth = open({ ...args, record: UserAgencyViewModel.fromJson({ accountNoView: 'li' }) });
     expect(new Set([first, second, third, fourth]).size).toBe(4);
+    // A double tap on one account: the second page answers to a suffixed tag.
+    expect(registry.find(BindAgencyDetailController, 'wang')).toBe(first);
+    expect(registry.find(BindAgencyDetailController, 'wang#2')).toBe(second);
     navigator.back();
     navigator.back();
     navigator.back();

@@ -1,37 +1,32 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { toast } from '../../components/feedback';
-import { UserAgencyViewModel } from '../../data/model';
-import { Controller, type RouteSettings } from '../../framework';
-import { buildBindItems, buildBindQuery, readBindDetailArguments } from './beans/bind_request_bean';
+import type { UserAgencyViewModel } from '../../data/model';
+import { Controller } from '../../framework';
+import type { BindAgencyDetailArguments, BindType } from '../../global';
+import { buildBindItems, buildBindQuery } from './beans/bind_request_bean';
 import { BindAgencyDetailRepository } from './data/bind_agency_detail_repository';
 
 /** The confirmation page: shows one SaaS account's clinics and binds every unbound one. */
 export class BindAgencyDetailController extends Controller {
   confirmLoading = false;
-  record: UserAgencyViewModel = new UserAgencyViewModel({ accountNoView: '' });
-  showSkip = false;
-  type = '';
-  qrCode: string | null = null;
+  readonly record: UserAgencyViewModel;
+  readonly showSkip: boolean;
+  readonly type: BindType;
+  readonly qrCode: string | null;
 
   constructor(
-    private readonly _route: RouteSettings,
+    args: BindAgencyDetailArguments,
     private readonly _repository: BindAgencyDetailRepository = new BindAgencyDetailRepository(),
   ) {
     super();
-    makeObservable(this, {
-      confirmLoading: observable,
-      record: observableRef,
-      showSkip: observable,
-      changeConfirmLoading: action,
-    });
-  }
-
-  override onInit(): void {
-    const args = readBindDetailArguments(this._route.arguments);
     this.record = args.record;
     this.showSkip = args.showSkip;
     this.type = args.type;
-    this.qrCode = args.qrCode;
+    this.qrCode = args.qrCode ?? null;
+    makeObservable(this, {
+      confirmLoading: observable,
+      changeConfirmLoading: action,
+    });
   }
 
   changeConfirmLoading(value: boolean): void {

@@ -1,24 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
 import { WelcomeHeader } from '../../components/welcome';
-import { navigator, useController, useRoute, useRouteEntry } from '../../framework';
-import { pageTag } from '../../utils/page_tag';
+import { navigator, useController, usePage } from '../../framework';
+import { BindAgencyDetailRoute, BindAgencyRoute } from '../../global';
 import { detailPairs } from './beans/bind_request_bean';
 import { BindAgencyDetailController } from './bind_agency_detail_controller';
 import styles from './bind_agency_detail_page.module.css';
 
 /** "/bind/agency/detail": confirms the binding of a SaaS account's unbound clinics. */
 export const BindAgencyDetailPage = observer(function BindAgencyDetailPage() {
-  const entry = useRouteEntry();
-  const controller = useController(BindAgencyDetailController, pageTag(useRoute()));
+  const page = usePage(BindAgencyDetailRoute);
+  const controller = useController(BindAgencyDetailController, page.arguments.record.accountNoView ?? '');
 
   const confirm = async (): Promise<void> => {
-    if (await controller.bind()) navigator.closeRoute(entry, true);
+    if (await controller.bind()) page.close(true);
   };
 
   const switchAccount = async (): Promise<void> => {
     // without arguments: the form offers no skip action
-    if ((await navigator.to('/bind/agency')) === true) navigator.closeRoute(entry, true);
+    if ((await navigator.to(BindAgencyRoute)) === true) page.close(true);
   };
 
   return (

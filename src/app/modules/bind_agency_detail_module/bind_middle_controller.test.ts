@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserAgencyToBindRepository } from '../../data/repository/user_agency_to_bind_repository';
-import { navigator, registry, type RouteDefinition } from '../../framework';
+import { navigator, registry, routeEntry } from '../../framework';
+import { BindMiddleRoute, HomeRoute } from '../../global';
 import { BindMiddleController, type BindMiddleUser } from './bind_middle_controller';
 
 afterEach(() => {
@@ -17,22 +18,16 @@ function setup(answer: boolean | undefined) {
   };
   const toBind = vi.fn(async () => answer);
   const repository = { toBind } as unknown as UserAgencyToBindRepository;
-  const routes: RouteDefinition[] = [
-    { name: '/home', page: () => null },
-    {
-      name: '/bind/middle',
-      page: () => null,
-      binding: {
-        dependencies: (route) =>
-          registry.lazyPut(
-            BindMiddleController,
-            () => new BindMiddleController(route, repository, () => user),
-          ),
-      },
-    },
+  const routes = [
+    routeEntry(HomeRoute, () => () => null),
+    routeEntry(
+      BindMiddleRoute,
+      () => () => null,
+      (page) => void page.put(new BindMiddleController(page, repository, () => user)),
+    ),
   ];
-  navigator.start(routes, '/home');
-  const result = navigator.to('/bind/middle');
+  navigator.start(routes, HomeRoute);
+  const result = navigator.to(BindMiddleRoute);
   const controller = registry.find(BindMiddleController);
   return { result, controller, calls, toBind };
 }
@@ -44,7 +39,7 @@ describe('BindMiddleController', () => {
     expect(toBind).toHaveBeenCalledWith({ showSkip: false });
     expect(calls[0]).toBe('user');
     expect([...calls].sort()).toEqual(['identity', 'tenant', 'user']);
-    expect(navigator.isOpen('/bind/middle')).toBe(false);
+    expect(navigator.isOpen(BindMiddleRoute)).toBe(false);
   });
 
   it('closes with true and reloads nothing when the binding pages were left', async () => {

@@ -1,7 +1,8 @@
 import { UserController } from '../../data/controller/user_controller';
 import { UserAgencyToBindApi } from '../../data/provider/user_agency_to_bind_api';
 import { UserAgencyToBindRepository } from '../../data/repository/user_agency_to_bind_repository';
-import { Controller, navigator, type RouteSettings } from '../../framework';
+import { Controller, type PageScope, type ParametersOf } from '../../framework';
+import type { BindMiddleRoute } from '../../global';
 
 /** The loads that follow a binding; the user controller's by default. */
 export interface BindMiddleUser {
@@ -20,7 +21,7 @@ export class BindMiddleController extends Controller {
   done: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly _route: RouteSettings,
+    private readonly _page: PageScope<void, ParametersOf<typeof BindMiddleRoute>, boolean>,
     repository?: UserAgencyToBindRepository,
     private readonly _user: () => BindMiddleUser = () => UserController.of,
   ) {
@@ -29,7 +30,7 @@ export class BindMiddleController extends Controller {
   }
 
   override onInit(): void {
-    // The controller is created while its page renders: the flow opens pages, so it starts after.
+    // The binding runs before the page is on the stack: the flow opens pages above it, so it starts after.
     this.done = Promise.resolve().then(() => this._flow());
   }
 
@@ -40,7 +41,6 @@ export class BindMiddleController extends Controller {
       await user.getUserInfo();
       await Promise.all([user.getAppTenantUserInfo(), user.getNebrixUserInfo()]);
     }
-    const entry = navigator.stack.find((e) => e.settings === this._route);
-    if (entry) navigator.closeRoute(entry, true);
+    this._page.close(true);
   }
 }

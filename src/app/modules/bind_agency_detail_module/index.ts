@@ -1,15 +1,18 @@
-import type { RouteDefinition } from '../../framework';
+import { routeEntry } from '../../framework';
+import { BindAgencyDetailRoute, BindMiddleRoute } from '../../global';
 import { BindAgencyDetailBinding } from './bind_agency_detail_binding';
-import { BindAgencyDetailPage } from './bind_agency_detail_page';
 import { BindMiddleBinding } from './bind_middle_binding';
-import { BindMiddlePage } from './bind_middle_page';
 
 /** "/bind/middle": no guards. */
-export const bindMiddleRoutes: readonly RouteDefinition[] = [
-  { name: '/bind/middle', page: BindMiddlePage, binding: BindMiddleBinding },
-];
+export const bindMiddleEntry = routeEntry(
+  BindMiddleRoute,
+  () => import('./bind_middle_page').then((m) => m.BindMiddlePage),
+  BindMiddleBinding,
+);
 
 /** "/bind/agency/detail": no guards. */
-export const bindAgencyDetailRoutes: readonly RouteDefinition[] = [
-  { name: '/bind/agency/detail', page: BindAgencyDetailPage, binding: BindAgencyDetailBinding },
-];
+export const bindAgencyDetailEntry = routeEntry(
+  BindAgencyDetailRoute,
+  () => import('./bind_agency_detail_page').then((m) => m.BindAgencyDetailPage),
+  BindAgencyDetailBinding,
+);

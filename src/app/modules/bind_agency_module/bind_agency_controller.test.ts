@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserAgencyViewModel } from '../../data/model';
 import { failure, success } from '../../data/net/api_result';
-import { navigator, registry, type RouteSettings } from '../../framework';
+import { navigator, registry, routeEntry } from '../../framework';
+import { BindAgencyDetailRoute, HomeRoute } from '../../global';
 import { EncryptUtils } from '../../utils/encrypt_utils';
 import { BindAgencyController } from './bind_agency_controller';
 import type { BindAgencyApi } from './data/bind_agency_api';
@@ -19,7 +20,7 @@ function setup(options: {
   byAccount?: unknown;
   byQrCode?: unknown;
   scanned?: string | null;
-  args?: unknown;
+  args?: { showSkip: boolean };
 }) {
   const api = {
     byAccount: vi.fn(async () => options.byAccount ?? success(found)),
@@ -28,21 +29,19 @@ function setup(options: {
   const opened: unknown[] = [];
   navigator.start(
     [
-      { name: '/home', page: () => null },
-      {
-        name: '/bind/agency/detail',
-        page: () => null,
-        binding: { dependencies: (r) => void opened.push(r.arguments) },
-      },
+      routeEntry(HomeRoute, () => () => null),
+      routeEntry(
+        BindAgencyDetailRoute,
+        () => () => null,
+        (page) => void opened.push(page.arguments),
+      ),
     ],
-    '/home',
+    HomeRoute,
   );
-  const route: RouteSettings = { name: '/bind/agency', arguments: options.args, parameters: {} };
-  const controller = new BindAgencyController(route, {
+  const controller = new BindAgencyController(options.args, {
     repository: new BindAgencyRepository(api as unknown as BindAgencyApi),
     scan: async () => (options.scanned === undefined ? 'scanned-key' : options.scanned),
   });
-  controller.onInit();
   return { controller, api, opened };
 }
 
@@ -61,7 +60,7 @@ describe('BindAgencyController', () => {
   });
 
   it('shows the "无法绑定" dialog with one button for a 403 account lookup', async () => {
-    const { controller, opened } = setup({ byAccount: failure('账号已绑定', '403') });
+    const { controller, opened } = setup({ byAccount: failure('账号已绑定', 'server', 403) });
     await expect(controller.submit({ code: '1', username: 'u', password: 'p' })).resolves.toBe(false);
     const dialog = navigator.top!;
     expect(dialog.kind).toBe('dialog');
@@ -82,7 +81,7 @@ describe('BindAgencyController', () => {
     expect(api.byQrCode).toHaveBeenCalledWith({ qrcodeKey: 'scanned-key' });
     expect(opened[0]).toEqual({ record: found, showSkip: false, type: '3', qrCode: 'scanned-key' });
 
-    const refused = setup({ byQrCode: failure('二维码已失效', '403') });
+    const refused = setup({ byQrCode: failure('二维码已失效', 'server', 403) });
     await expect(refused.controller.scanBind()).resolves.toBe(false);
     expect(navigator.top?.kind).toBe('page');
   });

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { scan } from '../../components/scan';
 import type { UserAgencyViewModel } from '../../data/model';
-import { Controller, navigator, type RouteSettings } from '../../framework';
-import { buildAccountLookupBody, readShowSkip, type AccountLookupBody } from './beans/bind_agency_bean';
+import { Controller, navigator, type ArgumentsOf } from '../../framework';
+import { BindAgencyDetailRoute, type BindAgencyRoute } from '../../global';
+import { buildAccountLookupBody, type AccountLookupBody } from './beans/bind_agency_bean';
 import { BindAgencyRepository } from './data/bind_agency_repository';
-
-export const BIND_DETAIL_ROUTE = '/bind/agency/detail';
 
 export interface BindAgencyControllerDeps {
   repository?: BindAgencyRepository;
@@ -14,27 +13,21 @@ export interface BindAgencyControllerDeps {
 
 /** The tenant binding form: looks a SaaS account up by its credentials or by a scanned QR code. */
 export class BindAgencyController extends Controller {
-  showSkip = false;
+  /** Opened without arguments (from the confirmation page's "切换账号"): no skip. */
+  readonly showSkip: boolean;
   confirmLoading = false;
   private readonly _repository: BindAgencyRepository;
   private readonly _scan: () => Promise<string | null>;
 
-  constructor(
-    private readonly _route: RouteSettings,
-    deps: BindAgencyControllerDeps = {},
-  ) {
+  constructor(args: ArgumentsOf<typeof BindAgencyRoute>, deps: BindAgencyControllerDeps = {}) {
     super();
+    this.showSkip = args?.showSkip ?? false;
     this._repository = deps.repository ?? new BindAgencyRepository();
     this._scan = deps.scan ?? scan;
     makeObservable(this, {
-      showSkip: observable,
       confirmLoading: observable,
       changeConfirmLoading: action,
     });
-  }
-
-  override onInit(): void {
-    this.showSkip = readShowSkip(this._route.arguments);
   }
 
   changeConfirmLoading(value: boolean): void {
@@ -62,7 +55,7 @@ export class BindAgencyController extends Controller {
     if (this.confirmLoading) return false;
     const record = await this.loadUserAgencyToBind(buildAccountLookupBody(values));
     if (!record) return false;
-    const result = await navigator.to(BIND_DETAIL_ROUTE, {
+    const result = await navigator.to(BindAgencyDetailRoute, {
       arguments: { record, showSkip: this.showSkip, type: '2' },
     });
     return result === true;
@@ -74,7 +67,7 @@ export class BindAgencyController extends Controller {
     if (qrCode === null) return false;
     const record = await this.loadUserAgencyToBindByQrCode({ qrcodeKey: qrCode });
     if (!record) return false;
-    const result = await navigator.to(BIND_DETAIL_ROUTE, {
+    const result = await navigator.to(BindAgencyDetailRoute, {
       arguments: { record, showSkip: this.showSkip, type: '3', qrCode },
     });
     return result === true;

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
 import { FormPlus, FormValidators, useFormPlusKey, type FormValues } from '../../components/form';
 import { WelcomeFormBuilderTextField, WelcomeHeader } from '../../components/welcome';
-import { navigator, useController, useRoute, useRouteEntry } from '../../framework';
-import { pageTag } from '../../utils/page_tag';
+import { useController, usePage } from '../../framework';
+import { BindAgencyRoute } from '../../global';
 import { BindAgencyController } from './bind_agency_controller';
 import styles from './bind_agency_page.module.css';
 
@@ -13,12 +13,12 @@ const passwordValidator = FormValidators.required('请输入密码');
 
 /** "/bind/agency": looks a SaaS account up and hands it to the confirmation page. */
 export const BindAgencyPage = observer(function BindAgencyPage() {
-  const entry = useRouteEntry();
-  const controller = useController(BindAgencyController, pageTag(useRoute()));
+  const page = usePage(BindAgencyRoute);
+  const controller = useController(BindAgencyController);
   const formKey = useFormPlusKey();
 
   const closeWhenBound = (bound: boolean): void => {
-    if (bound) navigator.closeRoute(entry, true);
+    if (bound) page.close(true);
   };
 
   return (

@@ -1,8 +1,10 @@
-import type { RouteDefinition } from '../../framework';
+import { routeEntry } from '../../framework';
+import { BindAgencyRoute } from '../../global';
 import { BindAgencyBinding } from './bind_agency_binding';
-import { BindAgencyPage } from './bind_agency_page';
 
 /** "/bind/agency": no guards. */
-export const bindAgencyRoutes: readonly RouteDefinition[] = [
-  { name: '/bind/agency', page: BindAgencyPage, binding: BindAgencyBinding },
-];
+export const bindAgencyEntry = routeEntry(
+  BindAgencyRoute,
+  () => import('./bind_agency_page').then((m) => m.BindAgencyPage),
+  BindAgencyBinding,
+);

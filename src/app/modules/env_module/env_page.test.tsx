@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const di = vi.hoisted(() => ({ inits: 0, recordingAtInit: [] as boolean[] }));
-vi.mock('../../utils/dependency_injection', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../utils/dependency_injection')>();
+vi.mock('../../bootstrap/dependency_injection', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../bootstrap/dependency_injection')>();
   const { networkInspector } = await import('../../global/network_monitor');
   original.DependencyInjection.init = async () => {
     di.inits++;
@@ -18,22 +18,26 @@ vi.mock('../../components/feedback', async (importOriginal) => ({
 }));
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView, navigator, registry } from '../../framework';
+import { rebirthApp } from '../../bootstrap/dependency_injection';
+import { NavigatorView, navigator, registry, routeEntry } from '../../framework';
+import { HomeRoute, installAppLifecycle } from '../../global';
 import { networkInspector } from '../../global/network_monitor';
 import { UserService } from '../../global/user_service';
 import { MolvexStorage } from '../../utils/storage';
 import { captureProxy } from '../../data/net/capture_proxy';
-import { EnvConfig, Env } from './env_config';
-import { envRoutes } from './index';
+import { EnvConfig, Env } from '../../global/env_config';
+import { EnvRoute, envEntry } from './index';
 
 const Home = () => <p>home</p>;
 
 async function openEnvPage(): Promise<void> {
+  installAppLifecycle({ restart: async () => undefined, rebirth: rebirthApp });
   await act(async () => {
-    navigator.start([{ name: '/home', page: Home }, ...envRoutes], '/home');
+    navigator.start([routeEntry(HomeRoute, async () => Home), envEntry], HomeRoute);
     render(<NavigatorView />);
   });
-  await act(async () => void navigator.to('/env'));
+  await act(async () => void navigator.to(EnvRoute));
+  await screen.findByText(/当前环境/);
 }
 
 describe('EnvPage', () => {
@@ -104,9 +108,9 @@ describe('EnvPage', () => {
   });
 
   it('a theme mode applies at once and "/home" opens 300 ms later', async () => {
+    await openEnvPage();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      await openEnvPage();
       fireEvent.click(screen.getByRole('radio', { name: '深色' }));
       expect(screen.getByRole('radio', { name: '深色' })).toHaveAttribute('aria-checked', 'true');
       expect(document.documentElement.dataset.theme).toBe('dark');

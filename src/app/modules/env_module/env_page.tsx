@@ -5,10 +5,8 @@ import { MoxAppBar } from '../../components/app_bar';
 import { toast } from '../../components/feedback';
 import { installCaptureProxy } from '../../data/net/capture_proxy';
 import { httpClient } from '../../data/net/http_client';
-import { networkInspector } from '../../global/network_monitor';
-import { rebirthApp } from '../../utils/dependency_injection';
+import { ENV_ORDER, EnvConfig, HomeRoute, appLifecycle, networkInspector, type Env } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { ENV_ORDER, EnvConfig, type Env } from './env_config';
 import { applyThemeChoice, currentThemeChoice, type ThemeChoice } from './theme_choice';
 import styles from './env_page.module.css';
 
@@ -23,7 +21,7 @@ export async function switchEnvironment(env: Env): Promise<void> {
   await MolvexStorage.clear();
   await MolvexStorage.set(StorageKeys.env, env);
   await MolvexStorage.set(StorageKeys.agree, true);
-  rebirthApp({ beforeInit: () => networkInspector.setRecording(true) });
+  appLifecycle.rebirth({ beforeInit: () => networkInspector.setRecording(true) });
 }
 
 const THEME_CHOICES: ReadonlyArray<{ choice: ThemeChoice; label: string; icon: ReactNode }> = [
@@ -41,7 +39,7 @@ export function EnvPage() {
   const chooseTheme = (choice: ThemeChoice): void => {
     applyThemeChoice(choice);
     setTheme(choice);
-    setTimeout(() => void navigator.offAll('/home'), THEME_REOPEN_DELAY_MS);
+    setTimeout(() => void navigator.offAll(HomeRoute), THEME_REOPEN_DELAY_MS);
   };
 
   return (

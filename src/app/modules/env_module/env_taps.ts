@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { navigator } from '../../framework';
+import { EnvRoute } from './routes';
 
 /** Taps within this window from the first one open the environment page. */
 export const ENV_TAP_WINDOW_MS = 2000;
@@ -14,7 +15,7 @@ export class EnvTapCounter {
   private _armed = false;
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly _open: () => void = () => void navigator.to('/env')) {}
+  constructor(private readonly _open: () => void = () => void navigator.to(EnvRoute)) {}
 
   tap(): void {
     if (this._count === 0 && !this._armed) {

@@ -1,17 +1,8 @@
-import type { RouteDefinition } from '../../framework';
-import { EnvPage } from './env_page';
+import { routeEntry } from '../../framework';
+import { EnvRoute } from './routes';
 
-export {
-  Env,
-  Domain,
-  ProDomain,
-  PreDomain,
-  TestDomain,
-  DevDomain,
-  EnvConfig,
-  envFullName,
-} from './env_config';
+export { EnvRoute } from './routes';
 export { EnvTapCounter, useEnvPageTaps } from './env_taps';
 
 /** "/env" opens whatever the sign-in state. */
-export const envRoutes: readonly RouteDefinition[] = [{ name: '/env', page: EnvPage }];
+export const envEntry = routeEntry(EnvRoute, () => import('./env_page').then((m) => m.EnvPage));

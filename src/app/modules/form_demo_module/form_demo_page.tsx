@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useController, useRouteEntry } from '../../framework';
+import { LoginRoute } from '../../global';
 import {
   FormPlus,
   FormPlusCard,
@@ -42,7 +43,7 @@ export const FormDemoPage = observer(function FormDemoPage() {
         className={styles.appBar}
         onClick={(event) => {
           // The title opens the sign-in page.
-          if ((event.target as Element).closest('h1')) void navigator.to('/login');
+          if ((event.target as Element).closest('h1')) void navigator.to(LoginRoute);
         }}
       >
         <MoxAppBar title="DEMO" />

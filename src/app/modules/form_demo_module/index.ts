@@ -1,7 +1,11 @@
-import type { RouteDefinition } from '../../framework';
+import { routeEntry } from '../../framework';
 import { FormDemoBinding } from './bindings/form_demo_binding';
-import { FormDemoPage } from './form_demo_page';
+import { FormDemoRoute } from './routes';
 
-export const formDemoRoutes: readonly RouteDefinition[] = [
-  { name: '/widget/form', page: FormDemoPage, binding: new FormDemoBinding() },
-];
+export { FormDemoRoute } from './routes';
+
+export const formDemoEntry = routeEntry(
+  FormDemoRoute,
+  () => import('./form_demo_page').then((m) => m.FormDemoPage),
+  FormDemoBinding,
+);

@@ -1,14 +1,15 @@
 import { registry, type Binding } from '../../framework';
 import { UserController } from '../../data/controller/user_controller';
+import { appLifecycle, type HomeRoute } from '../../global';
 import { HomeController } from './home_controller';
 
 /**
- * Registers, lazily, the app-wide user controller and the controllers of the shell and its tabs.
- * All but `HomeController` are built again at their next lookup after being disposed.
+ * Registers the app-wide user controller (once: it outlives the home page, and is built again at
+ * its next lookup after a deletion) and the shell's controller, which belongs to the page.
  */
-export const HomeBinding: Binding = {
-  dependencies() {
-    registry.lazyPut(UserController, () => new UserController(), { recreatable: true });
-    registry.lazyPut(HomeController, () => new HomeController());
-  },
+export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
+  registry.lazyPut(UserController, () => new UserController(), { recreatable: true });
+  // Built here rather than at a view's first lookup: no controller is created during a render.
+  registry.find(UserController);
+  page.put(new HomeController(() => appLifecycle.restart()));
 };

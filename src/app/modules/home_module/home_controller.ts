@@ -4,8 +4,6 @@ import { Controller, navigator, registry, type StackEntry } from '../../framewor
 import { UserController } from '../../data/controller/user_controller';
 import { exitApp } from '../../platform/app_exit';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { App } from '../../app';
-import { runSentryApp } from '../../start';
 import { ServiceAgreeSheet } from './components/service_agree_sheet';
 
 /** The tabs, by index. */
@@ -53,7 +51,8 @@ export class HomeController extends Controller {
   private _sheet: StackEntry | undefined;
   private _accepting = false;
 
-  constructor() {
+  /** `restart` runs start-up again with every service once the agreement is accepted. */
+  constructor(private readonly _restart: () => Promise<void>) {
     super();
     makeObservable<HomeController, '_setAgree'>(this, {
       tabIndex: observable,
@@ -121,7 +120,7 @@ export class HomeController extends Controller {
     await MolvexStorage.set(StorageKeys.agree, true);
     if (this._sheet) navigator.closeRoute(this._sheet);
     this._sheet = undefined;
-    await runSentryApp(createElement(App));
+    await this._restart();
     requestCheckStatus();
     this._setAgree(true);
   }

@@ -2,28 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 const restarts = vi.hoisted(() => ({ runs: 0, exits: 0, agreeAtRun: [] as unknown[] }));
-vi.mock('../../start', async () => {
-  const { MolvexStorage } = await import('../../utils/storage');
-  return {
-    runSentryApp: vi.fn(async () => {
-      restarts.runs++;
-      restarts.agreeAtRun.push(MolvexStorage.getBool('agree', false));
-    }),
-  };
-});
 vi.mock('../../platform/app_exit', () => ({ exitApp: vi.fn(async () => void restarts.exits++) }));
 
 import { NavigatorView, navigator, registry } from '../../framework';
+import { HomeRoute, installAppLifecycle } from '../../global';
 import { MolvexStorage } from '../../utils/storage';
 import { UserController } from '../../data/controller/user_controller';
 import { HomeController } from './home_controller';
-import { homeRoutes } from './index';
+import { homeEntry } from './index';
 
 async function openHome(): Promise<HomeController> {
+  // Start-up itself is not under test: the restart only records what it saw.
+  installAppLifecycle({
+    restart: async () => {
+      restarts.runs++;
+      restarts.agreeAtRun.push(MolvexStorage.getBool('agree', false));
+    },
+    rebirth: () => undefined,
+  });
   await act(async () => {
-    navigator.start(homeRoutes, '/home');
+    navigator.start([homeEntry], HomeRoute);
     render(<NavigatorView />);
   });
+  await screen.findAllByRole('tab');
   return registry.find(HomeController);
 }
 

@@ -1,11 +1,12 @@
-import type { RouteDefinition } from '../../framework';
+import { routeEntry } from '../../framework';
+import { HomeRoute } from '../../global';
 import { HomeBinding } from './home_binding';
-import { HomePage } from './home_page';
 
 export { HomeController, HomeTab } from './home_controller';
-export { ServiceAgreeSheet, type ServiceAgreeSheetProps } from './components/service_agree_sheet';
 
 /** "/home", the initial route, opens without guards. */
-export const homeRoutes: readonly RouteDefinition[] = [
-  { name: '/home', page: HomePage, binding: HomeBinding },
-];
+export const homeEntry = routeEntry(
+  HomeRoute,
+  () => import('./home_page').then((m) => m.HomePage),
+  HomeBinding,
+);

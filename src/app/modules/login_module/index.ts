@@ -1,11 +1,13 @@
-import type { RouteDefinition } from '../../framework';
+import { routeEntry } from '../../framework';
+import { LoginRoute } from '../../global';
 import { LoginBinding } from './login_binding';
-import { LoginPage } from './login_page';
 
 export { LoginType, LOGIN_TABS } from './login_type';
 export type { LoginValues } from './beans/login_form_bean';
 
 /** "/login": no guards. */
-export const loginRoutes: readonly RouteDefinition[] = [
-  { name: '/login', page: LoginPage, binding: LoginBinding },
-];
+export const loginEntry = routeEntry(
+  LoginRoute,
+  () => import('./login_page').then((m) => m.LoginPage),
+  LoginBinding,
+);

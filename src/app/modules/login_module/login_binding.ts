@@ -1,7 +1,8 @@
-import { registry, type Binding } from '../../framework';
+import type { Binding } from '../../framework';
+import type { LoginRoute } from '../../global';
 import { LoginController } from './login_controller';
 
-/** Registers the page's controller lazily; it is disposed with the route. */
-export const LoginBinding: Binding = {
-  dependencies: () => registry.lazyPut(LoginController, () => new LoginController()),
+/** The page's controller, created when the page opens and disposed with it. */
+export const LoginBinding: Binding<typeof LoginRoute> = (page) => {
+  page.put(new LoginController());
 };

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { resetToastForTests, toastState } from '../../components/feedback/toast';
-import { NavigatorView, navigator, registry } from '../../framework';
+import { resetToastForTests, toastState } from '../../utils/feedback';
+import { NavigatorView, navigator, registry, routeEntry } from '../../framework';
+import { HomeRoute, LoginRoute, RegisterRoute } from '../../global';
 import { EncryptUtils } from '../../utils/encrypt_utils';
 import type { LoginValues } from './beans/login_form_bean';
 import type { LoginRepository } from './data/login_repository';
@@ -21,30 +22,26 @@ function openLogin(login: (values: LoginValues) => Promise<boolean> = async () =
   const loginFn = vi.fn(login);
   navigator.start(
     [
-      { name: '/home', page: () => <div>首页</div> },
-      { name: '/register', page: () => <div>注册</div> },
-      {
-        name: '/login',
-        page: LoginPage,
-        binding: {
-          dependencies: () =>
-            registry.lazyPut(
-              LoginController,
-              () =>
-                new LoginController({
-                  repository: { sendLoginCode } as unknown as LoginRepository,
-                  login: loginFn,
-                }),
-            ),
-        },
-      },
+      routeEntry(HomeRoute, () => () => <div>首页</div>),
+      routeEntry(RegisterRoute, () => () => <div>注册</div>),
+      routeEntry(
+        LoginRoute,
+        () => LoginPage,
+        (page) =>
+          void page.put(
+            new LoginController({
+              repository: { sendLoginCode } as unknown as LoginRepository,
+              login: loginFn,
+            }),
+          ),
+      ),
     ],
-    '/home',
+    HomeRoute,
   );
   render(<NavigatorView />);
   let result!: Promise<unknown>;
   act(() => {
-    result = navigator.to('/login');
+    result = navigator.to(LoginRoute);
   });
   return { result, sendLoginCode, loginFn };
 }

@@ -11,9 +11,12 @@ import {
   WelcomeHeader,
 } from '../../components/welcome';
 import { UserModel } from '../../data/model';
-import { navigator, useController, useRouteEntry } from '../../framework';
+import { WebViewRoute } from '../../components/web_view';
+import { navigator, useController, usePage } from '../../framework';
+import { LoginRoute, RegisterRoute } from '../../global';
 import { statistics } from '../../platform/statistics';
 import { settings } from '../../settings';
+import { PwdRoute } from '../pwd_module';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { LoginController } from './login_controller';
 import { LOGIN_TABS, LoginType } from './login_type';
@@ -35,13 +38,9 @@ function storedUserId(): string {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** "/login": sign in with an SMS code or a password; closes with true after a completed sign-in. */
 export const LoginPage = observer(function LoginPage() {
-  const entry = useRouteEntry();
+  const page = usePage(LoginRoute);
   const controller = useController(LoginController);
   const formKey = useFormPlusKey();
   const phoneValid = formKey.fields?.get('phone')?.isValid ?? false;
@@ -50,7 +49,7 @@ export const LoginPage = observer(function LoginPage() {
   const onSubmit = async (values: FormValues): Promise<void> => {
     if (!(await controller.submit(values))) return;
     // By identity: after "跳过" on the binding pages this page is already gone. Never the last page.
-    if (navigator.pageCount > 1) navigator.closeRoute(entry, true);
+    if (navigator.pageCount > 1) page.close(true);
     void statistics.onProfileSignIn(storedUserId());
   };
 
@@ -63,8 +62,8 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   const openRegister = async (): Promise<void> => {
-    const result = await navigator.to('/register');
-    if (isMap(result)) formKey.patchValue({ phone: result.phone });
+    const result = await navigator.to(RegisterRoute);
+    if (result) formKey.patchValue({ phone: result.phone });
   };
 
   return (
@@ -124,7 +123,7 @@ export const LoginPage = observer(function LoginPage() {
             />
           )}
           {!isSms && (
-            <button type="button" className={styles.forgot} onClick={() => void navigator.to('/pwd')}>
+            <button type="button" className={styles.forgot} onClick={() => void navigator.to(PwdRoute)}>
               忘记密码
             </button>
           )}
@@ -141,7 +140,7 @@ export const LoginPage = observer(function LoginPage() {
                 type="button"
                 className={styles.link}
                 onClick={() =>
-                  void navigator.to('/webview', {
+                  void navigator.to(WebViewRoute, {
                     parameters: { url: settings.privacyPolicyUrl, showTitle: '1' },
                   })
                 }

@@ -1,15 +1,19 @@
-import type { RouteDefinition } from '../../framework';
-import { AppBarPage } from './app_bar_page';
-import { ButtonPage } from './button_page';
-import { SafeAreaPage } from './safe_area_page';
-import { TypographyPage } from './typography_page';
-import { WidgetPage } from './widget_page';
+import { routeEntry } from '../../framework';
+import {
+  WidgetAppBarRoute,
+  WidgetButtonRoute,
+  WidgetRoute,
+  WidgetSafeAreaRoute,
+  WidgetTypographyRoute,
+} from './routes';
 
-/** The gallery's routes, in the route table's order; none has guards. */
-export const widgetRoutes: readonly RouteDefinition[] = [
-  { name: '/widget', page: WidgetPage },
-  { name: '/widget/button', page: ButtonPage },
-  { name: '/widget/safe_area', page: SafeAreaPage },
-  { name: '/widget/app_bar', page: AppBarPage },
-  { name: '/widget/typography', page: TypographyPage },
-];
+export * from './routes';
+
+/** The gallery's pages, in the route table's order; none has guards or a binding. */
+export const widgetEntries = [
+  routeEntry(WidgetRoute, () => import('./widget_page').then((m) => m.WidgetPage)),
+  routeEntry(WidgetButtonRoute, () => import('./button_page').then((m) => m.ButtonPage)),
+  routeEntry(WidgetSafeAreaRoute, () => import('./safe_area_page').then((m) => m.SafeAreaPage)),
+  routeEntry(WidgetAppBarRoute, () => import('./app_bar_page').then((m) => m.AppBarPage)),
+  routeEntry(WidgetTypographyRoute, () => import('./typography_page').then((m) => m.TypographyPage)),
+] as const;

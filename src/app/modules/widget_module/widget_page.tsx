@@ -1,21 +1,30 @@
-import { navigator } from '../../framework';
+import { navigator, type Route } from '../../framework';
 import { MoxAppBar } from '../../components/app_bar';
+import { FormDemoRoute } from '../form_demo_module';
+import {
+  WidgetAppBarRoute,
+  WidgetButtonRoute,
+  WidgetRefreshRoute,
+  WidgetSheetRoute,
+  WidgetTypographyRoute,
+} from './routes';
 import styles from './widget.module.css';
 
 /** A demo entry of the gallery. */
 export interface FLDemoListData {
   title: string;
-  route: string;
+  /** A demo page: no arguments, no parameters, no result. */
+  route: Route;
 }
 
 /** In this order; "List" names a route the table does not hold, so its tap opens nothing. */
 export const demoEntries: readonly FLDemoListData[] = [
-  { title: 'AppBar', route: '/widget/app_bar' },
-  { title: 'Button', route: '/widget/button' },
-  { title: 'sheet', route: '/widget/sheet' },
-  { title: 'List', route: '/widget/refresh' },
-  { title: 'Typography', route: '/widget/typography' },
-  { title: 'Form', route: '/widget/form' },
+  { title: 'AppBar', route: WidgetAppBarRoute },
+  { title: 'Button', route: WidgetButtonRoute },
+  { title: 'sheet', route: WidgetSheetRoute },
+  { title: 'List', route: WidgetRefreshRoute },
+  { title: 'Typography', route: WidgetTypographyRoute },
+  { title: 'Form', route: FormDemoRoute },
 ];
 
 /** The developer gallery of the app's own screen elements. */
@@ -27,7 +36,7 @@ export function WidgetPage() {
         <div className={styles.grid}>
           {demoEntries.map((entry) => (
             <button
-              key={entry.route}
+              key={entry.route.name}
               type="button"
               className={styles.entry}
               onClick={() => void navigator.to(entry.route)}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserAgencyViewModel } from '../../../data/model';
 import { stringifyJson } from '../../../utils/json';
-import { buildBindItems, buildBindQuery, detailPairs, readBindDetailArguments } from './bind_request_bean';
+import { buildBindItems, buildBindQuery, detailPairs } from './bind_request_bean';
 
 const tenant = (id: string, name: string, tenantUserId: unknown) => ({
   organizationId: `o${id}`,
@@ -49,12 +49,5 @@ describe('bind request', () => {
     const pairs = detailPairs(UserAgencyViewModel.fromJson({ accountNoView: 'wang', ...lists }));
     expect(pairs.map((p) => p.label)).toEqual(labels);
     if (labels.length === 3) expect(pairs[2]?.value).toBe('乙、丙');
-  });
-
-  it('reads absent arguments as an empty record without skip', () => {
-    const args = readBindDetailArguments(undefined);
-    expect(args.record.accountNoView).toBe('');
-    expect(args).toMatchObject({ showSkip: false, qrCode: null, type: '' });
-    expect(detailPairs(args.record)).toEqual([{ label: '使用登录账号绑定', value: '' }]);
   });
 });

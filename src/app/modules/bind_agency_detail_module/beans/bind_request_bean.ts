@@ -1,33 +1,10 @@
-import { UserAgencyViewModel } from '../../../data/model';
+import type { UserAgencyViewModel } from '../../../data/model';
 
 /** One clinic of the bind request's body. */
 export interface BindItem {
   tenantId: string | null;
   /** A number on the wire, as the server sent it. */
   tenantUserId: number | bigint | null;
-}
-
-/** Bind types: how the candidates were found. */
-export type BindType = '1' | '2' | '3';
-
-/** The arguments of "/bind/agency/detail", read leniently. */
-export interface BindDetailArguments {
-  record: UserAgencyViewModel;
-  type: string;
-  showSkip: boolean;
-  qrCode: string | null;
-}
-
-export function readBindDetailArguments(args: unknown): BindDetailArguments {
-  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
-  const record =
-    map.record instanceof UserAgencyViewModel ? map.record : new UserAgencyViewModel({ accountNoView: '' });
-  return {
-    record,
-    type: typeof map.type === 'string' ? map.type : '',
-    showSkip: map.showSkip === true,
-    qrCode: typeof map.qrCode === 'string' ? map.qrCode : null,
-  };
 }
 
 /** The body of the bind request: every unbound clinic of the record, in its order. */

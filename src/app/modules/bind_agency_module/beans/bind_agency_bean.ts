@@ -18,8 +18,3 @@ export function buildAccountLookupBody(values: Readonly<Record<string, unknown>>
     password: EncryptUtils.encryptAes(text(values.password)),
   };
 }
-
-/** The route arguments of "/bind/agency": {"showSkip": bool} or none. */
-export function readShowSkip(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as { showSkip?: unknown }).showSkip === true;
-}

@@ -1,8 +1,7 @@
-import { registry, type Binding } from '../../../framework';
+import type { Binding } from '../../../framework';
 import { FormDemoController } from '../controllers/form_demo_controller';
+import type { FormDemoRoute } from '../routes';
 
-export class FormDemoBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(FormDemoController, () => new FormDemoController());
-  }
-}
+export const FormDemoBinding: Binding<typeof FormDemoRoute> = (page) => {
+  page.put(new FormDemoController());
+};

@@ -1,3 +1,4 @@
+import { WebViewRoute } from '../../../components/web_view';
 import { navigator } from '../../../framework';
 import { settings } from '../../../settings';
 import styles from './service_agree_sheet.module.css';
@@ -15,7 +16,7 @@ export interface ServiceAgreeSheetProps {
  */
 export function ServiceAgreeSheet({ onAgree, onDecline }: ServiceAgreeSheetProps) {
   const openPrivacy = (): void => {
-    void navigator.to('/webview', { parameters: { url: settings.privacyPolicyUrl, showTitle: '1' } });
+    void navigator.to(WebViewRoute, { parameters: { url: settings.privacyPolicyUrl, showTitle: '1' } });
   };
   return (
     <div className={styles.scrim} role="dialog" aria-modal="true" aria-label="服务协议">

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+/**
+ * The harness page of the time grid and the date curtain: its own entry outside the app, built for the
+ * benchmark and the browser tests. Relative asset paths let it be served from any folder.
+ */
+export default defineConfig({
+  root: import.meta.dirname,
+  base: './',
+  plugins: [react()],
+  build: { target: 'es2022', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  logLevel: 'warn',
+});

@@ -1,6 +1,0 @@
-import { App } from './app';
-
-/** The constant root element of the UI. */
-export function rootElement() {
-  return <App />;
-}

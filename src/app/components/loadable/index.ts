@@ -1,0 +1,2 @@
+export { Loadable, type LoadableProps } from './loadable';
+export { LoadState, Loader } from './load_state';

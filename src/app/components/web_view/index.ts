@@ -1,0 +1,1 @@
+export { WebViewRoute } from './web_view_route';

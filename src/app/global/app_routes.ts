@@ -1,0 +1,41 @@
+import { defineRoute } from '../framework';
+import type { UserAgencyViewModel } from '../data/model';
+
+/**
+ * The routes that code below the feature modules opens: the initial page, and the sign-in and
+ * binding pages that the guards, the HTTP client's forced sign-out and the binding flow lead to.
+ * Their pages are drawn by the feature modules, which attach them to these constants.
+ */
+
+/** The initial route: the five-tab shell. */
+export const HomeRoute = defineRoute('/home');
+
+/** Closes with true after a complete sign-in. */
+export const LoginRoute = defineRoute('/login').withResult<boolean>();
+
+/** Closes with the entered form values. */
+export const RegisterRoute = defineRoute('/register').withResult<Readonly<Record<string, unknown>>>();
+
+/** Where the bind guard sends a user without a clinic; always closes with true. */
+export const BindMiddleRoute = defineRoute('/bind/middle').withResult<boolean>();
+
+/** The binding form; closes with true after a binding. Without arguments it offers no skip. */
+export const BindAgencyRoute = defineRoute('/bind/agency')
+  .withArguments<{ readonly showSkip: boolean } | undefined>()
+  .withResult<boolean>();
+
+/** How the confirmation page's candidates were found: own account, SaaS account, QR code. */
+export type BindType = '1' | '2' | '3';
+
+export interface BindAgencyDetailArguments {
+  readonly record: UserAgencyViewModel;
+  readonly type: BindType;
+  readonly showSkip: boolean;
+  /** The scanned key, for `type` "3". */
+  readonly qrCode?: string;
+}
+
+/** The confirmation of one SaaS account's clinics; closes with true after a binding. */
+export const BindAgencyDetailRoute = defineRoute('/bind/agency/detail')
+  .withArguments<BindAgencyDetailArguments>()
+  .withResult<boolean>();

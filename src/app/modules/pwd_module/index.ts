@@ -1,0 +1,1 @@
+export { PwdRoute } from './routes';
