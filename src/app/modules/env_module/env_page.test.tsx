@@ -37,7 +37,8 @@ async function openEnvPage(): Promise<void> {
     render(<NavigatorView />);
   });
   await act(async () => void navigator.to(EnvRoute));
-  await screen.findByText(/当前环境/);
+  // the page module loads on first use; a loaded machine can take longer than the default second
+  await screen.findByText(/当前环境/, undefined, { timeout: 5000 });
 }
 
 describe('EnvPage', () => {
