@@ -87,17 +87,20 @@ test('five taps on the AI title open "/env"; switching environment signs out and
   await expect(network).toBeVisible();
   await network.click();
   const inspector = page.getByRole('dialog', { name: 'Network' });
-  await expect(inspector.getByText(/GET .*\/test\/app-user\/config\/get-system-audit-info/)).toBeVisible();
+  await expect(
+    inspector.getByRole('button', { name: /^GET\s*\/test\/app-user\/config\/get-system-audit-info\s*200/ }),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/network-inspector.png' });
   await inspector.getByRole('button', { name: '关闭' }).click();
-  // Dragged past the bottom edge, it stops with its whole height on screen, where it was let go.
+  // Dragged past the bottom edge by a point 10 px inside it, it stops with its whole height on
+  // screen, where it was let go.
   const from = (await network.boundingBox())!;
   await page.mouse.move(from.x + 10, from.y + 10);
   await page.mouse.down();
   await page.mouse.move(200, 900, { steps: 6 });
   await page.mouse.up();
   await expect.poll(async () => (await network.boundingBox())!.y).toBe(844 - from.height);
-  expect((await network.boundingBox())!.x).toBe(200);
+  expect((await network.boundingBox())!.x).toBe(190);
   await network.click();
   await expect(page.getByRole('dialog', { name: 'Network' })).toBeVisible();
   await page.getByRole('dialog', { name: 'Network' }).getByRole('button', { name: '关闭' }).click();

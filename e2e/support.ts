@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { encodeStored, storedOf } from '../src/app/utils/storage/stored_value';
 
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8788'}`;
@@ -56,4 +56,45 @@ export async function openApp(
     }
   }, raw);
   await page.goto(`/${link}`);
+}
+
+/**
+ * A finger drag from one point to another, as real touch events (a mouse drag doesn't pull a list:
+ * the pull-down header and the pull-up footer follow touches). Points are in CSS pixels.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Pulls a paged list down from its top (refresh); the header follows at a damped rate, so pull far. */
+export async function pullDown(page: Page, list: Locator, distance = 300): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 20 + distance });
+}
+
+/** Pulls a paged list up past its end (load more) by `distance` px; scroll it to its end first. */
+export async function pullUp(page: Page, list: Locator, distance = 150): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const bottom = box.y + box.height - 20;
+  await touchDrag(page, { x, y: bottom }, { x, y: bottom - distance });
 }

@@ -4,7 +4,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView, RebirthRoot, navigator } from '../framework';
 import { FeedbackHost } from '../components/feedback';
-import { NetworkButtonHost } from '../components/network_button/network_button';
+import { NetworkButtonHost } from '../components/network_button';
 import { exitApp } from '../platform/app_exit';
 import { installBackHandling } from '../platform/back_button';
 import { HomeRoute } from '../global';

@@ -1,1 +1,6 @@
-export { KeepAlivePages, type KeepAlivePagesProps } from './keep_alive_pages';
+export {
+  KeepAlivePages,
+  KeepAliveWrapper,
+  type KeepAlivePagesProps,
+  type KeepAliveWrapperProps,
+} from './keep_alive_pages';

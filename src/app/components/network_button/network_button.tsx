@@ -1,86 +1,98 @@
 import { useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../framework';
-import { recordedExchanges } from '../../data/net/exchange_recorder';
 import { networkInspector } from '../../global/network_monitor';
-import './network_button.css';
+import { readSafeInsets, type ScreenInsets } from '../../utils/safe_insets';
+import { openInspector } from './network_inspector';
+import styles from './network_button.module.css';
 
 /** Moves shorter than this are taps, not drags. */
 const DRAG_SLOP_PX = 6;
+/** Below the top inset by this much at first. */
+const FIRST_TOP_OFFSET = 100;
 
-/** The system insets, read from the web view's safe-area environment. */
-function readSafeInsets(): { top: number; bottom: number } {
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
-  document.body.appendChild(probe);
-  const style = getComputedStyle(probe);
-  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
-  probe.remove();
-  return insets;
+export interface ButtonPlace {
+  left: number;
+  top: number;
 }
 
-/** The exchanges recorded since the inspector was switched on, newest first. */
-function InspectorList({ onClose }: { onClose: () => void }) {
-  const exchanges = [...recordedExchanges].reverse();
-  return (
-    <div className="mox-inspector" role="dialog" aria-label="Network">
-      <div className="mox-inspector-bar">
-        <span>Network</span>
-        <button type="button" onClick={onClose}>
-          关闭
-        </button>
-      </div>
-      <ol className="mox-inspector-list">
-        {exchanges.map((e) => (
-          <li key={`${e.startedAt}-${e.method}-${e.url}`}>
-            <b>{e.status ?? (e.error ? 'ERR' : '…')}</b> {e.method} {e.url}
-            {e.durationMs === undefined ? '' : ` · ${e.durationMs} ms`}
-          </li>
-        ))}
-      </ol>
-    </div>
-  );
+/**
+ * Where a dropped button stays: where it was let go, moved only as far as needed to keep all of it
+ * on screen, its top below the top inset and its bottom above the bottom one.
+ */
+export function dropPosition(
+  dropped: ButtonPlace,
+  button: { width: number; height: number },
+  screen: { width: number; height: number },
+  insets: ScreenInsets,
+): ButtonPlace {
+  const left = Math.max(0, Math.min(dropped.left, screen.width - button.width));
+  const top = Math.max(insets.top, Math.min(dropped.top, screen.height - insets.bottom - button.height));
+  return { left, top };
 }
 
-function openInspector(): void {
-  void navigator.present('popup', (close) => <InspectorList onClose={() => close()} />, {
-    name: 'network_monitor',
-  });
+interface Drag {
+  /** The pointer's offset inside the button, kept while it follows the finger. */
+  grabX: number;
+  grabY: number;
+  startX: number;
+  startY: number;
+  place: ButtonPlace;
+  moved: boolean;
 }
 
-/** A draggable "Network" button; a drop keeps its top edge inside the safe area. A tap opens the list. */
-function NetworkButton() {
-  const [place, setPlace] = useState(() => ({ left: 0, top: readSafeInsets().top + 100 }));
-  const [drag, setDrag] = useState<{ x: number; y: number; startX: number; startY: number } | null>(null);
-  const moved = (e: PointerEvent): boolean =>
-    drag !== null && Math.hypot(e.clientX - drag.startX, e.clientY - drag.startY) >= DRAG_SLOP_PX;
-  const onPointerUp = (event: PointerEvent): void => {
+/** A draggable "Network" button; a tap opens the inspector. */
+export function NetworkButton() {
+  const [place, setPlace] = useState<ButtonPlace>(() => ({
+    left: 0,
+    top: readSafeInsets().top + FIRST_TOP_OFFSET,
+  }));
+  const [drag, setDrag] = useState<Drag | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>): void => {
+    const target = event.currentTarget;
+    // Keeps the moves coming when the finger leaves the button (absent in test DOMs).
+    if ('setPointerCapture' in target) target.setPointerCapture(event.pointerId);
+    setDrag({
+      grabX: event.clientX - place.left,
+      grabY: event.clientY - place.top,
+      startX: event.clientX,
+      startY: event.clientY,
+      place,
+      moved: false,
+    });
+  };
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>): void => {
+    if (!drag) return;
+    const moved =
+      drag.moved || Math.hypot(event.clientX - drag.startX, event.clientY - drag.startY) >= DRAG_SLOP_PX;
+    if (!moved) return;
+    setDrag({ ...drag, moved, place: { left: event.clientX - drag.grabX, top: event.clientY - drag.grabY } });
+  };
+  const onPointerUp = (event: PointerEvent<HTMLButtonElement>): void => {
     if (!drag) return;
     setDrag(null);
-    if (!moved(event)) {
+    if (!drag.moved) {
       openInspector();
       return;
     }
     // The whole button stays on screen and out of the system bars, or it could not be reached again.
-    const safe = readSafeInsets();
     const { width, height } = event.currentTarget.getBoundingClientRect();
-    const top = Math.max(safe.top, Math.min(event.clientY, window.innerHeight - safe.bottom - height));
-    const left = Math.max(0, Math.min(event.clientX, window.innerWidth - width));
-    setPlace({ left, top });
+    setPlace(
+      dropPosition(
+        { left: event.clientX - drag.grabX, top: event.clientY - drag.grabY },
+        { width, height },
+        { width: window.innerWidth, height: window.innerHeight },
+        readSafeInsets(),
+      ),
+    );
   };
   return (
     <button
       type="button"
-      className="mox-network-button"
-      style={drag ? { left: drag.x, top: drag.y } : place}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture(e.pointerId);
-        setDrag({ x: place.left, y: place.top, startX: e.clientX, startY: e.clientY });
-      }}
-      onPointerMove={(e) => {
-        if (drag && moved(e)) setDrag({ ...drag, x: e.clientX, y: e.clientY });
-      }}
+      className={styles.button}
+      style={drag?.moved ? drag.place : place}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => setDrag(null)}
     >
@@ -89,7 +101,7 @@ function NetworkButton() {
   );
 }
 
-/** Every button `showNetwork` asked for, above all routes. */
+/** Every button `showNetwork` asked for, above all routes; a rebirth discards them. */
 export const NetworkButtonHost = observer(function NetworkButtonHost() {
   return (
     <>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { BarcodeScanStartOptions } from '../../platform/barcode_scanner';
 import { defineRoute, navigator, NavigatorView, routeEntry } from '../../framework';
 import { scan } from './scan';
@@ -57,6 +57,8 @@ describe('scan()', () => {
     const { result } = await openScanner();
     expect(screen.getByText('使用MOLVEX 茗弦牙医 App扫码绑定')).toBeInTheDocument();
     expect(screen.getByText('前往SaaS-个人中心-账号授权管理打开二维码')).toBeInTheDocument();
+    // The camera starts after the page shows; on a busy run that can take a moment.
+    await waitFor(() => expect(fake.onDetect).toBeDefined());
     act(() => {
       fake.onDetect!(['key-1']);
       fake.onDetect!(['key-2']);

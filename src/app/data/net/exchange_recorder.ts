@@ -1,15 +1,21 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { observable, runInAction } from 'mobx';
 import { isMarkedTree } from '../../utils/json';
 import { redact, redactBody, redactText } from '../../utils/redaction';
 import { isAxiosError, type HttpInterceptor } from './exchange';
 
-/** One exchange as the in-app inspector lists it; secrets masked, no headers kept. */
+/** One exchange as the in-app inspector lists it; every secret masked, headers included. */
 export interface RecordedExchange {
+  /** Unique within the run, in the order the requests were sent. */
+  id: number;
   method: string;
   url: string;
   params: unknown;
   requestData: unknown;
+  /** The headers the request went out with (known once it is answered). */
+  requestHeaders?: unknown;
   status?: number;
+  responseHeaders?: unknown;
   responseBody?: unknown;
   error?: string;
   startedAt: number;
@@ -18,16 +24,41 @@ export interface RecordedExchange {
 
 const MAX_RECORDS = 200;
 
-/** The exchanges recorded while the inspector's switch is on, newest last. */
-export const recordedExchanges: RecordedExchange[] = [];
+/**
+ * The exchanges recorded while the inspector's switch is on, newest last. Observable: an open
+ * inspector shows new and finished exchanges as they come.
+ */
+export const recordedExchanges = observable.array<RecordedExchange>([], { deep: false });
 
-const pending = new WeakMap<object, RecordedExchange>();
+const pending = new WeakMap<object, number>();
+let nextId = 1;
 
-function finish(config: object | undefined, update: Partial<RecordedExchange>): void {
-  const record = config ? pending.get(config) : undefined;
-  if (!record) return;
+/** A plain copy of a header set (axios keeps its own class), secrets masked. */
+function headersOf(headers: unknown): unknown {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON: () => unknown }).toJSON()
+      : { ...(headers as Record<string, unknown>) };
+  return redact(plain);
+}
+
+function finish(config: InternalAxiosRequestConfig | undefined, update: Partial<RecordedExchange>): void {
+  const id = config ? pending.get(config) : undefined;
+  if (id === undefined) return;
   pending.delete(config!);
-  Object.assign(record, update, { durationMs: Date.now() - record.startedAt });
+  runInAction(() => {
+    const at = recordedExchanges.findIndex((r) => r.id === id);
+    const record = recordedExchanges[at];
+    if (!record) return;
+    // A new record object, so the inspector's rows see the change.
+    recordedExchanges[at] = {
+      ...record,
+      ...update,
+      requestHeaders: headersOf(config!.headers),
+      durationMs: Date.now() - record.startedAt,
+    };
+  });
 }
 
 /** Records exchanges in memory for the inspector, only while its recording switch is on. */
@@ -38,21 +69,25 @@ export class InspectorRecorder implements HttpInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!this._recording()) return config;
     const record: RecordedExchange = {
+      id: nextId++,
       method: (config.method ?? 'get').toUpperCase(),
       url: `${config.baseURL ?? ''}${config.url ?? ''}`,
       params: redact(config.params),
       requestData: redactBody(config.data),
       startedAt: Date.now(),
     };
-    recordedExchanges.push(record);
-    if (recordedExchanges.length > MAX_RECORDS) recordedExchanges.shift();
-    pending.set(config, record);
+    runInAction(() => {
+      recordedExchanges.push(record);
+      if (recordedExchanges.length > MAX_RECORDS) recordedExchanges.shift();
+    });
+    pending.set(config, record.id);
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
     finish(response.config, {
       status: response.status,
+      responseHeaders: headersOf(response.headers),
       responseBody: redact(response.data, { marked: isMarkedTree(response.data) }),
     });
     return response;
@@ -60,7 +95,14 @@ export class InspectorRecorder implements HttpInterceptor {
 
   async onError(error: unknown): Promise<never> {
     if (isAxiosError(error)) {
-      finish(error.config, { status: error.response?.status, error: redactText(error.message) });
+      finish(error.config, {
+        status: error.response?.status,
+        responseHeaders: headersOf(error.response?.headers),
+        responseBody: error.response
+          ? redact(error.response.data, { marked: isMarkedTree(error.response.data) })
+          : undefined,
+        error: redactText(error.message),
+      });
     }
     throw error;
   }

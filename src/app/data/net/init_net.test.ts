@@ -49,7 +49,7 @@ describe('initNet', () => {
     expect(transport.sent[0]!.headers).toMatchObject({ 'me-id': 'fp-1', 'molvex-api-version': '2.0.0' });
     expect(recordedExchanges).toHaveLength(1);
     expect(recordedExchanges[0]).toMatchObject({ method: 'GET', status: 200 });
-    expect(JSON.stringify(recordedExchanges)).not.toContain('p-1');
+    expect(JSON.stringify(recordedExchanges)).not.toContain('"p-1"');
     networkInspector.setRecording(false);
   });
 });

@@ -37,8 +37,7 @@ async function openEnvPage(): Promise<void> {
     render(<NavigatorView />);
   });
   await act(async () => void navigator.to(EnvRoute));
-  // the page module loads on first use; a loaded machine can take longer than the default second
-  await screen.findByText(/当前环境/, undefined, { timeout: 5000 });
+  await screen.findByText(/当前环境/);
 }
 
 describe('EnvPage', () => {

@@ -4,6 +4,7 @@ import {
   WidgetButtonRoute,
   WidgetRoute,
   WidgetSafeAreaRoute,
+  WidgetSheetRoute,
   WidgetTypographyRoute,
 } from './routes';
 
@@ -14,6 +15,7 @@ export const widgetEntries = [
   routeEntry(WidgetRoute, () => import('./widget_page').then((m) => m.WidgetPage)),
   routeEntry(WidgetButtonRoute, () => import('./button_page').then((m) => m.ButtonPage)),
   routeEntry(WidgetSafeAreaRoute, () => import('./safe_area_page').then((m) => m.SafeAreaPage)),
+  routeEntry(WidgetSheetRoute, () => import('./sheet_page').then((m) => m.SheetPage)),
   routeEntry(WidgetAppBarRoute, () => import('./app_bar_page').then((m) => m.AppBarPage)),
   routeEntry(WidgetTypographyRoute, () => import('./typography_page').then((m) => m.TypographyPage)),
 ] as const;

@@ -6,7 +6,7 @@ export const WidgetButtonRoute = defineRoute('/widget/button');
 export const WidgetSafeAreaRoute = defineRoute('/widget/safe_area');
 export const WidgetAppBarRoute = defineRoute('/widget/app_bar');
 export const WidgetTypographyRoute = defineRoute('/widget/typography');
-/** The sheet and filter demo; its page is not built yet, so its entry opens nothing. */
+/** The drop-down filter menus and the button sheets. */
 export const WidgetSheetRoute = defineRoute('/widget/sheet');
 /** Named by the gallery's "List" entry; no page stands behind it, so the tap opens nothing. */
 export const WidgetRefreshRoute = defineRoute('/widget/refresh');
