@@ -7,7 +7,7 @@ import {
 } from '../../platform/crash_reporting';
 import { setNetworkStatusSource, webNetwork } from '../../platform/network';
 import { SentryUtils } from '../../utils/sentry_utils';
-import { MolvexStorage } from '../../utils/storage';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { recordedExchanges } from './exchange_recorder';
 import { ForcedSignOut } from './forced_sign_out';
 import { MoxHttpClient } from './http_client';
@@ -134,6 +134,8 @@ it('lets no secret of any exchange into a breadcrumb, a report or the inspector'
   client.setBaseUrl('https://api.clinic.test');
   installInterceptors(client, new ForcedSignOut(async () => undefined), { recording: () => true });
 
+  // Signed in: every request carries the token in its headers, which the inspector keeps.
+  await MolvexStorage.set(StorageKeys.accessToken, 'S-header-8');
   for (const e of EXCHANGES) {
     await client[e.method](e.path, { params: e.params, data: e.data, decode: { raw: true } });
   }
@@ -154,7 +156,10 @@ it('lets no secret of any exchange into a breadcrumb, a report or the inspector'
     },
     (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value),
   );
-  for (const secret of [...ALL_SECRETS, 'S-console-7', 'S-nav-7']) expect(kept).not.toContain(secret);
+  for (const secret of [...ALL_SECRETS, 'S-console-7', 'S-nav-7', 'S-header-8']) {
+    expect(kept).not.toContain(secret);
+  }
+  expect(JSON.stringify(recordedExchanges.map((r) => r.requestHeaders))).toContain('"Access_token":"***"');
 
   // Not vacuous: every exchange was recorded, masked, and the report carries the trail.
   expect(crashReportRecorder.breadcrumbs.filter((b) => b.category === 'http')).toHaveLength(EXCHANGES.length);
