@@ -3,11 +3,11 @@ import react from '@vitejs/plugin-react';
 
 /**
  * The entry loads the app in stages by dynamic imports (so that no single task evaluates it all);
- * this preloads the chunks of those stages, and of the first screen's page (`firstPage`), from the
- * page itself, so they download at once and only their evaluation waits its turn. Other chunks
+ * this preloads the chunks of those stages, and of the modules the first screen needs
+ * (`firstScreen`), from the page itself, so they download at once and only their evaluation waits its turn. Other chunks
  * imported lazily (other pages, the editor, the scanner's reader) are not preloaded.
  */
-function preloadStartStages(firstPage: string): Plugin {
+function preloadStartStages(firstScreen: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'mox-preload-start-stages',
@@ -30,7 +30,8 @@ function preloadStartStages(firstPage: string): Plugin {
         };
         entry.dynamicImports.forEach(add);
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(firstPage)) add(chunk.fileName);
+          const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
+          if (id && firstScreen.some((module) => id.endsWith(module))) add(chunk.fileName);
         }
         return [...chunks].map((file) => ({
           tag: 'link',
@@ -43,7 +44,14 @@ function preloadStartStages(firstPage: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartStages('/src/app/modules/home_module/home_page.tsx')],
+  plugins: [
+    react(),
+    preloadStartStages([
+      // the first screen's page, and the browser side of the preferences that start-up opens first
+      '/src/app/modules/home_module/home_page.tsx',
+      '/@capacitor/preferences/dist/esm/web.js',
+    ]),
+  ],
   build: { target: 'es2022' },
   server: { host: '127.0.0.1' },
 });
