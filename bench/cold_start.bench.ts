@@ -3,6 +3,7 @@
  * throttling, a fresh profile each load): the app up to its agreement dialog, against a bare
  * React 19 + antd-mobile page showing one dialog, built and loaded beside it in the same run, turn
  * about. Also the longest task before the dialog showed. Goals: within 1.5x, no task over 200 ms.
+ * `BENCH_VERBOSE=1` prints every load's time.
  */
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
@@ -27,6 +28,10 @@ try {
   const longest = (name: string) => median(loads[name]!.map((l) => l.longestTaskMs));
   // the two loads of a turn ran back to back: their ratio is the least disturbed by the machine's load
   const ratio = median(loads.app!.map((l, i) => l.dialogMs / loads.bare![i]!.dialogMs));
+  if (process.env.BENCH_VERBOSE) {
+    for (const name of ['app', 'bare'])
+      console.log(name, loads[name]!.map((l) => Math.round(l.dialogMs)).join(' '));
+  }
   console.log(`cold start to the dialog, app:       ${dialog('app').toFixed(0)} ms (median of ${LOADS})`);
   console.log(`cold start to the dialog, bare page: ${dialog('bare').toFixed(0)} ms`);
   console.log(`longest task before it, app:         ${longest('app').toFixed(0)} ms`);
