@@ -1,8 +1,57 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The entry loads the app in stages by dynamic imports (so that no single task evaluates it all);
+ * this preloads the chunks of those stages, and of the modules the first screen needs
+ * (`firstScreen`), from the page itself, so they download at once and only their evaluation waits its turn. Other chunks
+ * imported lazily (other pages, the editor, the scanner's reader) are not preloaded.
+ */
+function preloadStartStages(firstScreen: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'mox-preload-start-stages',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        const entry = ctx.chunk;
+        if (!bundle || !entry) return [];
+        const chunks = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || chunks.has(file) || file === entry.fileName) return;
+          chunks.add(file);
+          chunk.imports.forEach(add);
+        };
+        entry.dynamicImports.forEach(add);
+        for (const chunk of Object.values(bundle)) {
+          const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
+          if (id && firstScreen.some((module) => id.endsWith(module))) add(chunk.fileName);
+        }
+        return [...chunks].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  plugins: [
+    react(),
+    preloadStartStages([
+      // the first screen's page, and the browser side of the preferences that start-up opens first
+      '/src/app/modules/home_module/home_page.tsx',
+      '/@capacitor/preferences/dist/esm/web.js',
+    ]),
+  ],
+  build: { target: 'es2022' },
   server: { host: '127.0.0.1' },
 });

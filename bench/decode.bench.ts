@@ -1,45 +1,44 @@
 /**
- * Decoding a week of the calendar (2,000 appointments, 19-digit ids, some decimals) with the lossless
- * parser and `ScheduleModel.fromJson`, against bare `JSON.parse` of the same text. Goal: within 2x.
+ * Decoding a week of the calendar (2,000 appointments, 19-digit ids, some decimals) as every answer
+ * is decoded (the fast lossless parse, then the envelope into `ScheduleModel`), against bare
+ * `JSON.parse` of the same text, measured in the same run. Goal: within 2x, ids exact. Also the
+ * answer part of the exchange's crash breadcrumb, which every answer pays for.
  */
 import { buildWeekCalendar } from '../demo-api/fixtures/week_calendar';
 import { toJsonText } from '../demo-api/fixtures/json_text';
-import { parseJson } from '../src/app/utils/json';
-import { ScheduleModel } from '../src/app/data/model/schedule_model';
+import { bundled, measure } from './support/bundle';
+import type * as Subject from './subjects/decode_subject';
+
+const s = await bundled<typeof Subject>('bench/subjects/decode_subject.ts');
 
 const text = toJsonText({
   code: 200,
   msg: 'success',
   content: buildWeekCalendar({ firstDay: new Date(2024, 2, 4), appointments: 2000 }),
 });
+const decode = () =>
+  s.decodeEnvelope<Subject.ScheduleModel>(s.parseJsonMarked(text), { model: s.ScheduleModel });
 
-function time(run: () => unknown, rounds: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!; // median
-}
+// The ids must come out exact: the benchmark checks before it measures.
+const result = decode();
+if (!result.ok) throw new Error(`decode failed: ${result.message}`);
+const slow = s.parseSlow(text) as { content: { appointmentInfoEventDtoList: Array<{ id: bigint }> } };
+const ids = result.value.appointmentInfoEventDtoList.map((a) => a.id);
+if (ids.some((id, i) => id !== slow.content.appointmentInfoEventDtoList[i]!.id))
+  throw new Error('ids not exact');
 
-const decode = () => ScheduleModel.fromJson((parseJson(text) as { content: unknown }).content);
-const native = () => JSON.parse(text) as unknown;
+const body = s.parseJsonMarked(text);
+const cases = {
+  native: () => JSON.parse(text) as unknown,
+  decode,
+  breadcrumb: () => s.answerSummary(body),
+};
+measure(cases, 'native', 30); // warm-up
+const m = measure(cases, 'native', 100);
 
-// warm both paths up before measuring
-time(decode, 30);
-time(native, 30);
-const nativeMs = time(native, 60);
-const parseMs = time(() => parseJson(text), 60);
-const decodeMs = time(decode, 60);
-
-const model = decode();
-console.log(
-  `payload: ${(text.length / 1024).toFixed(0)} KB, ${model.appointmentInfoEventDtoList.length} appointments`,
-);
-console.log(`JSON.parse:                       ${nativeMs.toFixed(2)} ms`);
-console.log(`parseJson:                        ${parseMs.toFixed(2)} ms`);
-console.log(`parseJson + ScheduleModel.fromJson: ${decodeMs.toFixed(2)} ms`);
-console.log(`parse alone: ${(parseMs / nativeMs).toFixed(2)}x`);
-console.log(`ratio: ${(decodeMs / nativeMs).toFixed(2)}x (goal: within 2x)`);
+console.log(`payload: ${(text.length / 1024).toFixed(0)} KB, ${ids.length} appointments, ids exact`);
+console.log(`JSON.parse:                  ${m.native.ms.toFixed(2)} ms`);
+console.log(`decode (parse + model):      ${m.decode.ms.toFixed(2)} ms`);
+console.log(`breadcrumb of the answer:    ${m.breadcrumb.ms.toFixed(3)} ms`);
+console.log(`ratio decode / JSON.parse: ${m.decode.ratio.toFixed(2)}x (goal: within 2x)`);
+console.log(`ratio breadcrumb / JSON.parse: ${m.breadcrumb.ratio.toFixed(3)}x`);

@@ -1,7 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
-import { fail, ok } from './envelope';
-import { DemoStore, type Session } from './store';
+import { fail, jsonValue, ok } from './envelope';
+import { DemoStore, tokenFingerprint, type Session } from './store';
 import { registerFeatureRoutes } from './routes';
 
 export type DemoEnv = { Variables: { session: Session | undefined } };
@@ -59,8 +59,10 @@ export function createDemoApp(
     const url = new URL(c.req.url);
     if (!url.pathname.startsWith('/__admin/')) {
       const headers: Record<string, string> = {};
-      c.req.raw.headers.forEach((value, key) => (headers[key] = value));
-      store.requests.push({
+      c.req.raw.headers.forEach(
+        (value, key) => (headers[key] = key === 'access_token' ? tokenFingerprint(value) : value),
+      );
+      store.log.push({
         method: c.req.method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
@@ -100,8 +102,10 @@ export function createDemoApp(
   });
   app.get('/__admin/requests', (c) => ok(c, store.requests));
   app.post('/__admin/force', async (c) => {
-    const body = await c.req.json<{ answers?: DemoStore['forced'] }>();
-    store.forced.push(...(body.answers ?? []));
+    const body = await jsonValue(c);
+    const answers = forcedAnswersOf(body);
+    if (typeof answers === 'string') return c.json({ code: 400, msg: answers, content: null }, 400);
+    store.forced.push(...answers);
     return ok(c, store.forced.length);
   });
 
@@ -109,4 +113,46 @@ export function createDemoApp(
 
   app.notFound((c) => fail(c, '404', `no such path ${c.req.path}`));
   return { app, store };
+}
+
+type ForcedAnswer = DemoStore['forced'][number];
+
+const FORCED_KEYS = new Set(['code', 'msg', 'delayMs', 'httpStatus']);
+
+/** The admin switch's body, checked: the answers to force, or what is wrong with it. */
+export function forcedAnswersOf(body: unknown): ForcedAnswer[] | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'body must be {"answers": [...]}';
+  const answers = (body as { answers?: unknown }).answers;
+  if (!Array.isArray(answers)) return '"answers" must be a list';
+  if (answers.length > 100) return '"answers" may hold at most 100 answers';
+  const checked: ForcedAnswer[] = [];
+  for (const [i, answer] of answers.entries()) {
+    const at = `answers[${i}]`;
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
+      return `${at} must be an object`;
+    const a = answer as Record<string, unknown>;
+    const unknown = Object.keys(a).find((k) => !FORCED_KEYS.has(k));
+    if (unknown !== undefined) return `${at} has an unknown member "${unknown}"`;
+    if (a.code !== undefined && (typeof a.code !== 'string' || !/^-?\d{1,6}$/.test(a.code))) {
+      return `${at}.code must be a text of digits, such as "401"`;
+    }
+    if (a.msg !== undefined && (typeof a.msg !== 'string' || a.msg.length > 500)) {
+      return `${at}.msg must be a text of at most 500 characters`;
+    }
+    if (
+      a.delayMs !== undefined &&
+      !(Number.isInteger(a.delayMs) && (a.delayMs as number) >= 0 && (a.delayMs as number) <= 60_000)
+    ) {
+      return `${at}.delayMs must be a whole number of milliseconds from 0 to 60000`;
+    }
+    if (
+      a.httpStatus !== undefined &&
+      !(Number.isInteger(a.httpStatus) && (a.httpStatus as number) >= 400 && (a.httpStatus as number) <= 599)
+    ) {
+      return `${at}.httpStatus must be an HTTP error status from 400 to 599`;
+    }
+    checked.push(a);
+  }
+  return checked;
 }

@@ -8,14 +8,46 @@ import {
   type DemoTenant,
 } from './seed';
 
+import { createHash } from 'node:crypto';
+
 /** One logged request, as the browser tests read it back. */
 export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The request's headers; an "access_token" only as its `tokenFingerprint`. */
   headers: Record<string, string>;
   body: string;
   at: number;
+}
+
+/** How the log names a token without keeping it: tests compare it with the token they hold. */
+export function tokenFingerprint(token: string): string {
+  return `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+}
+
+/** The most requests the log keeps; older ones drop off, so a long demo session stays small. */
+export const REQUEST_LOG_LIMIT = 5000;
+
+/** The last `REQUEST_LOG_LIMIT` requests, oldest first. */
+export class RequestLog {
+  private _entries: LoggedRequest[] = [];
+
+  push(entry: LoggedRequest): void {
+    this._entries.push(entry);
+    // dropped in batches, so a busy log does not shift its whole array on every request
+    if (this._entries.length > REQUEST_LOG_LIMIT + 500) {
+      this._entries = this._entries.slice(this._entries.length - REQUEST_LOG_LIMIT);
+    }
+  }
+
+  entries(): LoggedRequest[] {
+    return this._entries.slice(-REQUEST_LOG_LIMIT);
+  }
+
+  clear(): void {
+    this._entries = [];
+  }
 }
 
 export interface Session {
@@ -30,7 +62,7 @@ export class DemoStore {
   tenants: DemoTenant[] = [];
   saasAccounts: DemoSaasAccount[] = [];
   sessions: Session[] = [];
-  requests: LoggedRequest[] = [];
+  readonly log = new RequestLog();
   /** What the store-review endpoint answers. */
   auditStatus: number = DEMO_AUDIT_STATUS;
   /** Answers forced by the tests' admin switch, taken one per request. */
@@ -46,8 +78,13 @@ export class DemoStore {
     this.saasAccounts = demoSaasAccounts();
     this.auditStatus = DEMO_AUDIT_STATUS;
     this.sessions = [];
-    this.requests = [];
+    this.log.clear();
     this.forced = [];
+  }
+
+  /** The logged requests, oldest first. */
+  get requests(): LoggedRequest[] {
+    return this.log.entries();
   }
 
   sessionByToken(token: string | undefined): Session | undefined {

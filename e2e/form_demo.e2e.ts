@@ -40,6 +40,11 @@ test('every field filled by hand passes the submit and shows its value', async (
   await expect(age).toHaveValue('12.5');
 
   await field(page, 'birthday').click();
+  // the wheels show their units
+  await expect(
+    page.locator('.adm-picker-view-column-item', { hasText: `${new Date().getFullYear()}年` }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/form_demo_date_picker.png' });
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await expect(field(page, 'birthday')).toContainText(today());
 

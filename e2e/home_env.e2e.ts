@@ -111,3 +111,22 @@ test('five taps on the AI title open "/env"; switching environment signs out and
   await expect(page.getByText('当前环境：test')).toBeVisible();
   await page.screenshot({ path: 'test-results/env-page-test.png' });
 });
+
+test('the initials of the signed-in user fit inside the round avatar of the tab bar', async ({ page }) => {
+  await openApp(page, { agree: true, user_info: { id: 'u1', name: '欧阳医生', tenantUsers: [] } });
+  const avatar = page.getByTestId('mox-avatar');
+  await expect(avatar.getByText('医生')).toBeVisible();
+  const circle = (await avatar.boundingBox())!;
+  const text = (await avatar.getByText('医生').boundingBox())!;
+  const radius = circle.width / 2;
+  const [cx, cy] = [circle.x + radius, circle.y + circle.height / 2];
+  for (const [x, y] of [
+    [text.x, text.y],
+    [text.x + text.width, text.y],
+    [text.x, text.y + text.height],
+    [text.x + text.width, text.y + text.height],
+  ]) {
+    expect(Math.hypot(x! - cx, y! - cy)).toBeLessThanOrEqual(radius + 0.5);
+  }
+  await avatar.screenshot({ path: 'test-results/home-avatar-initials.png' });
+});

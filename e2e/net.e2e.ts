@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { encryptDemoSecret } from '../demo-api/routes/bind';
+import { tokenFingerprint } from '../demo-api/store';
 import { apiBase, demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 
 const USER_INFO = '/app-user/user/get-app-user-info';
@@ -60,15 +61,18 @@ test('an expired token is refreshed once and the call repeated with the new one'
   expect(result).toMatchObject({ ok: true, value: { name: '李医生', id: '9000000000000000001' } });
   const calls = (await demoRequests(request)).filter((r) => r.path !== LOGIN && r.path !== AUDIT);
   expect(calls.map((r) => r.path)).toEqual([USER_INFO, REFRESH, USER_INFO]);
-  expect(calls[0]!.headers).toMatchObject({ access_token: tokens.access_token, username: '13800000001' });
+  // The log keeps no token, only a fingerprint of it.
+  expect(calls[0]!.headers).toMatchObject({
+    access_token: tokenFingerprint(tokens.access_token),
+    username: '13800000001',
+  });
   expect(Object.keys(calls[0]!.headers)).toEqual(
     expect.arrayContaining(['molvex-api-version', 'me-id', 'equipment-name', 'equipment-model']),
   );
   expect(JSON.parse(calls[1]!.body)).toEqual({ refreshToken: tokens.refresh_token });
-  const renewed = await stored(page, 'access_token');
-  expect(renewed).not.toBeNull();
-  expect(renewed).not.toContain(tokens.access_token);
-  expect(renewed).toContain(calls[2]!.headers.access_token!);
+  const renewed = (JSON.parse((await stored(page, 'access_token'))!) as { value: string }).value;
+  expect(renewed).not.toBe(tokens.access_token);
+  expect(calls[2]!.headers.access_token).toBe(tokenFingerprint(renewed));
   await page.screenshot({ path: 'test-results/net-refresh.png' });
 });
 
@@ -102,4 +106,18 @@ test('offline, a call fails at once and nothing is sent', async ({ page, request
 
   await context.setOffline(false);
   expect((await demoRequests(request)).map((r) => r.path)).toEqual([LOGIN, AUDIT]);
+});
+
+test('identical calls behind a slow answer all reach the server at once', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const before = (await demoRequests(request)).length;
+  await forceAnswers(request, [{ delayMs: 1500 }, { delayMs: 1500 }, { delayMs: 1500 }]);
+
+  const results = await Promise.all([call(page, USER_INFO), call(page, USER_INFO), call(page, USER_INFO)]);
+
+  expect(results.map((r) => r.ok)).toEqual([true, true, true]);
+  const arrivals = (await demoRequests(request)).slice(before).map((r) => r.at);
+  expect(arrivals).toHaveLength(3);
+  // The browser's HTTP cache would hold the second and third behind the first answer.
+  expect(Math.max(...arrivals) - Math.min(...arrivals)).toBeLessThan(700);
 });

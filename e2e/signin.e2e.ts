@@ -70,6 +70,17 @@ test('password sign-in sends the password enciphered, never in clear', async ({ 
   expect(reports).not.toContain(body.password);
 });
 
+test('the keyboard\'s "go" in the password field signs in, as "登录" does', async ({ page, request }) => {
+  await page.getByRole('tab', { name: '密码' }).click();
+  await page.getByLabel('手机号').fill(BOUND);
+  await page.getByLabel('同意隐私政策').click();
+  await page.getByRole('textbox', { name: '密码' }).fill('demo1234');
+  await page.getByRole('textbox', { name: '密码' }).press('Enter');
+  expect(await loginResult(page)).toBe(true);
+  const logins = (await demoRequests(request)).filter((r) => r.path.endsWith('/mox-auth/app-login'));
+  expect(logins).toHaveLength(1);
+});
+
 test('the unbound account binds its own candidates and arrives signed in', async ({ page, request }) => {
   await smsSignIn(page, UNBOUND);
   await expect(page.getByText('使用登录账号绑定：')).toBeVisible();

@@ -77,3 +77,40 @@ test.describe('on a device set to English', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
   });
 });
+
+test.describe('a damaged phone', () => {
+  /** Preferences written as a damaged store holds them: each a value of another kind than its own. */
+  async function openWithRaw(page: Page, raw: Record<string, unknown>) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, raw);
+    await page.goto('/');
+  }
+
+  test('"agree" stored as the text "true" reads as not agreed: the sheet shows', async ({ page }) => {
+    await openWithRaw(page, { agree: { kind: 'string', value: 'true' } });
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test('an environment, a user and a token of the wrong kind read as absent: the app starts', async ({
+    page,
+  }) => {
+    await openWithRaw(page, {
+      agree: { kind: 'bool', value: true },
+      ENV: { kind: 'bool', value: true },
+      user_info: { kind: 'int', value: 7 },
+      access_token: { kind: 'bool', value: true },
+    });
+    await expect(communityTab(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-page="2"]')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    const reported = await page.evaluate(
+      () =>
+        (window as unknown as { __mox: { crashReports: { messages: string[] } } }).__mox.crashReports
+          .messages,
+    );
+    expect(reported.filter((m) => m.includes('taken as absent')).length).toBeGreaterThanOrEqual(3);
+  });
+});

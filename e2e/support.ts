@@ -15,6 +15,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: string;
+  /** When the request arrived (ms since the epoch). */
+  at: number;
 }
 
 /** Every request the demo API received since the last reset. */

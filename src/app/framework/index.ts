@@ -13,6 +13,7 @@ export {
   StackEntry,
   MAX_REDIRECTS,
   parseRouteLink,
+  preloadPage,
   type NavigatorOptions,
   type OverlayKind,
   type OverlayRender,

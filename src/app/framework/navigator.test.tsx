@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
-import { Navigator } from './navigator';
+import { Navigator, preloadPage } from './navigator';
 import { NavigatorView, useController, usePage } from './navigator_view';
 import { Registry } from './registry';
 import { defineRoute, routeEntry, withGuards, type RouteEntry, type RouteGuard } from './route';
@@ -417,6 +417,16 @@ describe('NavigatorView', () => {
     act(() => nav.back());
     expect(screen.getByText('home page')).toBe(home);
     expect(registry.isRegistered(ReadyController)).toBe(false);
+  });
+
+  it('renders a preloaded page in the first commit of its opening, without suspending', async () => {
+    const Preloaded = defineRoute('/preloaded');
+    const entry = routeEntry(Preloaded, async () => () => <p>preloaded page</p>);
+    await preloadPage(entry);
+    const { nav } = renderApp([entry]);
+    await screen.findByText('home page');
+    act(() => void nav.to(Preloaded));
+    expect(screen.getByText('preloaded page')).toBeVisible();
   });
 
   it("an overlay's view resolves from the page below it", async () => {

@@ -115,6 +115,25 @@ interface Resolved {
 }
 
 const views = new WeakMap<RouteEntry, ComponentType>();
+const preloaded = new WeakMap<RouteEntry, ComponentType>();
+
+/**
+ * Loads the page of `entry` ahead of its first opening, so that it then renders at once. A page
+ * that suspends shows its content no sooner than React's reveal throttle (300 ms) allows: the
+ * first screen's page is loaded this way while start-up opens the store. A failure to load is left
+ * for the opening to show.
+ */
+export function preloadPage(entry: RouteEntry): Promise<void> {
+  const loaded = entry.page();
+  if (!(loaded instanceof Promise)) {
+    preloaded.set(entry, loaded);
+    return Promise.resolve();
+  }
+  return loaded.then(
+    (page) => void preloaded.set(entry, page),
+    () => undefined,
+  );
+}
 
 /**
  * One view per table entry, asked for when the route first opens: a page that is still loading
@@ -122,7 +141,7 @@ const views = new WeakMap<RouteEntry, ComponentType>();
  * the page over directly (tests) renders without suspending.
  */
 function viewOf(entry: RouteEntry): ComponentType {
-  let view = views.get(entry);
+  let view = views.get(entry) ?? preloaded.get(entry);
   if (!view) {
     const loaded = entry.page();
     view = loaded instanceof Promise ? lazy(() => loaded.then((page) => ({ default: page }))) : loaded;

@@ -2,6 +2,7 @@ import { navigator, registry } from '../framework';
 import { LoginRoute } from './app_routes';
 import { TenantUserInfoBean } from '../data/model/tenant_user_info_bean';
 import { UserModel } from '../data/model/user_model';
+import { endSignIn } from '../data/net/sign_in_state';
 import type { JsonInt } from '../utils/json';
 import { MolvexStorage, StorageKeys } from '../utils/storage';
 
@@ -92,6 +93,7 @@ export class UserService {
 
   /** Drops the tokens and the user (account cancellation); the other sign-in keys stay. */
   clear(): void {
+    endSignIn();
     void MolvexStorage.remove(StorageKeys.accessToken);
     void MolvexStorage.remove(StorageKeys.userInfo);
     void MolvexStorage.remove(StorageKeys.refreshToken);

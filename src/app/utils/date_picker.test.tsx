@@ -38,6 +38,16 @@ describe('showCustomerDatePick', () => {
     expect(await picked).toBeNull();
   }, 15000);
 
+  it('shows the unit of each wheel', async () => {
+    mountPage();
+    await act(async () => {
+      void showCustomerDatePick({ initialDate: new Date(2024, 2, 5) });
+    });
+    expect(await screen.findByText('2024年', undefined, SLOW)).toBeInTheDocument();
+    expect(screen.getAllByText('3月').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('5日').length).toBeGreaterThan(0);
+  }, 15000);
+
   it('is closed by back before the page under it', async () => {
     mountPage();
     let picked: Promise<Date | null> = Promise.resolve(new Date());

@@ -199,6 +199,13 @@ const PICKER_STYLE = { '--adm-color-background': '#ffffff' } as CSSProperties;
  * back button closes the picker rather than the page under it. The chosen day at local midnight, or
  * null when dismissed.
  */
+const WHEEL_UNITS: Partial<Record<string, string>> = { year: '年', month: '月', day: '日' };
+
+/** A wheel's row with its unit: "2024年", "3月", "5日". */
+export function dayWheelLabel(type: string, value: number): string {
+  return `${value}${WHEEL_UNITS[type] ?? ''}`;
+}
+
 export async function showCustomerDatePick(options: CustomerDatePickOptions = {}): Promise<Date | null> {
   const picked = await navigator.present<Date>(
     'dialog',
@@ -210,6 +217,7 @@ export async function showCustomerDatePick(options: CustomerDatePickOptions = {}
         max: options.lastDate ?? parseDay('2200-01-01')!,
         defaultValue: options.initialDate ?? new Date(),
         style: PICKER_STYLE,
+        renderLabel: dayWheelLabel,
         // The picker reports a confirmation before its own close: the first close wins.
         onConfirm: (day: Date) => close(new Date(day.getFullYear(), day.getMonth(), day.getDate())),
         onClose: () => close(undefined),

@@ -1,6 +1,17 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { settings } from '../settings';
+
+type Cipher = typeof import('@noble/ciphers/aes.js');
+
+/** The cipher library builds its tables when loaded: it loads with `initAes`, not with the first screen. */
+let cipher: Cipher | null = null;
+
+function utf8ToBytes(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
+}
+
+function bytesToUtf8(bytes: Uint8Array): string {
+  return new TextDecoder().decode(bytes);
+}
 
 /** Key and IV must be exactly 16 ASCII characters: their UTF-8 bytes then form 16-byte AES-128 inputs. */
 const ASCII_16 = /^[\x20-\x7e]{16}$/;
@@ -28,6 +39,7 @@ function base64ToBytes(text: string): Uint8Array {
 interface AesParams {
   key: Uint8Array;
   iv: Uint8Array;
+  cbc: Cipher['cbc'];
 }
 
 /**
@@ -38,26 +50,27 @@ export class EncryptUtils {
   private static _encryptAes: AesParams | null = null;
 
   /**
-   * Prepares the cipher from the configured key and IV. Asynchronous in form only: the cipher is
-   * ready when the call returns. Throws when a setting is not 16 ASCII characters.
+   * Prepares the cipher from the configured key and IV; it is ready when the returned promise
+   * resolves (start-up does not wait: nothing enciphers before a form is filled in). Fails when a
+   * setting is not 16 ASCII characters.
    */
   static async initAes(key: string = settings.aesKey, iv: string = settings.aesIv): Promise<void> {
-    EncryptUtils._encryptAes = {
-      key: checkedBytes('AES key (VITE_AES_KEY)', key),
-      iv: checkedBytes('AES IV (VITE_AES_IV)', iv),
-    };
+    const keyBytes = checkedBytes('AES key (VITE_AES_KEY)', key);
+    const ivBytes = checkedBytes('AES IV (VITE_AES_IV)', iv);
+    cipher ??= await import('@noble/ciphers/aes.js');
+    EncryptUtils._encryptAes = { key: keyBytes, iv: ivBytes, cbc: cipher.cbc };
   }
 
   /** Base64 of the AES-128-CBC ciphertext of `text`. */
   static encryptAes(text: string): string {
-    const { key, iv } = EncryptUtils._params();
+    const { key, iv, cbc } = EncryptUtils._params();
     // noble cipher instances refuse a second encryption, so each call takes a fresh one.
     return bytesToBase64(cbc(key, iv).encrypt(utf8ToBytes(text)));
   }
 
   /** The inverse of `encryptAes`; throws on text that is not a ciphertext of this key. */
   static decryptAes(base64: string): string {
-    const { key, iv } = EncryptUtils._params();
+    const { key, iv, cbc } = EncryptUtils._params();
     return bytesToUtf8(cbc(key, iv).decrypt(base64ToBytes(base64)));
   }
 

@@ -5,7 +5,7 @@ import {
   startCrashReporting,
   type CrashReportingOptions,
 } from '../platform/crash_reporting';
-import { SentryUtils, scrubSecrets, withoutSecrets } from './sentry_utils';
+import { SentryUtils, type CrashReportUserSource } from './sentry_utils';
 
 const sdk = vi.hoisted(() => ({
   init: vi.fn(),
@@ -24,8 +24,20 @@ const OPTIONS: CrashReportingOptions = {
   environment: 'Env.pro',
 };
 
-function user(json: Record<string, unknown>) {
-  return { id: 'u1', name: '张医生', phone: '13800000000', toJson: () => json };
+function user(overrides: Partial<CrashReportUserSource> = {}): CrashReportUserSource {
+  return {
+    id: 'u1',
+    name: '张医生',
+    phone: '13800000000',
+    currentOrganizationId: 'o1',
+    currentTenantId: 't1',
+    tenantUserId: 'tu1',
+    tenantUsers: [
+      { tenantId: 't0', roles: ['前台'] },
+      { tenantId: 't1', roles: ['医生', '主任'] },
+    ],
+    ...overrides,
+  };
 }
 
 afterEach(() => {
@@ -34,48 +46,33 @@ afterEach(() => {
 });
 
 describe('SentryUtils.setUser', () => {
-  it('sends id, name, the phone as e-mail, and the JSON without token fields', async () => {
+  it('sends id, name, the phone as e-mail, and only the ids, the tenant and its roles as data', async () => {
     await startCrashReporting(OPTIONS);
-    SentryUtils.setUser(
-      user({
-        id: 'u1',
-        name: '张医生',
-        phone: '13800000000',
-        tokenConvertCode: 'secret-1',
-        tokenConvertPhone: 'secret-2',
-        accessToken: 'secret-3',
-        REFRESH_TOKEN: 'secret-4',
-        tenantUsers: [{ tenantId: 't1', userToken: 'secret-5' }],
-        headUrl: 'https://img.example/a.png',
-      }),
-    );
+    const signedIn = Object.assign(user(), {
+      tokenConvertCode: 'secret-1',
+      headUrl: 'https://img.example/a.png',
+    });
+    SentryUtils.setUser(signedIn);
     expect(crashReportRecorder.users).toEqual([
       {
         id: 'u1',
         username: '张医生',
         email: '13800000000',
-        data: {
-          id: 'u1',
-          name: '张医生',
-          phone: '13800000000',
-          tenantUsers: [{ tenantId: 't1' }],
-          headUrl: 'https://img.example/a.png',
-        },
+        data: { organizationId: 'o1', tenantId: 't1', tenantUserId: 'tu1', roles: ['医生', '主任'] },
       },
     ]);
-    expect(JSON.stringify(crashReportRecorder.users)).not.toContain('secret');
   });
 
   it('clears the user with null', async () => {
     await startCrashReporting(OPTIONS);
-    SentryUtils.setUser(user({}));
+    SentryUtils.setUser(user());
     SentryUtils.setUser(null);
     expect(crashReportRecorder.users.at(-1)).toBeNull();
     expect(crashReportRecorder.user).toBeNull();
   });
 
   it('keeps a user set before the start as the scope user, recording nothing until then', async () => {
-    SentryUtils.setUser(user({ id: 'u1' }));
+    SentryUtils.setUser(user());
     SentryUtils.addBreadcrumb({ message: 'early' });
     SentryUtils.captureException(new Error('early'));
     expect(crashReportRecorder.users).toEqual([]);
@@ -102,7 +99,7 @@ describe('startCrashReporting', () => {
     await startCrashReporting(options);
     await startCrashReporting({ ...options, environment: 'Env.dev' });
     expect(sdk.init).toHaveBeenCalledOnce();
-    expect(sdk.init.mock.calls[0]?.[0]).toEqual({
+    expect(sdk.init.mock.calls[0]?.[0]).toMatchObject({
       dsn: 'https://key@sentry.example/1',
       tracesSampleRate: 1.0,
       release: '',
@@ -117,7 +114,7 @@ describe('startCrashReporting', () => {
   });
 
   it('hands a user set before the start to the SDK when it starts', async () => {
-    SentryUtils.setUser(user({ id: 'u1' }));
+    SentryUtils.setUser(user());
     await startCrashReporting({ ...OPTIONS, dsn: 'https://key@sentry.example/1' });
     expect(sdk.setUser).toHaveBeenCalledWith(expect.objectContaining({ id: 'u1', email: '13800000000' }));
   });
@@ -134,20 +131,6 @@ describe('startCrashReporting', () => {
 });
 
 describe('credentials never reach a report', () => {
-  it.each([
-    ['{"username":"138","password":"aGVsbG8="}', '{"username":"138","password":"[Filtered]"}'],
-    [
-      '{"code":"200","content":{"accessToken":"eyJ.a.b","refreshToken":"r-1","expiresIn":7200}}',
-      '{"code":"200","content":{"accessToken":"[Filtered]","refreshToken":"[Filtered]","expiresIn":7200}}',
-    ],
-    ['{"token": null, "x": 1}', '{"token": "[Filtered]", "x": 1}'],
-    ['{username: 138, password: aGVsbG8=, type: sms}', '{username: 138, password: [Filtered], type: sms}'],
-    ['/refresh?refresh_token=abc&page=1', '/refresh?refresh_token=[Filtered]&page=1'],
-    ['{"msg":"验证码错误","code":"500"}', '{"msg":"验证码错误","code":"500"}'],
-  ])('%s', (text, expected) => {
-    expect(scrubSecrets(text)).toBe(expected);
-  });
-
   it('masks breadcrumb texts and data members', async () => {
     await startCrashReporting(OPTIONS);
     SentryUtils.addHttpBreadcrumb({
@@ -164,25 +147,24 @@ describe('credentials never reach a report', () => {
       type: 'http',
       category: 'http',
       level: 'info',
-      message: undefined,
       data: {
         url: 'https://api.example/mox-uc/mox-auth/app-login',
         method: 'POST',
         status_code: 200,
         duration: 12,
-        reason:
-          'req: {"username":"138","password":"[Filtered]"} res: {"content":{"accessToken":"[Filtered]"}}',
+        reason: 'req: {"username":"138","password":"***"} res: {"content":{"accessToken":"***"}}',
       },
     });
-    expect(other?.data).toEqual({ headers: { Access_token: '[Filtered]', Username: '138' } });
+    expect(other?.data).toEqual({ headers: { Access_token: '***', Username: '138' } });
   });
 
-  it('withoutSecrets leaves non-plain values alone', () => {
-    const date = new Date(0);
-    expect(withoutSecrets({ when: date, n: 1n, list: [1, { token: 'x' }] })).toEqual({
-      when: date,
-      n: 1n,
-      list: [1, {}],
-    });
+  it('reports errors and messages with their secrets masked', async () => {
+    await startCrashReporting(OPTIONS);
+    SentryUtils.captureException(new Error('GET /x?qrcodeKey=k-1 failed'));
+    SentryUtils.captureException('password: abc');
+    SentryUtils.captureMessage('refresh_token=r-1&page=2');
+    expect(String(crashReportRecorder.exceptions[0])).toBe('Error: GET /x?qrcodeKey=*** failed');
+    expect(crashReportRecorder.exceptions[1]).toBe('password: ***');
+    expect(crashReportRecorder.messages).toEqual(['refresh_token=***&page=2']);
   });
 });

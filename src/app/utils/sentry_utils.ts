@@ -1,71 +1,53 @@
 import {
   crashReporter,
+  installReportScrubber,
   type CrashBreadcrumb,
   type CrashReportLevel,
   type CrashReportUser,
 } from '../platform/crash_reporting';
+import { redact, redactError, redactText } from './redaction';
 
 /** What a crash-report user is made from: the signed-in `UserModel`, or anything shaped like it. */
 export interface CrashReportUserSource {
   id: string;
   name: string;
   phone: string;
-  toJson(): Record<string, unknown>;
-}
-
-/** Keys whose values are credentials and never leave the device in a report. */
-const SECRET_KEY = /token|password/i;
-const FILTERED = '[Filtered]';
-
-/** A copy of `value` without any member whose key names a token or password, at any depth. */
-export function withoutSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutSecrets);
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) {
-      if (!SECRET_KEY.test(key)) copy[key] = withoutSecrets(member);
-    }
-    return copy;
-  }
-  return value;
+  currentOrganizationId: string;
+  currentTenantId: string;
+  tenantUserId: string;
+  tenantUsers: ReadonlyArray<{ tenantId: string; roles: readonly string[] }> | null;
 }
 
 /**
- * Masks credentials inside report texts (request bodies, query maps and answers written into a
- * breadcrumb): JSON members `"accessToken": "…"`, map entries `password: …` and query pairs
- * `refresh_token=…` whose key names a token or password.
+ * The crash-report user of a signed-in user: the phone goes into the e-mail field, and the data holds
+ * only the ids, the current tenant and the roles there, never the whole user record.
  */
-export function scrubSecrets(text: string): string {
-  return text
-    .replace(/("[^"]*(?:token|password)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi, `$1"${FILTERED}"`)
-    .replace(
-      /(^|[{,&?\s])([\w.-]*(?:token|password)[\w.-]*)(\s*[:=]\s*)(?!\s*")[^,}&\s]*/gi,
-      `$1$2$3${FILTERED}`,
-    );
-}
-
-function scrubDeep(value: unknown): unknown {
-  if (typeof value === 'string') return scrubSecrets(value);
-  if (Array.isArray(value)) return value.map(scrubDeep);
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) {
-      copy[key] = SECRET_KEY.test(key) ? FILTERED : scrubDeep(member);
-    }
-    return copy;
-  }
-  return value;
-}
-
-/** The crash-report user of a signed-in user; the phone goes into the e-mail field. */
 export function crashReportUserOf(user: CrashReportUserSource): CrashReportUser {
+  const tenant = user.tenantUsers?.find((t) => t.tenantId === user.currentTenantId);
   return {
     id: user.id,
     username: user.name,
     email: user.phone,
-    data: withoutSecrets(user.toJson()) as Record<string, unknown>,
+    data: {
+      organizationId: user.currentOrganizationId,
+      tenantId: user.currentTenantId,
+      tenantUserId: user.tenantUserId,
+      roles: [...(tenant?.roles ?? [])],
+    },
   };
 }
+
+/** A breadcrumb, ours or the SDK's own, with its message and data redacted. */
+export function scrubBreadcrumb<B extends object>(breadcrumb: B): B {
+  return redact(breadcrumb) as B;
+}
+
+/** A report (event) with every secret member and every secret pair in its texts masked. */
+export function scrubEvent<E extends object>(event: E): E {
+  return redact(event) as E;
+}
+
+installReportScrubber({ breadcrumb: scrubBreadcrumb, event: scrubEvent });
 
 /** An HTTP exchange as the crash-reporting service shows it in a report's trail. */
 export interface HttpBreadcrumb {
@@ -73,7 +55,8 @@ export interface HttpBreadcrumb {
   method: string;
   statusCode?: number;
   level: CrashReportLevel;
-  reason: string;
+  /** Left out for exchanges that carry patient data. */
+  reason?: string;
   /** Whole milliseconds. */
   requestDuration?: number;
   query?: string;
@@ -88,16 +71,12 @@ export const SentryUtils = {
   },
 
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
-    crashReporter.addBreadcrumb({
-      ...breadcrumb,
-      message: breadcrumb.message === undefined ? undefined : scrubSecrets(breadcrumb.message),
-      data:
-        breadcrumb.data === undefined ? undefined : (scrubDeep(breadcrumb.data) as Record<string, unknown>),
-    });
+    crashReporter.addBreadcrumb(scrubBreadcrumb(breadcrumb));
   },
 
   addHttpBreadcrumb(http: HttpBreadcrumb): void {
-    const data: Record<string, unknown> = { url: http.url, method: http.method, reason: http.reason };
+    const data: Record<string, unknown> = { url: http.url, method: http.method };
+    if (http.reason !== undefined) data.reason = http.reason;
     if (http.statusCode !== undefined) data.status_code = http.statusCode;
     if (http.requestDuration !== undefined) data.duration = http.requestDuration;
     if (http.query !== undefined) data['http.query'] = http.query;
@@ -111,10 +90,10 @@ export const SentryUtils = {
   },
 
   captureException(error: unknown): void {
-    crashReporter.captureException(typeof error === 'string' ? scrubSecrets(error) : error);
+    crashReporter.captureException(typeof error === 'string' ? redactText(error) : redactError(error));
   },
 
   captureMessage(message: string): void {
-    crashReporter.captureMessage(scrubSecrets(message));
+    crashReporter.captureMessage(redactText(message));
   },
 };

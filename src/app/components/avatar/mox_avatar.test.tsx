@@ -53,6 +53,20 @@ describe('avatar initials and colour', () => {
   });
 
   it.each([
+    // two characters, two size units wide and one high: [avatar, diameter with its border, fitted]
+    ['large', 72, 30],
+    ['other', 52, 23],
+    ['small', 28, 12],
+    ['label with its border', 20, 8],
+  ])(
+    'two characters in a round %s avatar shrink to %i px, corners inside the circle',
+    (_size, room, fitted) => {
+      const font = { large: 30, other: 24, small: 14, 'label with its border': 11 }[_size]!;
+      expect(fitFontSize('三丰', font, room, (_t, size) => 2 * size, 8, true)).toBe(fitted);
+    },
+  );
+
+  it.each([
     [undefined, 0],
     [null, 0],
     ['42', 42],

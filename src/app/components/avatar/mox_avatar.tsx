@@ -60,18 +60,24 @@ export function getHasTextColor(id: unknown, palette: readonly string[] = AVATAR
 }
 
 /**
- * The largest font size from `from` down to `min` at which `text` is no wider than `maxWidth`;
- * `measure` gives the text's width at a size.
+ * The largest font size from `from` down to `min` at which `text` fits in `room`: no wider than it,
+ * or, when `round`, with the whole box of the text (its width by one line of the size) inside the
+ * circle of that diameter, corners included. `measure` gives the text's width at a size.
  */
 export function fitFontSize(
   text: string,
   from: number,
-  maxWidth: number,
+  room: number,
   measure: (text: string, size: number) => number,
   min = MIN_INITIALS_FONT,
+  round = false,
 ): number {
+  const extent = (size: number) => {
+    const width = measure(text, size);
+    return round ? Math.hypot(width, size) : width;
+  };
   let size = from;
-  while (size > min && measure(text, size) > maxWidth) size--;
+  while (size > min && extent(size) > room) size--;
   return size;
 }
 
@@ -148,7 +154,9 @@ export const MoxAvatar = observer(function MoxAvatar(props: MoxAvatarProps) {
     content = (
       <span
         className={styles.initials}
-        style={{ fontSize: fitFontSize(initials, size.font, room, measureInitials) }}
+        style={{
+          fontSize: fitFontSize(initials, size.font, room, measureInitials, MIN_INITIALS_FONT, !square),
+        }}
       >
         {initials}
       </span>

@@ -5,6 +5,7 @@ import {
   useState,
   type ComponentType,
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -33,6 +34,12 @@ export interface FormPlusProps {
   crossAxisAlignment?: 'start' | 'center' | 'stretch';
   className?: string;
   style?: CSSProperties;
+  /**
+   * Makes the form a real `<form>` (account forms: browsers and password managers fill it, the
+   * keyboard's "go" sends it). `onGo` runs for that "go", as a tap on the form's main button would;
+   * without it the form submits.
+   */
+  native?: { onGo?: () => void };
 }
 
 /** A scrolling column of form rows around one form state. */
@@ -44,6 +51,7 @@ export function FormPlus({
   crossAxisAlignment = 'stretch',
   className,
   style,
+  native,
 }: FormPlusProps) {
   const [state] = useState(() => new FormPlusState(onSubmit));
   // The state asks for the handler at submit time, so a new `onSubmit` needs no new state.
@@ -60,21 +68,42 @@ export function FormPlus({
     };
   }, [formKey, state]);
   const alignItems = crossAxisAlignment === 'start' ? 'flex-start' : crossAxisAlignment;
+  const column = (
+    <div className={styles.formColumn} style={{ alignItems }}>
+      <FormContext.Provider value={state}>{children}</FormContext.Provider>
+      {/* a form with several fields is sent by the keyboard only when it has a submit button */}
+      {native && <button type="submit" className={styles.implicitSubmit} tabIndex={-1} aria-hidden />}
+    </div>
+  );
+  const shared = {
+    className: [styles.form, className].filter(Boolean).join(' '),
+    style,
+    onClick: (event: MouseEvent) => {
+      // A tap that no input takes closes the keyboard.
+      // Fields stop their own taps, so what arrives here is a tap that no field took.
+      const target = event.target as HTMLElement;
+      if (!target.closest('input, textarea, [contenteditable="true"]')) blurActiveInput();
+    },
+  };
+  if (native) {
+    return (
+      <form
+        ref={scrollRef as RefObject<HTMLFormElement | null>}
+        {...shared}
+        noValidate
+        autoComplete="on"
+        onSubmit={(event) => {
+          event.preventDefault();
+          (native.onGo ?? (() => state.submit()))();
+        }}
+      >
+        {column}
+      </form>
+    );
+  }
   return (
-    <div
-      ref={scrollRef}
-      className={[styles.form, className].filter(Boolean).join(' ')}
-      style={style}
-      onClick={(event) => {
-        // A tap that no input takes closes the keyboard.
-        // Fields stop their own taps, so what arrives here is a tap that no field took.
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea, [contenteditable="true"]')) blurActiveInput();
-      }}
-    >
-      <div className={styles.formColumn} style={{ alignItems }}>
-        <FormContext.Provider value={state}>{children}</FormContext.Provider>
-      </div>
+    <div ref={scrollRef} {...shared}>
+      {column}
     </div>
   );
 }

@@ -40,6 +40,12 @@ describe('FormPlusHtmlEditor', () => {
     expect(key.instantValue?.content).toContain('复诊');
   });
 
+  it('holds patched HTML sanitised in the form at once, not only once the user types', () => {
+    const key = setup();
+    act(() => key.patchValue({ content: '<p onclick="alert(1)">复诊<script>alert(1)</script></p>' }));
+    expect(key.instantValue?.content).toBe('<p>复诊</p>');
+  });
+
   it('content with a backslash fails the character check', async () => {
     const key = setup();
     await waitFor(() => expect(editorArea()).toBeInTheDocument());

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
-import { EditorContent, useEditor, type Editor } from '@tiptap/react';
-import StarterKit from '@tiptap/starter-kit';
 import { keyedByName, useFormField } from './form_plus';
 import { FieldFrame } from './form_plus_field_decoration';
 import { FormValidators, type FormValidator } from './form_validators';
 import { sanitizeRichText } from './rich_text_sanitizer';
 import styles from './form_plus_html_editor.module.css';
+
+// The editor is a large library: it loads with the first form that shows a rich-text field.
+const RichTextArea = lazy(() => import('./rich_text_area'));
 
 export interface FormPlusHtmlEditorProps {
   name: string;
@@ -23,23 +24,10 @@ export interface FormPlusHtmlEditorProps {
   content?: string;
 }
 
-/** What the editor holds, cleaned; an empty editor holds the empty text. */
-function editorHtml(editor: Editor): string {
-  return editor.isEmpty ? '' : sanitizeRichText(editor.getHTML());
+/** A value set from outside, cleaned before the form holds it. */
+function sanitizedValue(value: unknown): unknown {
+  return typeof value === 'string' ? sanitizeRichText(value) : value;
 }
-
-// Only the marks and blocks the sanitiser lets through; no toolbar is shown.
-const extensions = [
-  StarterKit.configure({
-    heading: false,
-    blockquote: false,
-    codeBlock: false,
-    code: false,
-    horizontalRule: false,
-    strike: false,
-    link: false,
-  }),
-];
 
 /** Formatted text (HTML) typed in an editing area; every HTML in or out is sanitised. */
 export const FormPlusHtmlEditor = keyedByName(
@@ -55,56 +43,7 @@ export const FormPlusHtmlEditor = keyedByName(
       required && FormValidators.required(`请输入${label}`),
       ...validators,
     ]);
-    const onChangedRef = useRef(onChanged);
-    onChangedRef.current = onChanged;
-    const [empty, setEmpty] = useState(true);
-    const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-    const editor = useEditor({
-      extensions,
-      content: '',
-      editorProps: {
-        attributes: {
-          spellcheck: 'false',
-          inputmode: 'text',
-          'aria-label': label,
-          class: styles.prose ?? '',
-        },
-        // Pasted markup goes through the same allow-list as everything else.
-        transformPastedHTML: (html) => sanitizeRichText(html),
-      },
-      onCreate: ({ editor: created }) => {
-        const value = field.value;
-        if (typeof value === 'string' && value !== '') {
-          created.commands.setContent(sanitizeRichText(value), { emitUpdate: false });
-        }
-        setEmpty(created.isEmpty);
-      },
-      onUpdate: ({ editor: updated }) => {
-        const html = editorHtml(updated);
-        setEmpty(updated.isEmpty);
-        field.didChange(html);
-        onChangedRef.current(html);
-      },
-      onFocus: () => {
-        clearTimeout(scrollTimer.current);
-        scrollTimer.current = setTimeout(() => {
-          field.hooks.element?.()?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
-        }, 500);
-      },
-    });
-
-    useEffect(() => () => clearTimeout(scrollTimer.current), []);
-
-    Object.assign(field.hooks, {
-      focus: () => editor?.commands.focus(),
-      onExternalValue: (value: unknown) => {
-        if (!editor || editor.isDestroyed) return;
-        const html = typeof value === 'string' ? sanitizeRichText(value) : '';
-        if (html !== editorHtml(editor)) editor.commands.setContent(html, { emitUpdate: false });
-        setEmpty(editor.isEmpty);
-      },
-    } satisfies typeof field.hooks);
+    field.hooks.normalize = sanitizedValue;
 
     return (
       <FieldFrame
@@ -114,13 +53,18 @@ export const FormPlusHtmlEditor = keyedByName(
         direction="column"
         top={16}
         bottom={20}
-        focus={() => editor?.commands.focus()}
+        focus={() => field.hooks.focus?.()}
       >
         <div className={styles.wrap}>
-          <div className={styles.box}>
-            {empty && <div className={styles.hint}>{`请输入${label}`}</div>}
-            <EditorContent editor={editor} className={styles.area} />
-          </div>
+          <Suspense
+            fallback={
+              <div className={styles.box}>
+                <div className={styles.hint}>{`请输入${label}`}</div>
+              </div>
+            }
+          >
+            <RichTextArea field={field} label={label} onChanged={onChanged} />
+          </Suspense>
         </div>
       </FieldFrame>
     );

@@ -13,6 +13,8 @@ export interface FormFieldHooks {
   element?: () => HTMLElement | null;
   /** Runs after the value was set from outside (patch or a chooser), not by typing. */
   onExternalValue?: (value: FormValue) => void;
+  /** How a value set from outside is held (a rich text is cleaned before the form holds it). */
+  normalize?: (value: FormValue) => FormValue;
 }
 
 /** One registered field: its value, its error line and its validator. */
@@ -57,8 +59,9 @@ export class FormFieldState {
 
   /** A change from outside: the form's value follows and the field's own hook runs. */
   setValue(value: FormValue): void {
-    this.didChange(value);
-    this.hooks.onExternalValue?.(value);
+    const held = this.hooks.normalize ? this.hooks.normalize(value) : value;
+    this.didChange(held);
+    this.hooks.onExternalValue?.(held);
   }
 
   /** Shows the validator's message as the error line, or clears it; true when the value passes. */

@@ -36,6 +36,8 @@ export interface WelcomeFormBuilderTextFieldProps {
   hintText?: string;
   autovalidateMode?: AutovalidateMode;
   onTap?: () => void;
+  /** What the browser and password managers may fill in ("username", "one-time-code"…). */
+  autoComplete?: string;
 }
 
 /** The underlined, labelled text field of the account forms; a `FormPlus` field with a text value. */
@@ -52,6 +54,7 @@ export const WelcomeFormBuilderTextField = observer(function WelcomeFormBuilderT
   hintText,
   autovalidateMode = 'onSubmit',
   onTap,
+  autoComplete,
 }: WelcomeFormBuilderTextFieldProps) {
   const field = useFormField(name, [validator]);
   const [focused, setFocused] = useState(false);
@@ -79,7 +82,9 @@ export const WelcomeFormBuilderTextField = observer(function WelcomeFormBuilderT
           className={`${styles.input} ${hintText ? styles.hint : ''}`}
           type={obscureText ? 'password' : 'text'}
           inputMode={INPUT_MODE[keyboardType]}
-          autoComplete={obscureText ? 'current-password' : keyboardType === 'name' ? 'name' : 'off'}
+          autoComplete={
+            autoComplete ?? (obscureText ? 'current-password' : keyboardType === 'name' ? 'name' : 'off')
+          }
           value={text}
           maxLength={maxLength}
           readOnly={readOnly}

@@ -36,6 +36,8 @@ export function WelcomeFormBuilderTextFieldPwd({
       autovalidateMode={autovalidateMode}
       onTap={onTap}
       obscureText={!visible}
+      // stays what it is while the eye shows the text
+      autoComplete="current-password"
       suffix={
         <button
           type="button"

@@ -36,6 +36,7 @@ export const WelcomeFormBuilderTextFieldSMS = observer(function WelcomeFormBuild
       validator={validator}
       maxLength={6}
       keyboardType="number"
+      autoComplete="one-time-code"
       onChanged={onChanged}
       suffix={
         <Button

@@ -8,17 +8,27 @@
  * Lenient fields use the readers of `safe_convert`: a missing, null or mistyped member becomes the
  * reader's default. Strict fields take the member unconverted; any JSON type other than the stated
  * one (or null) throws `ApiError(…, -1)`, which fails the server call that carried it.
+ *
+ * A model read from JSON allocates nothing for what the server did not send: a missing or null list
+ * or nested record is one frozen default shared by every model of the class. To change such a
+ * member, assign a new value.
  */
-import { isJsonObject, type JsonInt, type JsonObject } from '../../utils/json';
+import { isJsonObject, isMark, revived, unmark, type JsonInt, type JsonObject } from '../../utils/json';
 import { JsonDouble } from '../../utils/json';
-import { boolOf, doubleOf, int64Of, intOf, textForm, textOf } from '../../utils/safe_convert';
+import { boolOf, doubleOf, int64Of, intOf, textOf } from '../../utils/safe_convert';
+import { textForm } from '../../utils/text_form';
 import { ApiError } from '../net/api_error';
+import { fromMarkedJson } from '../net/decode_type';
 import { JsonModel } from './json_model';
 
 /** How one JSON key is read, written, compared and defaulted. */
 export interface Field<T> {
-  /** The value read from the member (undefined when missing). */
-  read(value: unknown, key: string): T;
+  /**
+   * The value read from the member (undefined when missing). `marked`: the member belongs to a tree
+   * from `parseJsonMarked`; a mark the member is itself has already been read, the marks inside a
+   * list or map it holds are still to be read.
+   */
+  read(value: unknown, key: string, marked: boolean): T;
   /** The value a newly constructed model holds. */
   initial(): T;
   write(value: T): unknown;
@@ -26,7 +36,10 @@ export interface Field<T> {
   hash(value: T): number;
   /** The key is left out of `toJson` while the value is null. */
   readonly omitWhenNull?: boolean;
-  /** `read` as a JS expression over `v` and the helpers `H`, for the compiled decoder. */
+  /**
+   * `read` as a JS expression over `v` (never null or undefined there), `m` (marked) and the helpers
+   * `H`, for the compiled decoder.
+   */
   readonly inline?: string;
 }
 
@@ -50,6 +63,7 @@ export interface ModelRef<T> {
   readonly prototype: T;
   new (): NoInfer<T>;
   fromJson(map: unknown): NoInfer<T>;
+  [fromMarkedJson]?(map: unknown, marked: boolean): NoInfer<T>;
 }
 
 interface ToJson {
@@ -65,6 +79,8 @@ export interface ModelClass<S extends Schema> {
   readonly schema: S;
   /** Builds a model from a JSON object; anything else counts as an empty object. */
   fromJson<T>(this: { prototype: T }, map: unknown): T;
+  /** `fromJson` of a part of a tree from `parseJsonMarked` (`marked`) or of a plain one. */
+  [fromMarkedJson]<T>(this: { prototype: T }, map: unknown, marked: boolean): T;
 }
 
 export interface ModelOptions<S extends Schema> {
@@ -102,16 +118,21 @@ export function defineModel<S extends Schema>(schema: S, options: ModelOptions<S
     }
 
     static fromJson<T>(this: { prototype: T }, map: unknown): T {
-      const holder = this as unknown as { [BUILDER]?: Builder };
-      const build = Object.hasOwn(holder, BUILDER)
-        ? holder[BUILDER]!
-        : (holder[BUILDER] = makeBuilder(this.prototype as object, keys, fields));
-      return build(isJsonObject(map) ? map : EMPTY) as T;
+      return (this as unknown as typeof Model)[fromMarkedJson](map, false) as T;
+    }
+
+    static [fromMarkedJson]<T>(this: { prototype: T }, map: unknown, marked: boolean): T {
+      return builderOf(this as unknown as BuilderHolder)(isJsonObject(map) ? map : EMPTY, marked) as T;
     }
 
     override fromJson(map: unknown): this {
       const ctor = this.constructor as unknown as { fromJson(map: unknown): unknown };
       return ctor.fromJson(map) as this;
+    }
+
+    [fromMarkedJson](map: unknown, marked: boolean): this {
+      const ctor = this.constructor as unknown as typeof Model;
+      return ctor[fromMarkedJson](map, marked) as this;
     }
 
     toJson(): JsonObject {
@@ -148,48 +169,82 @@ export function defineModel<S extends Schema>(schema: S, options: ModelOptions<S
 const EMPTY: JsonObject = Object.freeze({});
 
 /** Builds one model class's instances from a JSON object; made once per class. */
-type Builder = (source: JsonObject) => object;
+type Builder = (source: JsonObject, marked: boolean) => object;
 const BUILDER = Symbol('builder');
+
+interface BuilderHolder {
+  readonly name: string;
+  readonly prototype: object;
+  readonly schema: Schema;
+  [BUILDER]?: Builder;
+}
+
+function builderOf(model: BuilderHolder): Builder {
+  return Object.hasOwn(model, BUILDER) ? model[BUILDER]! : (model[BUILDER] = makeBuilder(model));
+}
+
+/** Whether the platform forbids compiling code at run time; asked once. */
+let compileRefused = false;
 
 /**
  * Decoding a large payload means hundreds of thousands of member reads. A loop over the table reads
  * and writes members by a variable key, which the engine cannot optimise; so the table is compiled
  * once per class into straight-line code with a named access per key. The code is made only from the
  * model's own constant keys (no outside input). Where the platform forbids compiling code at run time,
- * the loop does the same work, only slower.
+ * the loop does the same work, about ten times slower; development builds say so.
+ *
+ * A member the source lacks (or holds as null) takes the class's default for it, made once.
  */
-export function makeBuilder(
-  proto: object,
-  keys: string[],
-  fields: Field<unknown>[],
-  compile = true,
-): Builder {
-  if (compile) {
+export function makeBuilder(model: BuilderHolder, compile = true): Builder {
+  const keys = Object.keys(model.schema);
+  const fields: Field<unknown>[] = keys.map((k) => model.schema[k]!);
+  const defaults = parsedDefaults(keys, fields);
+  if (compile && !compileRefused) {
     try {
       const lines = keys.map((key, i) => {
         const k = JSON.stringify(key);
-        return `v = s[${k}]; this[${k}] = ${fields[i]!.inline ?? `F[${i}].read(v, ${k})`};`;
+        const read = fields[i]!.inline ?? `F[${i}].read(m ? H.um(v) : v, ${k}, m)`;
+        return `v = s[${k}]; this[${k}] = v === undefined || v === null ? D[${i}] : ${read};`;
       });
-      const source = `function Build(s) {\nlet v;\n${lines.join('\n')}\n}\nBuild.prototype = P;\nreturn function (s) { return new Build(s); };`;
+      const source = `function Build(s, m) {\nlet v;\n${lines.join('\n')}\n}\nBuild.prototype = P;\nreturn function (s, m) { return new Build(s, m); };`;
       // eslint-disable-next-line @typescript-eslint/no-implied-eval -- compiled from the model's constant keys only
-      const factory = new Function('F', 'P', 'H', source) as (
+      const factory = new Function('F', 'P', 'H', 'D', source) as (
         f: Field<unknown>[],
         p: object,
         h: object,
+        d: unknown[],
       ) => Builder;
-      return factory(fields, proto, INLINE_HELPERS);
-    } catch {
-      // no run-time compilation here (a content security policy): fall back to the loop
+      return factory(fields, model.prototype, INLINE_HELPERS, defaults);
+    } catch (error) {
+      // An EvalError is the platform refusing (a content security policy): no class will compile.
+      if (error instanceof EvalError) compileRefused = true;
+      if (import.meta.env?.DEV) {
+        console.error(`Model reader of ${model.name} did not compile; it decodes by the slow loop.`, error);
+      }
     }
   }
-  return (s) => {
-    const model = Object.create(proto) as Record<string, unknown>;
+  return (s, m) => {
+    const built = Object.create(model.prototype) as Record<string, unknown>;
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i]!;
-      model[key] = fields[i]!.read(s[key], key);
+      const v = s[key];
+      built[key] = v === undefined || v === null ? defaults[i] : fields[i]!.read(m ? um(v) : v, key, m);
     }
-    return model;
+    return built;
   };
+}
+
+/** Each member's value when the source lacks it; lists and records frozen, as every model shares them. */
+function parsedDefaults(keys: string[], fields: Field<unknown>[]): unknown[] {
+  return keys.map((key, i) => {
+    const value = fields[i]!.read(undefined, key, false);
+    return typeof value === 'object' && value !== null ? Object.freeze(value) : value;
+  });
+}
+
+/** A member of a marked tree as the readers expect it: a mark read as the value it carries. */
+function um(value: unknown): unknown {
+  return typeof value === 'string' && isMark(value) ? unmark(value) : value;
 }
 
 /** Throws the decode failure for a member of the wrong JSON type. */
@@ -214,10 +269,10 @@ function kindOf(value: unknown): string {
 const same = <T>(a: T, b: T): boolean => a === b;
 
 /** The helpers `Field.inline` expressions may call. */
-const INLINE_HELPERS = { textOf, intOf, int64Of, doubleOf, boolOf };
+const INLINE_HELPERS = { textOf, intOf, int64Of, doubleOf, boolOf, um };
 
 function field<T>(
-  read: (value: unknown, key: string) => T,
+  read: (value: unknown, key: string, marked: boolean) => T,
   initial: () => T,
   extra: Partial<Pick<Field<NoInfer<T>>, 'write' | 'equals' | 'hash' | 'omitWhenNull' | 'inline'>> = {},
 ): Field<T> {
@@ -233,10 +288,36 @@ function nullable<T>(f: Field<T>): Field<T | null | undefined> {
   };
 }
 
-function readModel<T>(model: ModelRef<T>, element: unknown, key: string): T {
-  if (element === null || element === undefined) return model.fromJson(undefined);
-  if (isJsonObject(element)) return model.fromJson(element);
-  return typeMismatch(key, '对象', element);
+type RecordReader<T> = (map: JsonObject | undefined, marked: boolean) => T;
+
+/**
+ * How a field reads its nested records: through the class's own builder where it has one, so a
+ * marked tree needs no second walk; looked up once, on first use (the class may not be complete
+ * before).
+ */
+function recordReader<T>(model: ModelRef<T>): RecordReader<T> {
+  let read: RecordReader<T> | undefined;
+  return (map, marked) => {
+    if (read === undefined) {
+      const holder = model as unknown as BuilderHolder;
+      if (typeof holder.schema === 'object' && holder.prototype instanceof JsonModel) {
+        const build = builderOf(holder);
+        read = (m, k) => build(m ?? EMPTY, k) as T;
+      } else read = (m, k) => model.fromJson(revived(m, k));
+    }
+    return read(map, marked);
+  };
+}
+
+function readModel<T>(read: RecordReader<T>, element: unknown, key: string, marked: boolean): T {
+  if (element === null || element === undefined) return read(undefined, marked);
+  if (isJsonObject(element)) return read(element, marked);
+  return typeMismatch(key, '对象', marked ? um(element) : element);
+}
+
+/** The text form of a list element; a marked one's marks written as their values. */
+function elementText(element: unknown, marked: boolean): string {
+  return textForm(element, { marked });
 }
 
 function listEquals<T>(eq: (a: T, b: T) => boolean) {
@@ -256,7 +337,9 @@ export const f = {
     field(
       (v) => (typeof v === 'string' ? v : textOf(v)),
       () => initial,
-      { inline: `typeof v === 'string' ? v : v === undefined ? '' : H.textOf(v)` },
+      {
+        inline: `typeof v === 'string' ? (m && v.charCodeAt(0) === 0xe000 ? H.textOf(H.um(v)) : v) : H.textOf(v)`,
+      },
     ),
 
   /** text read with `asString`, but absent (null) in a newly constructed model. */
@@ -269,7 +352,8 @@ export const f = {
   /** the text form of a member of any JSON type; absent when the member is missing or null. */
   anyText: (): Field<string | null> =>
     field(
-      (v) => (v == null ? null : textForm(v)),
+      // a text member's own mark is already read; only the parts of a list or map still hold marks
+      (v, _key, marked) => (v == null ? null : textForm(v, { marked: marked && typeof v === 'object' })),
       () => null,
     ),
 
@@ -279,7 +363,7 @@ export const f = {
       (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : intOf(v)),
       () => initial,
       {
-        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : v === undefined ? 0 : H.intOf(v)`,
+        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : H.intOf(m ? H.um(v) : v)`,
       },
     ),
 
@@ -289,7 +373,7 @@ export const f = {
       (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : int64Of(v)),
       () => 0,
       {
-        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : v === undefined ? 0 : H.int64Of(v)`,
+        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : H.int64Of(m ? H.um(v) : v)`,
         hash: (v) => hashOf(String(v)),
       },
     ),
@@ -299,7 +383,7 @@ export const f = {
     field(
       (v) => doubleOf(v),
       () => 0,
-      { inline: `H.doubleOf(v)` },
+      { inline: `typeof v === 'number' ? v : H.doubleOf(m ? H.um(v) : v)` },
     ),
 
   /** boolean, `asBool`. */
@@ -307,13 +391,13 @@ export const f = {
     field(
       (v) => (typeof v === 'boolean' ? v : boolOf(v)),
       () => false,
-      { inline: `typeof v === 'boolean' ? v : v === undefined ? false : H.boolOf(v)` },
+      { inline: `typeof v === 'boolean' ? v : H.boolOf(m ? H.um(v) : v)` },
     ),
 
   /** list of texts: every element replaced by its text form (null gives "null"). */
   texts: (): Field<string[]> =>
     field(
-      (v) => (Array.isArray(v) ? v.map(textForm) : []),
+      (v, _key, marked) => (Array.isArray(v) ? v.map((e) => elementText(e, marked)) : []),
       () => [],
       {
         write: (v) => [...v],
@@ -323,21 +407,24 @@ export const f = {
     ),
 
   /** list of models: each element an object (or null, giving an all-default model); empty when missing. */
-  list: <T>(model: ModelRef<T>): Field<T[]> =>
-    field(
-      (v, key) => (Array.isArray(v) ? v.map((e) => readModel(model, e, key)) : []),
+  list: <T>(model: ModelRef<T>): Field<T[]> => {
+    const read = recordReader(model);
+    return field(
+      (v, key, marked) => (Array.isArray(v) ? v.map((e) => readModel(read, e, key, marked)) : []),
       () => [],
       {
         write: (v) => v.map(writeModel),
         equals: listEquals(modelEquals),
         hash: listHash(modelHash),
       },
-    ),
+    );
+  },
 
   /** like `list`, but absent in a newly constructed model and then left out of `toJson`. */
-  listOrAbsent: <T>(model: ModelRef<T>): Field<T[] | null> =>
-    field(
-      (v, key) => (Array.isArray(v) ? v.map((e) => readModel(model, e, key)) : []),
+  listOrAbsent: <T>(model: ModelRef<T>): Field<T[] | null> => {
+    const read = recordReader(model);
+    return field(
+      (v, key, marked) => (Array.isArray(v) ? v.map((e) => readModel(read, e, key, marked)) : []),
       () => null,
       {
         write: (v) => v!.map(writeModel),
@@ -345,31 +432,36 @@ export const f = {
         hash: listHash(modelHash) as Field<T[] | null>['hash'],
         omitWhenNull: true,
       },
-    ),
+    );
+  },
 
   /** nested model, always present after reading (all defaults when the member is no object). */
-  model: <T>(model: ModelRef<T>): Field<T> =>
-    field(
-      (v) => model.fromJson(isJsonObject(v) ? v : undefined),
+  model: <T>(model: ModelRef<T>): Field<T> => {
+    const read = recordReader(model);
+    return field(
+      (v, _key, marked) => read(isJsonObject(v) ? v : undefined, marked),
       () => new model(),
       {
         write: writeModel,
         equals: modelEquals,
         hash: modelHash,
       },
-    ),
+    );
+  },
 
   /** nested model, absent (written as null) when constructed, always present after reading. */
-  modelOrAbsent: <T>(model: ModelRef<T>): Field<T | null> =>
-    field(
-      (v) => model.fromJson(isJsonObject(v) ? v : undefined),
+  modelOrAbsent: <T>(model: ModelRef<T>): Field<T | null> => {
+    const read = recordReader(model);
+    return field(
+      (v, _key, marked) => read(isJsonObject(v) ? v : undefined, marked),
       () => null,
       {
         write: writeModel,
         equals: modelEquals,
         hash: modelHash,
       },
-    ),
+    );
+  },
 
   /** Members taken unconverted: the stated JSON type or null, anything else fails the decode. */
   strict: {
@@ -407,20 +499,26 @@ export const f = {
       ),
 
     /** nested model, present when the member is not null; it must be an object. Left out of `toJson` when absent. */
-    model: <T>(model: ModelRef<T>): Field<T | null> =>
-      field(
-        (v, key) => (v == null ? null : isJsonObject(v) ? model.fromJson(v) : typeMismatch(key, '对象', v)),
+    model: <T>(model: ModelRef<T>): Field<T | null> => {
+      const read = recordReader(model);
+      return field(
+        (v, key, marked) =>
+          v == null ? null : isJsonObject(v) ? read(v, marked) : typeMismatch(key, '对象', v),
         () => null,
         { write: writeModel, equals: modelEquals, hash: modelHash, omitWhenNull: true },
-      ),
+      );
+    },
 
     /** list of models, present when the member is not null; it must be a list of objects. Left out when absent. */
-    list: <T>(model: ModelRef<T>): Field<T[] | null> =>
-      field(
-        (v, key) => {
+    list: <T>(model: ModelRef<T>): Field<T[] | null> => {
+      const read = recordReader(model);
+      return field(
+        (v, key, marked) => {
           if (v == null) return null;
           if (!Array.isArray(v)) return typeMismatch(key, '列表', v);
-          return v.map((e) => (isJsonObject(e) ? model.fromJson(e) : typeMismatch(key, '对象', e)));
+          return v.map((e) =>
+            isJsonObject(e) ? read(e, marked) : typeMismatch(key, '对象', marked ? um(e) : e),
+          );
         },
         () => null,
         {
@@ -429,7 +527,8 @@ export const f = {
           hash: listHash(modelHash) as Field<T[] | null>['hash'],
           omitWhenNull: true,
         },
-      ),
+      );
+    },
   },
 };
 

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { JsonDouble, parseJson, stringifyJson } from '../../utils/json';
+import { JsonDouble, isMarkedTree, parseJson, parseJsonMarked, stringifyJson } from '../../utils/json';
+import { parseSlow } from '../../utils/json/parse_slow';
+import { fromMarkedJson } from '../net/decode_type';
 import { ApiError } from '../net/api_error';
 import * as models from './index';
-import { makeBuilder, type Field, type Schema } from './model_schema';
+import { makeBuilder, type Schema } from './model_schema';
 
 interface AnyModelClass {
   name: string;
   schema: Schema;
   prototype: object;
   fromJson(map: unknown): { toJson(): Record<string, unknown> };
+  [fromMarkedJson](map: unknown, marked: boolean): { toJson(): Record<string, unknown> };
 }
 
 const modelClasses = (Object.values(models) as unknown[]).filter(
@@ -21,7 +24,23 @@ const allKeys = [...new Set(modelClasses.flatMap((m) => Object.keys(m.schema)))]
 const { value: jsonValue } = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small' },
-    fc.constantFrom(null, true, false, '', '1', 'abc', '12.5', ' 0x1F ', 0, -1, 7.9, 2 ** 60, 1e300),
+    fc.constantFrom(
+      null,
+      true,
+      false,
+      '',
+      '1',
+      'abc',
+      '12.5',
+      ' 0x1F ',
+      0,
+      -1,
+      7.9,
+      2 ** 60,
+      1e300,
+      '\uE0001',
+      '\uE000d1.0',
+    ),
     fc.string(),
     fc.integer(),
     fc.double(),
@@ -51,10 +70,29 @@ describe.each(modelClasses.map((m) => [m.name, m] as const))('%s', (_name, Model
     );
   });
 
+  it('reads an answer straight from the fast parse as from the general parser', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...allKeys), jsonValue, { maxKeys: 8 }), (json) => {
+        const text = stringifyJson(json);
+        const outcome = (decode: () => { toJson(): Record<string, unknown> }) => {
+          try {
+            return stringifyJson(decode().toJson());
+          } catch (e) {
+            return e;
+          }
+        };
+        const root = parseJsonMarked(text);
+        expect(outcome(() => Model[fromMarkedJson](root, isMarkedTree(root)))).toStrictEqual(
+          outcome(() => Model.fromJson(parseSlow(text))),
+        );
+      }),
+      { numRuns: 100 },
+    );
+  });
+
   it('decodes alike with and without the compiled reader', () => {
     const keys = Object.keys(Model.schema);
-    const fields: Field<unknown>[] = Object.values(Model.schema);
-    const loop = makeBuilder(Model.prototype, keys, fields, false);
+    const loop = makeBuilder(Model, false);
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...keys), jsonValue, { maxKeys: 8 }), (json) => {
         let compiled: unknown;
@@ -65,7 +103,7 @@ describe.each(modelClasses.map((m) => [m.name, m] as const))('%s', (_name, Model
           compiled = e;
         }
         try {
-          looped = loop(json);
+          looped = loop(json, false);
         } catch (e) {
           looped = e;
         }

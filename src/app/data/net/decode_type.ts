@@ -1,6 +1,13 @@
+/**
+ * How a model reads a part of a tree from `parseJsonMarked` directly (`marked`), its marks as the
+ * values they carry, without a general copy being made first.
+ */
+export const fromMarkedJson: unique symbol = Symbol('fromMarkedJson');
+
 /** Anything that builds a model from a JSON object: a model class's static `fromJson`, or an empty instance. */
 export interface Decodable<T> {
   fromJson(map: Record<string, unknown>): T;
+  [fromMarkedJson]?(map: Record<string, unknown>, marked: boolean): T;
 }
 
 /** The call expects one model; null content is a failure. */

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, isMarkedTree, revived } from '../../utils/json';
 import { codeText } from './my_http_decoder';
 
 /** One hook set of the client's chain; every hook passes its value on (or throws the error on). */
@@ -13,11 +13,11 @@ export interface HttpInterceptor {
 
 /** The envelope code of an answer as text, or null when the body holds none. */
 export function envelopeCode(body: unknown): string | null {
-  return isJsonObject(body) ? codeText(body.code) : null;
+  return isJsonObject(body) ? codeText(revived(body.code, isMarkedTree(body))) : null;
 }
 
 export function envelopeMessage(body: unknown): unknown {
-  return isJsonObject(body) ? body.msg : undefined;
+  return isJsonObject(body) ? revived(body.msg, isMarkedTree(body)) : undefined;
 }
 
 export function isAxiosError(e: unknown): e is AxiosError {

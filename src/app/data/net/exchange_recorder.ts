@@ -1,7 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { observable, runInAction } from 'mobx';
+import { isMarkedTree } from '../../utils/json';
+import { redact, redactBody, redactText } from '../../utils/redaction';
 import { isAxiosError, type HttpInterceptor } from './exchange';
-import { redact, redactBody } from './redact';
 
 /** One exchange as the in-app inspector lists it; every secret masked, headers included. */
 export interface RecordedExchange {
@@ -87,7 +88,7 @@ export class InspectorRecorder implements HttpInterceptor {
     finish(response.config, {
       status: response.status,
       responseHeaders: headersOf(response.headers),
-      responseBody: redact(response.data),
+      responseBody: redact(response.data, { marked: isMarkedTree(response.data) }),
     });
     return response;
   }
@@ -97,8 +98,10 @@ export class InspectorRecorder implements HttpInterceptor {
       finish(error.config, {
         status: error.response?.status,
         responseHeaders: headersOf(error.response?.headers),
-        responseBody: error.response ? redact(error.response.data) : undefined,
-        error: error.message,
+        responseBody: error.response
+          ? redact(error.response.data, { marked: isMarkedTree(error.response.data) })
+          : undefined,
+        error: redactText(error.message),
       });
     }
     throw error;

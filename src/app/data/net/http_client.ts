@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 import { exposeInDemo } from '../../platform/demo_hooks';
 import { isNetworkConnected } from '../../platform/network';
-import { parseJson, stringifyJson } from '../../utils/json';
+import { parseJsonMarked, stringifyJson } from '../../utils/json';
 import { failure, type ApiResult } from './api_result';
 import type {
   Decodable,
@@ -83,11 +83,14 @@ export interface MoxHttpClientOptions {
   connectTimeoutMs?: number;
 }
 
-/** Parses every answer losslessly; a body that is not JSON stays text and fails decoding later. */
+/**
+ * Parses every answer losslessly, the fast way: the decoder's models read the marks of big ids and
+ * doubles directly. A body that is not JSON stays text and fails decoding later.
+ */
 function parseBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
-    return parseJson(data);
+    return parseJsonMarked(data);
   } catch {
     return data;
   }
@@ -106,6 +109,17 @@ function serializeBody(data: unknown, headers: AxiosHeaders): unknown {
 
 function isAbsolute(path: string): boolean {
   return /^[a-z][a-z\d+.-]*:/i.test(path) || path.startsWith('//');
+}
+
+/**
+ * A path that could leave the environment's base path: a "." or ".." segment, written plainly or
+ * percent-encoded, between "/" or "\\" (which URLs take for "/" as well).
+ */
+function hasDotSegment(path: string): boolean {
+  return path.split(/[\\/]/).some((segment) => {
+    const s = segment.replace(/%2e/gi, '.');
+    return s === '.' || s === '..';
+  });
 }
 
 /**
@@ -184,7 +198,9 @@ export class MoxHttpClient {
     path: string,
     options: CallOptions & { decode: DecodeType },
   ): Promise<ApiResult<T>> {
-    if (path.includes('?') || path.includes('#')) return failure(REFUSED_URL_MESSAGE, 'refused');
+    if (path.includes('?') || path.includes('#') || hasDotSegment(path)) {
+      return failure(REFUSED_URL_MESSAGE, 'refused');
+    }
     if (isAbsolute(path)) {
       const origin = this.apiOrigin;
       let target: string | null = null;
@@ -223,8 +239,9 @@ export class MoxHttpClient {
       this._connectTimeoutMs,
     );
     try {
-      // Resolves as soon as the headers are in; the body may take as long as it needs.
-      return await base(input, { ...init, signal: anySignal(signals) });
+      // Resolves as soon as the headers are in; the body may take as long as it needs. No HTTP cache:
+      // the browser would hold identical GETs behind one another waiting for a cacheable answer.
+      return await base(input, { ...init, cache: 'no-store', signal: anySignal(signals) });
     } finally {
       clearTimeout(handle);
     }

@@ -109,6 +109,29 @@ describe('request headers', () => {
     expect(Object.fromEntries(sent[1]!.url.searchParams)).toEqual({ name: 'a&b=c', id: '7' });
   });
 
+  it.each(['../../admin', '/a/./b', '/a/%2E%2e/b', '/a/..', '..\\admin', '/a/%2e/b'])(
+    'refuses the path %s, which could leave the base path',
+    async (path) => {
+      await signIn();
+      const { client, sent } = setUp(() => envelope(200, 'x'));
+      client.setBaseUrl(`${API}/pre/api`);
+      expect(await client.get(path, raw)).toEqual({
+        ok: false,
+        message: '请求地址无效',
+        code: -1,
+        kind: 'refused',
+      });
+      expect(await client.get('/a/..b/c.d', raw)).toEqual({ ok: true, value: 'x' });
+      expect(sent.map((r) => r.url.pathname)).toEqual(['/pre/api/a/..b/c.d']);
+    },
+  );
+
+  it('asks for no cached answer, so identical GETs are not held behind one another', async () => {
+    const { client, sent } = setUp(() => envelope(200, 'x'));
+    await Promise.all([client.get('/same', raw), client.get('/same', raw)]);
+    expect(sent.map((r) => r.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it('writes absent body members as null and big ids exactly', async () => {
     const { client, sent } = setUp(() => envelope(200, null));
     await client.post('/save', { data: { id: 9007199254740993n, note: undefined }, decode: { raw: true } });
@@ -209,6 +232,64 @@ describe('token refresh on "401"', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['the user signs out', (_client: MoxHttpClient) => clearStoredSignIn()],
+    ['a "402" signs the user out', (client: MoxHttpClient) => client.get('/c', raw)],
+  ])(
+    'stores nothing and repeats nothing when %s while the refresh is in flight',
+    async (_case, signOutNow) => {
+      await signIn();
+      let answerRefresh!: (answer: Response) => void;
+      const { client, sent } = setUp((request) => {
+        if (request.url.pathname === REFRESH_PATH) return new Promise<Response>((r) => (answerRefresh = r));
+        if (request.url.pathname === '/c') return envelope(402, null, '账号已在别处登录');
+        return request.headers.access_token === 'new-access'
+          ? envelope(200, 'ok')
+          : envelope(401, null, '登录已过期');
+      });
+
+      const waiting = client.get('/a', raw);
+      await vi.waitFor(() => expect(answerRefresh).toBeDefined());
+      await signOutNow(client);
+      answerRefresh(envelope(200, { access_token: 'new-access', refresh_token: 'refresh-2' }));
+
+      expect(await waiting).toEqual({ ok: false, message: '登录已过期', code: 401, kind: 'server' });
+      expect(paths(sent).filter((p) => p === '/a')).toHaveLength(1);
+      await MolvexStorage.whenPersisted();
+      expect(MolvexStorage.getString(StorageKeys.accessToken)).toBeNull();
+      expect(MolvexStorage.getString(StorageKeys.refreshToken)).toBeNull();
+      expect(feedback.toasts).not.toContain(REFRESH_FAILED_MESSAGE);
+    },
+  );
+
+  it('lets a "401" of a new sign-in start its own refresh, not wait for the old one', async () => {
+    await signIn();
+    const refreshes: Array<(answer: Response) => void> = [];
+    const { client, sent } = setUp((request) => {
+      if (request.url.pathname === REFRESH_PATH) return new Promise<Response>((r) => refreshes.push(r));
+      return request.headers.access_token === 'fresh-access'
+        ? envelope(200, 'ok')
+        : envelope(401, null, '登录已过期');
+    });
+
+    const old = client.get('/a', raw);
+    await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+    await clearStoredSignIn();
+    await signIn('second-access', 'second-refresh');
+    const fresh = client.get('/b', raw);
+    await vi.waitFor(() => expect(refreshes).toHaveLength(2));
+    refreshes[1]!(envelope(200, { access_token: 'fresh-access', refresh_token: 'refresh-3' }));
+    refreshes[0]!(envelope(200, { access_token: 'stale-access', refresh_token: 'stale-refresh' }));
+
+    expect(await fresh).toEqual({ ok: true, value: 'ok' });
+    expect((await old).ok).toBe(false);
+    expect(JSON.parse(sent.filter((r) => r.url.pathname === REFRESH_PATH)[1]!.body)).toEqual({
+      refreshToken: 'second-refresh',
+    });
+    expect(MolvexStorage.getString(StorageKeys.accessToken)).toBe('fresh-access');
+    expect(MolvexStorage.getString(StorageKeys.refreshToken)).toBe('refresh-3');
   });
 
   it('keeps the stored refresh token when the refresh answer has none', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, parseJson } from '../../utils/json';
+import { JsonDouble, parseJson, parseJsonMarked } from '../../utils/json';
 import type { DecodeType } from './decode_type';
 import { decodeEnvelope, NOT_AN_OBJECT_MESSAGE } from './my_http_decoder';
 
@@ -18,7 +18,12 @@ class Doctor {
 const model: DecodeType = { model: Doctor };
 const list: DecodeType = { list: Doctor };
 const raw: DecodeType = { raw: true };
-const decode = (text: string, decodeType: DecodeType) => decodeEnvelope(parseJson(text), decodeType);
+/** The decode of an answer as it comes (the fast parse), checked against that of the general parse. */
+function decode(text: string, decodeType: DecodeType) {
+  const result = decodeEnvelope(parseJsonMarked(text), decodeType);
+  expect(result).toStrictEqual(decodeEnvelope(parseJson(text), decodeType));
+  return result;
+}
 
 describe('MyHttpDecoder', () => {
   it.each([
@@ -110,5 +115,10 @@ describe('MyHttpDecoder', () => {
   it('keeps big ids and doubles of raw content exactly', () => {
     const result = decode('{"code":200,"content":{"id":9007199254740993,"fee":1.0}}', raw);
     expect(result).toEqual({ ok: true, value: { id: 9007199254740993n, fee: new JsonDouble(1) } });
+  });
+
+  it('fails an answer whose code is a list nested thousands deep with -1, without walking it', () => {
+    const deep = '['.repeat(20000) + ']'.repeat(20000);
+    expect(decode(`{"code":${deep},"msg":"x"}`, raw)).toMatchObject({ ok: false, code: -1 });
   });
 });

@@ -1,7 +1,7 @@
-import { isJsonDouble, isJsonInteger, isJsonObject } from '../../utils/json';
+import { isJsonDouble, isJsonInteger, isJsonObject, isMarkedTree, revived } from '../../utils/json';
 import { ApiError } from './api_error';
 import { failure, success, type ApiResult } from './api_result';
-import type { DecodeType } from './decode_type';
+import { fromMarkedJson, type Decodable, type DecodeType } from './decode_type';
 
 export const DEFAULT_FAILURE_MESSAGE = '请求异常';
 export const NOT_AN_OBJECT_MESSAGE = '服务器返回的数据格式错误';
@@ -19,7 +19,8 @@ export function codeText(code: unknown): string | null {
   if (typeof code === 'number' || typeof code === 'bigint' || typeof code === 'boolean') {
     return String(code);
   }
-  return JSON.stringify(code) ?? null;
+  // a list or a map is no code (and writing one out could be a walk as deep as the answer)
+  return null;
 }
 
 function kindOf(value: unknown): string {
@@ -40,16 +41,18 @@ function mismatch(what: string, expected: string, value: unknown): TypeMismatch 
 /**
  * Turns an envelope {code, msg, content} into the value the call declared, or raises `ApiError` for a
  * failure envelope and `TypeMismatch` for content of the wrong kind. Pure: no state, no storage, no UI.
+ * A body from `parseJsonMarked` is read as it is: models read its marks directly.
  */
 export class MyHttpDecoder {
   static readonly instance = new MyHttpDecoder();
 
   decode(body: unknown, decodeType: DecodeType): unknown {
     if (!isJsonObject(body)) throw mismatch('响应', '对象', body);
-    const code = body.code;
-    if (codeText(code) === '200') return this._content(body.content, decodeType);
+    const marked = isMarkedTree(body);
+    const code = revived(body.code, marked);
+    if (codeText(code) === '200') return this._content(body.content, decodeType, marked);
 
-    const msg = body.msg;
+    const msg = revived(body.msg, marked);
     if (msg !== null && msg !== undefined && typeof msg !== 'string') throw mismatch('msg', '文本', msg);
     if (code !== null && code !== undefined && !isJsonInteger(code)) throw mismatch('code', '整数', code);
     throw new ApiError(
@@ -58,22 +61,29 @@ export class MyHttpDecoder {
     );
   }
 
-  private _content(content: unknown, decodeType: DecodeType): unknown {
-    if ('raw' in decodeType) return content;
+  private _content(content: unknown, decodeType: DecodeType, marked: boolean): unknown {
+    if ('raw' in decodeType) return revived(content, marked);
     if ('list' in decodeType) {
-      if (!Array.isArray(content)) throw mismatch('content', '列表', content);
+      if (!Array.isArray(content)) throw mismatch('content', '列表', revived(content, marked));
       return content.map((element, i) => {
-        if (!isJsonObject(element)) throw mismatch(`content[${i}]`, '对象', element);
-        return decodeType.list.fromJson(element);
+        if (!isJsonObject(element)) throw mismatch(`content[${i}]`, '对象', revived(element, marked));
+        return decodeWith(decodeType.list, element, marked);
       });
     }
     if (content === null || content === undefined) {
       if (decodeType.nullable) return null;
       throw mismatch('content', '对象', content);
     }
-    if (!isJsonObject(content)) throw mismatch('content', '对象', content);
-    return decodeType.model.fromJson(content);
+    if (!isJsonObject(content)) throw mismatch('content', '对象', revived(content, marked));
+    return decodeWith(decodeType.model, content, marked);
   }
+}
+
+/** A model from a payload object: read directly where the model can, else from a general copy. */
+function decodeWith<T>(decodable: Decodable<T>, map: Record<string, unknown>, marked: boolean): T {
+  const direct = decodable[fromMarkedJson];
+  if (direct) return direct.call(decodable, map, marked);
+  return decodable.fromJson(revived(map, marked) as Record<string, unknown>);
 }
 
 /** The decoder's answer as a call result; nothing escapes as a thrown error. */

@@ -8,7 +8,13 @@ import { recordedExchanges } from './exchange_recorder';
 import type { HttpBreadcrumb } from '../../utils/sentry_utils';
 import { requestTimes } from './sentry_interceptors';
 import { memoryBackend } from './testing/memory_backend';
-import { envelope, recordingFetch, type FakeAnswer, type SentRequest } from './testing/recording_fetch';
+import {
+  envelope,
+  rawAnswer,
+  recordingFetch,
+  type FakeAnswer,
+  type SentRequest,
+} from './testing/recording_fetch';
 
 const seen = vi.hoisted(() => ({
   crumbs: [] as unknown[],
@@ -61,7 +67,7 @@ describe('crash-report breadcrumbs', () => {
       statusCode: 200,
       query: 'page=2&name=%E6%9D%8E',
     });
-    const reason = crumb!.reason;
+    const reason = crumb!.reason!;
     expect(reason.startsWith('req: {page: 2, name: 李} res: {code: 200, content: xxx')).toBe(true);
     expect(reason.slice(reason.indexOf(' res: ') + 6)).toHaveLength(1400);
     expect(crumb!.requestDuration).toBeGreaterThanOrEqual(0);
@@ -150,5 +156,52 @@ describe('crash-report breadcrumbs', () => {
       JSON.stringify(recordedExchanges, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v)),
     ).not.toContain('246810');
     expect(recordedExchanges[2]?.requestData).toEqual({ phone: '13800000000', smsCode: '***' });
+  });
+
+  it('decodes a valid answer whatever its depth, and its breadcrumb stays short', async () => {
+    const depth = 5000;
+    const deep = '['.repeat(depth) + '9000000000000000001' + ']'.repeat(depth);
+    const client = setUp(() => rawAnswer(`{"code":200,"content":${deep}}`), true);
+    recordedExchanges.length = 0;
+
+    const result = await client.get('/deep', { decode: { raw: true } });
+
+    expect(result.ok).toBe(true);
+    let node = result.ok ? result.value : null;
+    for (let i = 0; i < depth; i++) node = (node as unknown[])[0];
+    expect(node).toBe(9000000000000000001n);
+    expect(crumbs()[0]!.reason!.length).toBeLessThan(1500);
+    expect(recordedExchanges[0]?.status).toBe(200);
+  });
+
+  it('writes the answer part of a 5 MB answer only up to its 1400 characters', async () => {
+    const rows = Array.from(
+      { length: 50_000 },
+      (_, i) => `{"id":${9000000000000000000n + BigInt(i)},"memo":"${'备注'.repeat(20)}"}`,
+    );
+    const client = setUp(() => rawAnswer(`{"code":200,"content":[${rows.join(',')}]}`));
+    await client.get('/big', { decode: { raw: true } });
+
+    const reason = crumbs()[0]!.reason!;
+    expect(reason.slice(reason.indexOf(' res: ') + 6)).toHaveLength(1400);
+    expect(reason).toContain('{code: 200, content: [{id: 9000000000000000000, memo: 备注');
+  });
+
+  it.each([
+    '/customer/molvexAppCustomer/detail',
+    '/appointment/appointmentApp/day',
+    '/settlement/molvexAppSettlement/fee',
+  ])('keeps only method, address, status and duration for %s, which carries patient data', async (path) => {
+    const client = setUp(() => envelope(200, { name: '李四', phone: '13900000000' }));
+    await client.get(path, { params: { customerId: '42', name: '李四' }, decode: { raw: true } });
+
+    const crumb = crumbs()[0]!;
+    expect(crumb).toEqual({
+      url: `https://api.clinic.test${path}`,
+      method: 'GET',
+      level: 'info',
+      statusCode: 200,
+      requestDuration: expect.any(Number),
+    });
   });
 });

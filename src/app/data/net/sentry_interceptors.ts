@@ -1,12 +1,19 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { closeLoading } from '../../utils/feedback';
 import { isJsonObject } from '../../utils/json';
+import { redact, redactBody, redactError } from '../../utils/redaction';
 import { SentryUtils, type HttpBreadcrumb } from '../../utils/sentry_utils';
+import { textForm } from '../../utils/text_form';
 import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
-import { redact, redactBody, textForm } from './redact';
+import { REDACTED_TEXT, answerSummary, summaryText } from './exchange_summary';
 
-/** Longest response text a breadcrumb carries, counted after the secrets were masked. */
-export const SUMMARY_BODY_LIMIT = 1400;
+/** Endpoints whose exchanges carry patient data: their breadcrumbs keep no request or answer. */
+const PATIENT_DATA_PATHS = ['/customer/', '/appointment/', '/settlement/'];
+
+function carriesPatientData(config: InternalAxiosRequestConfig | undefined): boolean {
+  const path = config?.url ?? '';
+  return PATIENT_DATA_PATHS.some((prefix) => path.startsWith(prefix));
+}
 
 interface InFlight {
   startedAt: number;
@@ -34,12 +41,7 @@ function splitUrl(config: InternalAxiosRequestConfig | undefined, uri: string | 
 /** The request part of the summary: the body of a POST, the query of anything else. */
 function requestText(config: InternalAxiosRequestConfig | undefined, entry: InFlight | undefined): string {
   if ((config?.method ?? 'get').toLowerCase() === 'post') return textForm(redactBody(entry?.data));
-  return textForm(redact(config?.params ?? {}));
-}
-
-/** "req: … res: …", with secrets masked before any text is made. */
-export function summaryText(requestPart: string, responsePart: string): string {
-  return `req: ${requestPart} res: ${responsePart}`;
+  return textForm(config?.params ?? {}, REDACTED_TEXT);
 }
 
 /**
@@ -59,14 +61,9 @@ export class SentryInterceptors implements HttpInterceptor {
     const entry = this._take(config);
     const code = envelopeCode(response.data);
     const failed = code !== '200';
-    const body = textForm(redact(response.data)).slice(0, SUMMARY_BODY_LIMIT);
     SentryUtils.addHttpBreadcrumb(
-      this._crumb(
-        config,
-        entry,
-        failed ? 'error' : 'info',
-        response.status,
-        summaryText(requestText(config, entry), body),
+      this._crumb(config, entry, failed ? 'error' : 'info', response.status, () =>
+        summaryText(requestText(config, entry), answerSummary(response.data)),
       ),
     );
     if (failed) {
@@ -75,7 +72,7 @@ export class SentryInterceptors implements HttpInterceptor {
       SentryUtils.captureException(
         new Error(
           isJsonObject(response.data)
-            ? `${code ?? 'null'} ${msg === null || msg === undefined ? 'null' : textForm(msg)}`
+            ? `${code ?? 'null'} ${msg === null || msg === undefined ? 'null' : textForm(msg, REDACTED_TEXT)}`
             : `answer is not a JSON object (HTTP ${response.status})`,
         ),
       );
@@ -88,11 +85,7 @@ export class SentryInterceptors implements HttpInterceptor {
     const entry = this._take(config);
     const message = error instanceof Error ? error.message : null;
     SentryUtils.addHttpBreadcrumb(
-      this._crumb(
-        config,
-        entry,
-        'error',
-        isAxiosError(error) ? error.response?.status : undefined,
+      this._crumb(config, entry, 'error', isAxiosError(error) ? error.response?.status : undefined, () =>
         summaryText(requestText(config, entry), message ?? 'null'),
       ),
     );
@@ -113,16 +106,23 @@ export class SentryInterceptors implements HttpInterceptor {
     entry: InFlight | undefined,
     level: 'info' | 'error',
     status: number | undefined,
-    reason: string,
+    reason: () => string,
   ): HttpBreadcrumb {
     const masked = config ? { ...config, params: redact(config.params) } : undefined;
     const parts = splitUrl(config, masked ? this._uriOf(masked as InternalAxiosRequestConfig) : undefined);
+    const requestDuration = entry ? Math.round(Date.now() - entry.startedAt) : 0;
+    // Patient data stays on the device: such a crumb tells only what was called and how it went.
+    if (carriesPatientData(config)) {
+      const crumb: HttpBreadcrumb = { url: parts.url, method: parts.method, level, requestDuration };
+      if (status !== undefined) crumb.statusCode = status;
+      return crumb;
+    }
     const crumb: HttpBreadcrumb = {
       url: parts.url,
       method: parts.method,
       level,
-      reason,
-      requestDuration: entry ? Math.round(Date.now() - entry.startedAt) : 0,
+      reason: reason(),
+      requestDuration,
     };
     if (status !== undefined) crumb.statusCode = status;
     if (parts.query) crumb.query = parts.query;
@@ -132,16 +132,12 @@ export class SentryInterceptors implements HttpInterceptor {
 }
 
 /**
- * The transport error as it is reported: its kind, message, code, status and stack, but never its
- * request (whose headers carry the tokens) or its answer.
+ * The transport error as it is reported: its kind, message, code, status and stack, redacted, but
+ * never its request (whose headers carry the tokens) or its answer.
  */
 export function reportableError(error: unknown): Error {
-  if (!(error instanceof Error)) return new Error(textForm(error));
-  const copy = new Error(error.message);
-  copy.name = error.name;
-  copy.stack = error.stack;
-  if (isAxiosError(error)) {
-    Object.assign(copy, { code: error.code, status: error.response?.status });
-  }
+  if (!(error instanceof Error)) return redactError(textForm(error, REDACTED_TEXT));
+  const copy = redactError(error);
+  if (isAxiosError(error)) Object.assign(copy, { code: error.code, status: error.response?.status });
   return copy;
 }

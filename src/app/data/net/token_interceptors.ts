@@ -5,7 +5,7 @@ import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } fro
 import type { ForcedSignOut } from './forced_sign_out';
 import type { MoxHttpClient } from './http_client';
 import { DEFAULT_FAILURE_MESSAGE } from './my_http_decoder';
-import { nonEmptyText } from './sign_in_state';
+import { nonEmptyText, signInGeneration } from './sign_in_state';
 
 /** What the device headers carry; every field empty while start-up has not read them. */
 export interface DeviceHeaders {
@@ -29,8 +29,11 @@ function stored(key: string): string {
  * repeats the request ("401"), and signs out when the server says so ("402", "407").
  */
 export class TokenInterceptors implements HttpInterceptor {
-  /** The refresh in flight: every "401" that arrives meanwhile waits for this one. */
-  private _refreshing: Promise<string | null> | null = null;
+  /**
+   * The refresh in flight and the sign-in it began under: every "401" of that sign-in that arrives
+   * meanwhile waits for this one.
+   */
+  private _refreshing: { generation: number; token: Promise<string | null> } | null = null;
 
   constructor(
     private readonly _client: MoxHttpClient,
@@ -92,20 +95,29 @@ export class TokenInterceptors implements HttpInterceptor {
     throw copy;
   }
 
-  /** Refreshes the access token; the new token, or null when the refresh failed (then signed out). */
+  /**
+   * Refreshes the access token; the new token, or null when the refresh failed (then signed out).
+   * A refresh that outlives its sign-in (the user signed out meanwhile, or was signed out) stores
+   * nothing and fails quietly: the sign-out stands.
+   */
   async refreshToken(token: string): Promise<string | null> {
+    const generation = signInGeneration();
+    const current = () => signInGeneration() === generation;
     const result = await this._client.post(REFRESH_PATH, {
       data: { refreshToken: token },
       decode: { raw: true },
       marks: { refresh: true },
     });
+    if (!current()) return null;
     const payload = result.ok && isJsonObject(result.value) ? result.value : null;
     const access = nonEmptyText(payload?.access_token);
     if (payload && access !== null) {
       await MolvexStorage.set(StorageKeys.accessToken, access);
       const refresh = nonEmptyText(payload.refresh_token);
+      // the store takes a write at once, so the check and the write cannot be split by a sign-out
+      if (!current()) return null;
       if (refresh !== null) await MolvexStorage.set(StorageKeys.refreshToken, refresh);
-      return access;
+      return current() ? access : null;
     }
     void this._signOut.run({ message: REFRESH_FAILED_MESSAGE, route: 'login', afterSignOut: false });
     return null;
@@ -116,11 +128,19 @@ export class TokenInterceptors implements HttpInterceptor {
     if (config.molvex?.repeated || config.molvex?.refresh) return response;
     const refresh = stored(StorageKeys.refreshToken);
     if (refresh === '') return response;
-    this._refreshing ??= this.refreshToken(refresh).finally(() => {
-      this._refreshing = null;
-    });
-    const token = await this._refreshing;
-    if (token === null || token === '') return response;
+    const generation = signInGeneration();
+    if (this._refreshing?.generation !== generation) {
+      const refreshing = {
+        generation,
+        token: this.refreshToken(refresh).finally(() => {
+          if (this._refreshing === refreshing) this._refreshing = null;
+        }),
+      };
+      this._refreshing = refreshing;
+    }
+    const token = await this._refreshing.token;
+    // Signed out while waiting: the request is not repeated with a token nobody holds any more.
+    if (token === null || token === '' || signInGeneration() !== generation) return response;
     const headers = AxiosHeaders.from(config.headers);
     headers.set('Access_token', token);
     return this._client.axios.request({ ...config, headers, molvex: { ...config.molvex, repeated: true } });

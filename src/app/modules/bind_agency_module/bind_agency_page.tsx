@@ -28,6 +28,8 @@ export const BindAgencyPage = observer(function BindAgencyPage() {
         formKey={formKey}
         className={styles.form}
         onSubmit={(values: FormValues) => void controller.submit(values).then(closeWhenBound)}
+        // the keyboard's "go" is a tap on "确认绑定", which a running binding blocks
+        native={{ onGo: () => !controller.confirmLoading && formKey.submit() }}
       >
         <WelcomeFormBuilderTextField
           name="code"
@@ -36,7 +38,12 @@ export const BindAgencyPage = observer(function BindAgencyPage() {
           maxLength={5}
           keyboardType="number"
         />
-        <WelcomeFormBuilderTextField name="username" label="账号" validator={usernameValidator} />
+        <WelcomeFormBuilderTextField
+          name="username"
+          label="账号"
+          validator={usernameValidator}
+          autoComplete="username"
+        />
         <WelcomeFormBuilderTextField name="password" label="密码" validator={passwordValidator} obscureText />
         <div className={styles.confirm}>
           <Button

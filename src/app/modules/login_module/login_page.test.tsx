@@ -121,6 +121,24 @@ describe('LoginPage', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('is a real form that password managers fill and the keyboard\'s "go" sends, as "登录" does', async () => {
+    const { result, loginFn } = openLogin();
+    tab('密码');
+    const form = screen.getByLabelText('手机号').closest('form')!;
+    expect(form).not.toBeNull();
+    expect(screen.getByLabelText('手机号')).toHaveAttribute('autocomplete', 'username');
+    expect(screen.getByLabelText('密码')).toHaveAttribute('autocomplete', 'current-password');
+    type('手机号', '13800000001');
+    type('密码', 'demo1234');
+    fireEvent.submit(form);
+    expect(toastState.get()?.text).toBe('请先勾选下方相关服务选项');
+    fireEvent.click(screen.getByLabelText('同意隐私政策'));
+    await act(async () => fireEvent.submit(form));
+    expect(loginFn).toHaveBeenCalledTimes(1);
+    expect(loginFn.mock.calls[0]![0]).toMatchObject({ username: '13800000001', type: 'password' });
+    await expect(result).resolves.toBe(true);
+  });
+
   it('runs one sign-in for a second tap while the first is still loading', async () => {
     let finish!: (ok: boolean) => void;
     const { result, loginFn } = openLogin(() => new Promise<boolean>((r) => (finish = r)));

@@ -93,12 +93,14 @@ export const LoginPage = observer(function LoginPage() {
           className={styles.form}
           crossAxisAlignment="center"
           onSubmit={(values) => void onSubmit(values)}
+          native={{ onGo: tapLogin }}
         >
           <WelcomeFormBuilderTextField
             name="phone"
             label="手机号"
             keyboardType="number"
             validator={phoneValidator}
+            autoComplete="username"
           />
           {isSms && (
             <WelcomeFormBuilderTextFieldSMS

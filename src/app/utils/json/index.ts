@@ -1,5 +1,14 @@
 export { JsonDouble, formatDouble, isJsonDouble } from './json_double';
-export { parseJson, parseSlow, type JsonInt } from './parse_json';
+export {
+  parseJson,
+  parseJsonMarked,
+  isMarkedTree,
+  isMark,
+  unmark,
+  revived,
+  MARK,
+  type JsonInt,
+} from './parse_json';
 export { stringifyJson } from './stringify_json';
 
 /** True for a JSON integer: an integral number or a bigint (a `JsonDouble` is not one). */

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { JsonDouble, isJsonInteger, parseJson, parseSlow, stringifyJson } from './index';
+import {
+  JsonDouble,
+  isJsonInteger,
+  isMarkedTree,
+  parseJson,
+  parseJsonMarked,
+  revived,
+  stringifyJson,
+} from './index';
+import { parseSlow } from './parse_slow';
+import { jsonWithSpecials } from './testing/json_texts';
 
 describe('parseJson', () => {
   it.each([
@@ -73,6 +83,77 @@ describe('parseJson', () => {
       { numRuns: 300 },
     );
   });
+
+  it('reads a valid answer whatever its depth', () => {
+    const depth = 20000;
+    const text = '['.repeat(depth) + '9000000000000000001, 1.0' + ']'.repeat(depth);
+    let node = parseJson(text);
+    for (let i = 1; i < depth; i++) node = (node as unknown[])[0];
+    expect(node).toStrictEqual([9000000000000000001n, new JsonDouble(1)]);
+    // compared as text: a deep comparison would itself overflow the stack
+    const marked = parseJsonMarked(`{"a":${text}}`);
+    expect(stringifyJson(revived(marked, isMarkedTree(marked)))).toBe(`{"a":${text.replace(', ', ',')}}`);
+  });
+});
+
+describe('parseJsonMarked', () => {
+  /** What the marked tree stands for, in the general form. */
+  const general = (text: string) => {
+    const root = parseJsonMarked(text);
+    return revived(root, isMarkedTree(root));
+  };
+
+  it.each([
+    ['a big id', '{"id":9000000000000000001}', { id: 9000000000000000001n }],
+    ['a double', '[1.0, 2.5, -0.0]', [new JsonDouble(1), 2.5, new JsonDouble(-0)]],
+    [
+      'a text that begins like a mark',
+      '{"a":"\uE0009000000000000000001"}',
+      { a: '\uE0009000000000000000001' },
+    ],
+    [
+      'a raw mark character',
+      `{"\uE000k":"\uE000v","n":12345678901234567890}`,
+      { '\uE000k': '\uE000v', n: 12345678901234567890n },
+    ],
+    [
+      'an 18-digit ID-card number, a text',
+      '{"idCard":"110101199003077777","fee":100.0}',
+      { idCard: '110101199003077777', fee: new JsonDouble(100) },
+    ],
+    ['a number where a name stands', '{9000000000000000001:1}', null],
+  ])('reads %s exactly', (_what, text, expected) => {
+    if (expected === null) expect(() => parseJsonMarked(text)).toThrow(SyntaxError);
+    else expect(general(text)).toStrictEqual(expected);
+  });
+
+  it('leaves a tree without marks unmarked, and its parts are the plain values', () => {
+    const root = parseJsonMarked('{"id":12,"name":"张三"}');
+    expect(isMarkedTree(root)).toBe(false);
+    expect(revived(root, false)).toBe(root);
+  });
+
+  it('agrees with the general parser on any JSON text', () => {
+    fc.assert(
+      fc.property(jsonWithSpecials(), fc.json({ maxDepth: 3 }), (special, plain) => {
+        expect(general(special)).toStrictEqual(parseSlow(special));
+        expect(general(plain)).toStrictEqual(parseSlow(plain));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('never changes the tree it copies from', () => {
+    fc.assert(
+      fc.property(jsonWithSpecials(), (text) => {
+        const root = parseJsonMarked(text);
+        const before = stringifyJson(root);
+        revived(root, isMarkedTree(root));
+        expect(stringifyJson(root)).toBe(before);
+      }),
+      { numRuns: 100 },
+    );
+  });
 });
 
 describe('stringifyJson', () => {
@@ -98,10 +179,19 @@ describe('stringifyJson', () => {
     );
   });
 
-  it('refuses a circular structure', () => {
+  it('refuses a circular structure, but not a value met twice', () => {
     const a: Record<string, unknown> = {};
     a.self = a;
     expect(() => stringifyJson(a)).toThrow(TypeError);
+    const shared = { n: 1 };
+    expect(stringifyJson([shared, { shared }])).toBe('[{"n":1},{"shared":{"n":1}}]');
+  });
+
+  it('writes a value whatever its depth', () => {
+    const depth = 20000;
+    let value: unknown = [9000000000000000001n];
+    for (let i = 1; i < depth; i++) value = [value];
+    expect(stringifyJson(value)).toBe('['.repeat(depth) + '9000000000000000001' + ']'.repeat(depth));
   });
 });
 
@@ -114,30 +204,3 @@ it.each([
 ])('isJsonInteger(%s) is %s', (value, expected) => {
   expect(isJsonInteger(value)).toBe(expected);
 });
-
-/** JSON text holding big integers, integral doubles and texts that look like numbers. */
-function jsonWithSpecials(): fc.Arbitrary<string> {
-  const numberLiteral = fc.oneof(
-    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
-    fc.integer().map((n) => `${n}.0`),
-    fc.integer({ min: -50, max: 50 }).map((n) => `${n}e${Math.abs(n) % 5}`),
-    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
-  );
-  const textLiteral = fc.oneof(
-    numberLiteral.map((n) => JSON.stringify(`x${n}"\\`)),
-    numberLiteral.map((n) => JSON.stringify(`[${n}, ${n}]`)),
-    fc.string().map((s) => JSON.stringify(s)),
-  );
-  const leaf = fc.oneof(numberLiteral, textLiteral, fc.constantFrom('true', 'false', 'null'));
-  const { value } = fc.letrec<{ value: string }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small', withCrossShrink: true },
-      leaf,
-      fc.array(tie('value'), { maxLength: 5 }).map((xs) => `[ ${xs.join(' ,')} ]`),
-      fc
-        .array(fc.tuple(textLiteral, tie('value')), { maxLength: 5 })
-        .map((kv) => `{${kv.map(([k, v]) => `${k} :\n${v}`).join(',')}}`),
-    ),
-  }));
-  return value;
-}

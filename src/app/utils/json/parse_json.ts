@@ -1,4 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
 import { JsonDouble } from './json_double';
 
 /** An integer read from JSON: a number when it is a safe integer, a bigint beyond 2^53. */
@@ -8,242 +7,303 @@ export type JsonInt = number | bigint;
  * Parses JSON text without losing what `JSON.parse` loses: integers beyond 2^53 come out as bigint,
  * literals with a fraction or exponent whose value is integral (`1.0`, `2e3`) as `JsonDouble`;
  * every other number is a plain number. Throws `SyntaxError` on text that is not JSON.
- *
- * Most answers hold no such literal and go straight to the native parser. In the others the special
- * literals are swapped for marker strings before the native parse and the markers replaced by their
- * values after it: a quick search and a copy of the text on top of the native parse, far cheaper than
- * a parser written in JS.
  */
 export function parseJson(text: string): unknown {
-  const specials = findCandidates(text);
-  if (specials === null) return JSON.parse(text);
-  // A marker must not be confused with a text of the payload: texts that could spell one take the
-  // slower, fully general parser.
-  if (text.includes(MARK) || ESCAPED_MARK.test(text)) return parseSlow(text);
-  let root: unknown;
-  try {
-    root = JSON.parse(rewrite(text, specials));
-  } catch {
-    // The quick search does not know where strings are. A digit run it took for a number inside a
-    // string always breaks the rewritten text (the marker's quote ends that string), so a failure
-    // here means: look again, minding strings, or the text itself is no JSON.
-    const exact = findSpecialNumbers(text);
-    if (exact === null) return JSON.parse(text);
-    specials.length = 0;
-    specials.push(...exact);
-    root = JSON.parse(rewrite(text, specials));
-  }
-  return revive(root, specials);
+  const edits = scanSpecials(text);
+  if (edits === null) return JSON.parse(text);
+  const root: unknown = JSON.parse(rewrite(text, edits));
+  // The tree is ours alone: its marks are swapped for their values in place.
+  return reviveInPlace(root, edits.length >> 1);
 }
 
-function rewrite(text: string, specials: Special[]): string {
-  const parts: string[] = [];
-  let last = 0;
-  for (let i = 0; i < specials.length; i++) {
-    const s = specials[i]!;
-    parts.push(text.slice(last, s.start), '"' + MARK + i + '"');
-    last = s.end;
-  }
-  parts.push(text.slice(last));
-  return parts.join('');
-}
-
-function revive(root: unknown, specials: Special[]): unknown {
-  const values = specials.map((s) => s.value);
-  if (typeof root === 'string') return markerValue(root, values);
-  if (typeof root === 'object' && root !== null) new MarkerReviver(values).visit(root);
+/**
+ * Parses JSON text the fast way for decoding answers: the literals that `JSON.parse` would not keep
+ * stay in the tree as marked texts (`MARK` followed by the literal itself), which the model readers
+ * read directly, so no second walk over the tree is needed. A text of the payload that itself begins
+ * with `MARK` is marked too (`MARK` twice), so a marked tree is never ambiguous. Use `isMarkedTree`
+ * to learn whether a tree holds marks, and `revived` for a general copy of any part of it.
+ */
+export function parseJsonMarked(text: string): unknown {
+  const edits = scanSpecials(text);
+  if (edits === null) return JSON.parse(text);
+  const root: unknown = JSON.parse(rewrite(text, edits));
+  if (typeof root === 'string') return unmark(root);
+  markedTrees.add(root as object);
   return root;
 }
 
-/** The same result as `parseJson`, through a general (slower) parser. */
-export function parseSlow(text: string): unknown {
-  return parseLossless(text, null, {
-    parseNumber: classifyNumber,
-    // like JSON.parse: the last of duplicate keys wins
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
-}
-
-const MARK = '\uE000';
+/** The first character of a marked text: a private-use character that server texts do not hold. */
+export const MARK = '\uE000';
 const MARK_CODE = 0xe000;
-const ESCAPED_MARK = /\\u[eE]000/;
-const STRICT_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-function classifyNumber(literal: string): unknown {
-  if (/[.eE]/.test(literal)) {
-    const value = Number(literal);
-    return Number.isInteger(value) ? new JsonDouble(value) : value;
-  }
-  const value = Number(literal);
-  return Number.isSafeInteger(value) ? value : BigInt(literal);
+const markedTrees = new WeakSet<object>();
+
+/** Whether `root` came from `parseJsonMarked` and holds marks (its parts hold them then, too). */
+export function isMarkedTree(root: unknown): boolean {
+  return typeof root === 'object' && root !== null && markedTrees.has(root);
 }
 
-interface Special {
-  start: number;
-  end: number;
-  value: bigint | JsonDouble;
+/** Whether a text of a marked tree is a mark (to be read with `unmark`). */
+export function isMark(value: string): boolean {
+  return value.charCodeAt(0) === MARK_CODE;
 }
 
-/** Where a special literal may start: 16 digits in a row, or a digit before a point or an exponent. */
-const CANDIDATE = /\d{16}|\d[.eE]/g;
+/** After `MARK`: a double's literal follows; a digit or a minus sign begins a big integer's. */
+const DOUBLE_CODE = 0x64; // "d"
 
 /**
- * Finds the special number literals quickly, without telling strings apart: every digit run that
- * stands where a value may stand (after ':', ',', '[' and before ',', ']', '}', white space aside).
- * Those inside strings are weeded out by the native parse (see `parseJson`). Null when none.
+ * The value of a mark: the big integer or the integral double it carries, or the payload's own text
+ * when it is a marked text. Call it only on texts of a marked tree that `isMark` accepts.
  */
-function findCandidates(text: string): Special[] | null {
-  let found: Special[] | null = null;
-  const n = text.length;
-  CANDIDATE.lastIndex = 0;
-  // `test` rather than `exec`: no match object per hit; the hit's kind shows in its last character
-  while (CANDIDATE.test(text)) {
-    const after = CANDIDATE.lastIndex;
-    const c = text.charCodeAt(after - 1);
-    let start = c === 0x2e || c === 0x65 || c === 0x45 ? after - 2 : after - 16;
-    while (start > 0 && isNumberStart(text.charCodeAt(start - 1))) start--;
-    let end = after;
-    while (end < n && isNumberChar(text.charCodeAt(end))) end++;
-    CANDIDATE.lastIndex = end;
-    if (!opensValue(text, start) || !closesValue(text, end)) continue;
-    const value = specialValue(text, start, end);
-    if (value !== null) (found ??= []).push({ start, end, value });
+export function unmark(mark: string): unknown {
+  const kind = mark.charCodeAt(1);
+  if (kind === MARK_CODE) return mark.slice(1);
+  if (kind === DOUBLE_CODE) return new JsonDouble(Number(mark.slice(2)));
+  let value = bigIntegers.get(mark);
+  if (value === undefined) {
+    // Ids recur within an answer (a chair, a doctor, the same appointment twice): reading a
+    // 19-digit literal costs far more than looking it up.
+    if (bigIntegers.size >= BIG_INTEGER_CACHE) bigIntegers.clear();
+    value = BigInt(mark.slice(1));
+    bigIntegers.set(mark, value);
   }
-  return found;
+  return value;
+}
+
+const BIG_INTEGER_CACHE = 4096;
+const bigIntegers = new Map<string, bigint>();
+
+/**
+ * A part of a parsed tree in the general form (bigints and `JsonDouble`s in place of marks): a new
+ * copy of it when `marked` (the part belongs to a marked tree), the part itself otherwise. Walks
+ * without recursion, so any depth is fine.
+ */
+export function revived(value: unknown, marked: boolean): unknown {
+  if (!marked) return value;
+  if (typeof value === 'string') return isMark(value) ? unmark(value) : value;
+  if (typeof value !== 'object' || value === null) return value;
+  const root = shallowCopy(value);
+  const stack: object[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === 'string') {
+          if (isMark(v)) node[i] = unmark(v);
+        } else if (typeof v === 'object' && v !== null) {
+          const copy = shallowCopy(v);
+          node[i] = copy;
+          stack.push(copy);
+        }
+      }
+    } else {
+      const obj = node as Record<string, unknown>;
+      for (const key in obj) {
+        const v = obj[key];
+        if (typeof v === 'string') {
+          if (isMark(v)) setOwn(obj, key, unmark(v));
+        } else if (typeof v === 'object' && v !== null) {
+          const copy = shallowCopy(v);
+          setOwn(obj, key, copy);
+          stack.push(copy);
+        }
+      }
+    }
+  }
+  return root;
+}
+
+/** A copy of one array or object of a marked tree, its marked keys read back. */
+function shallowCopy(node: object): object {
+  if (Array.isArray(node)) return node.slice();
+  const copy: Record<string, unknown> = {};
+  const obj = node as Record<string, unknown>;
+  for (const key in obj) setOwn(copy, isMark(key) ? (unmark(key) as string) : key, obj[key]);
+  return copy;
+}
+
+/** Assignment that keeps a "__proto__" member an own member, as `JSON.parse` makes it. */
+function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else obj[key] = value;
+}
+
+/**
+ * Where the text needs marks, as pairs of positions: [start, end) of a big integer to wrap,
+ * [start, -2 - end) of a double, or [position, -1) where a text beginning with `MARK` gets one more.
+ * Null when the text needs none.
+ *
+ * One pass: strings are skipped with `indexOf('"')` (a quote after an odd run of backslashes is
+ * escaped), and only the short stretches between them are read character by character. So digits
+ * inside texts (phone and ID-card numbers) cost nothing.
+ */
+function scanSpecials(text: string): number[] | null {
+  let edits: number[] | null = null;
+  const n = text.length;
+  let i = 0;
+  for (;;) {
+    // Most stretches are a lone ":" or ",": peek before searching. One of up to three characters
+    // holds no literal that needs a mark (even "1.0" needs a separator on each side).
+    let quote: number;
+    let from: number;
+    if (text.charCodeAt(i) === 0x22) quote = from = i;
+    else if (text.charCodeAt(i + 1) === 0x22) quote = from = i + 1;
+    else if (text.charCodeAt(i + 2) === 0x22) quote = from = i + 2;
+    else if (text.charCodeAt(i + 3) === 0x22) quote = from = i + 3;
+    else {
+      quote = text.indexOf('"', i);
+      from = i;
+    }
+    const stretchEnd = quote < 0 ? n : quote;
+    for (let k = from; k < stretchEnd; k++) {
+      const c = text.charCodeAt(k);
+      if (c > 0x39 || (c < 0x30 && c !== 0x2d)) continue;
+      // a number literal: digits, sign, point and exponent
+      let e = k + 1;
+      let plain = true;
+      while (e < stretchEnd) {
+        const d = text.charCodeAt(e);
+        if (d >= 0x30 && d <= 0x39) e++;
+        else if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) {
+          plain = false;
+          e++;
+        } else break;
+      }
+      if ((plain ? e - k >= 16 : true) && isSpecial(text, k, e, plain) && !beforeColon(text, e, stretchEnd)) {
+        // a double's end is kept negative-and-offset so the rewrite knows its kind
+        (edits ??= []).push(k, plain ? e : -2 - e);
+      }
+      k = e - 1;
+    }
+    if (quote < 0) return edits;
+    const first = text.charCodeAt(quote + 1);
+    if (first === MARK_CODE || (first === 0x5c && isEscapedMark(text, quote + 1))) {
+      (edits ??= []).push(quote + 1, -1);
+    }
+    let close = text.indexOf('"', quote + 1);
+    while (close > 0 && text.charCodeAt(close - 1) === 0x5c) {
+      let backslashes = 1;
+      while (text.charCodeAt(close - 1 - backslashes) === 0x5c) backslashes++;
+      if ((backslashes & 1) === 0) break;
+      close = text.indexOf('"', close + 1);
+    }
+    // An unclosed string: no JSON; the native parser says so.
+    if (close < 0) return edits;
+    i = close + 1;
+  }
 }
 
 const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
+const STRICT_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-/** The value of the literal at [start, end) when the native parser would not keep it; else null. */
-function specialValue(text: string, start: number, end: number): bigint | JsonDouble | null {
-  const first = text.charCodeAt(start) === 0x2d ? start + 1 : start;
-  let fractional = false;
-  for (let i = first; i < end; i++) {
+/**
+ * Whether the literal at [start, end) is one the native parser would not keep. Only well-formed
+ * literals count: anything else is left for the native parser to reject.
+ */
+function isSpecial(text: string, start: number, end: number, plain: boolean): boolean {
+  if (plain) {
+    const first = text.charCodeAt(start) === 0x2d ? start + 1 : start;
+    const digits = end - first;
+    if (digits < 16 || text.charCodeAt(first) === 0x30) return false; // a leading zero is no JSON
+    return digits > 16 || text.slice(first, end) > MAX_SAFE_TEXT;
+  }
+  const literal = text.slice(start, end);
+  return STRICT_NUMBER.test(literal) && Number.isInteger(Number(literal));
+}
+
+/** A text may stand where a number may not: as a member's name. Such a literal is left unmarked. */
+function beforeColon(text: string, end: number, stretchEnd: number): boolean {
+  for (let i = end; i < stretchEnd; i++) {
     const c = text.charCodeAt(i);
-    if (c < 0x30 || c > 0x39) {
-      fractional = true;
-      break;
+    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) continue;
+    return c === 0x3a;
+  }
+  return false;
+}
+
+/** "\uE000" written as an escape at `at` (the first character of a text). */
+function isEscapedMark(text: string, at: number): boolean {
+  return (
+    text.charCodeAt(at + 1) === 0x75 &&
+    (text.charCodeAt(at + 2) | 0x20) === 0x65 &&
+    text.charCodeAt(at + 3) === 0x30 &&
+    text.charCodeAt(at + 4) === 0x30 &&
+    text.charCodeAt(at + 5) === 0x30
+  );
+}
+
+export const INTEGER_MARK = '"' + MARK;
+const DOUBLE_MARK = '"' + MARK + 'd';
+
+function rewrite(text: string, edits: number[]): string {
+  let out = '';
+  let last = 0;
+  for (let k = 0; k < edits.length; k += 2) {
+    const at = edits[k]!;
+    const end = edits[k + 1]!;
+    if (end === -1) {
+      out += text.slice(last, at) + MARK;
+      last = at;
+    } else if (end < 0) {
+      out += text.slice(last, at) + DOUBLE_MARK + text.slice(at, -2 - end) + '"';
+      last = -2 - end;
+    } else {
+      out += text.slice(last, at) + INTEGER_MARK + text.slice(at, end) + '"';
+      last = end;
     }
   }
-  if (fractional) {
-    const literal = text.slice(start, end);
-    if (!STRICT_NUMBER.test(literal)) return null; // left for the native parser to reject
-    const value = Number(literal);
-    return Number.isInteger(value) ? new JsonDouble(value) : null;
-  }
-  const digits = end - first;
-  if (digits < 16 || text.charCodeAt(first) === 0x30) return null; // leading zeros: no JSON number
-  if (digits === 16 && text.slice(first, end) <= MAX_SAFE_TEXT) return null;
-  return BigInt(text.slice(start, end));
+  return out + text.slice(last);
 }
 
-/** Digits and the minus sign: what may precede the matched digit within one literal. */
-function isNumberStart(c: number): boolean {
-  return (c >= 0x30 && c <= 0x39) || c === 0x2d;
-}
-
-function isNumberChar(c: number): boolean {
-  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
-}
-
-function isJsonSpace(c: number): boolean {
-  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-}
-
-function opensValue(text: string, start: number): boolean {
-  let i = start - 1;
-  while (i >= 0 && isJsonSpace(text.charCodeAt(i))) i--;
-  if (i < 0) return true;
-  const c = text.charCodeAt(i);
-  return c === 0x3a || c === 0x2c || c === 0x5b;
-}
-
-function closesValue(text: string, end: number): boolean {
-  let i = end;
-  while (i < text.length && isJsonSpace(text.charCodeAt(i))) i++;
-  if (i >= text.length) return true;
-  const c = text.charCodeAt(i);
-  return c === 0x2c || c === 0x5d || c === 0x7d;
-}
-
-/** Finds number literals outside strings that the native parser would not keep; null when none. */
-function findSpecialNumbers(text: string): Special[] | null {
-  let found: Special[] | null = null;
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      i = skipString(text, i + 1);
-      continue;
-    }
-    if (c !== 0x2d && (c < 0x30 || c > 0x39)) {
-      i++;
-      continue;
-    }
-    const start = i;
-    i++;
-    while (i < n && isNumberChar(text.charCodeAt(i))) i++;
-    const value = specialValue(text, start, i);
-    if (value !== null) (found ??= []).push({ start, end: i, value });
-  }
-  return found;
-}
-
-/** Index just past the closing quote of the string whose content starts at `from`. */
-function skipString(text: string, from: number): number {
-  let q = text.indexOf('"', from);
-  while (q !== -1) {
-    let backslashes = 0;
-    for (let k = q - 1; text.charCodeAt(k) === 0x5c; k--) backslashes++;
-    if (backslashes % 2 === 0) return q + 1;
-    q = text.indexOf('"', q + 1);
-  }
-  return text.length;
-}
-
-function markerValue(s: string, values: unknown[]): unknown {
-  return s.length > 1 && s.charCodeAt(0) === MARK_CODE ? values[Number(s.slice(1))] : s;
-}
-
-/** Puts the special values back in place of their markers; stops once all are placed. */
-class MarkerReviver {
-  private _left: number;
-
-  constructor(private readonly _values: unknown[]) {
-    this._left = _values.length;
-  }
-
-  visit(node: object): void {
+/** Swaps the marks of a freshly parsed tree for their values; stops once all `count` are placed. */
+function reviveInPlace(root: unknown, count: number): unknown {
+  if (typeof root === 'string') return isMark(root) ? unmark(root) : root;
+  if (typeof root !== 'object' || root === null) return root;
+  let left = count;
+  const stack: object[] = [root];
+  while (stack.length > 0 && left > 0) {
+    const node = stack.pop()!;
     if (Array.isArray(node)) {
-      for (let i = 0; i < node.length && this._left > 0; i++) {
+      for (let i = 0; i < node.length; i++) {
         const v: unknown = node[i];
         if (typeof v === 'string') {
           if (v.charCodeAt(0) === MARK_CODE) {
-            node[i] = this._take(v);
+            node[i] = unmark(v);
+            left--;
           }
-        } else if (typeof v === 'object' && v !== null) this.visit(v);
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
       }
-      return;
+      continue;
     }
     const obj = node as Record<string, unknown>;
+    let renamed = false;
     for (const key in obj) {
+      if (key.charCodeAt(0) === MARK_CODE) renamed = true;
       const v = obj[key];
       if (typeof v === 'string') {
         if (v.charCodeAt(0) === MARK_CODE) {
-          const value = this._take(v);
-          // a "__proto__" key is an own member after JSON.parse; plain assignment would hit the setter
-          if (key === '__proto__') {
-            Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-          } else obj[key] = value;
+          setOwn(obj, key, unmark(v));
+          left--;
         }
-      } else if (typeof v === 'object' && v !== null) this.visit(v);
-      if (this._left === 0) return;
+      } else if (typeof v === 'object' && v !== null) stack.push(v);
     }
+    if (renamed) left -= renameMarkedKeys(obj);
   }
+  return root;
+}
 
-  private _take(marker: string): unknown {
-    this._left--;
-    return this._values[Number(marker.slice(1))];
+/** Reads marked member names back, keeping the members' order; the number of names read back. */
+function renameMarkedKeys(obj: Record<string, unknown>): number {
+  const entries = Object.keys(obj).map((key) => [key, obj[key]] as const);
+  let renamed = 0;
+  for (const [key] of entries) delete obj[key];
+  for (const [key, value] of entries) {
+    if (key.charCodeAt(0) === MARK_CODE) {
+      setOwn(obj, unmark(key) as string, value);
+      renamed++;
+    } else setOwn(obj, key, value);
   }
+  return renamed;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MolvexStorage, StorageKeys, StorageUsageError } from './molvex_storage';
+import { SentryUtils } from '../sentry_utils';
 import { encodeStored } from './stored_value';
 import { splitBackend, type KeyValueBackend, type SecretVault } from './key_value_backend';
 
@@ -124,16 +125,52 @@ describe('MolvexStorage', () => {
   });
 
   it.each([
-    ['bool read as text', () => MolvexStorage.getString('b')],
-    ['bool read as int', () => MolvexStorage.getInt('b')],
-    ['text read as bool', () => MolvexStorage.getBool('s')],
-    ['double read as int', () => MolvexStorage.getInt('d')],
-    ['bool read as JSON', () => MolvexStorage.getJson('b')],
-  ])('refuses a %s', async (_, read) => {
-    await MolvexStorage.set('b', true);
-    await MolvexStorage.set('s', 'text');
-    await MolvexStorage.setDouble('d', 1.5);
-    expect(read).toThrow(StorageUsageError);
+    [
+      '"agree" stored as the text "true"',
+      StorageKeys.agree,
+      { kind: 'string', value: 'true' },
+      () => MolvexStorage.getBool(StorageKeys.agree, false),
+      false,
+    ],
+    [
+      '"ENV" stored as a bool',
+      StorageKeys.env,
+      { kind: 'bool', value: true },
+      () => MolvexStorage.getString(StorageKeys.env),
+      null,
+    ],
+    [
+      '"user_info" stored as a number',
+      StorageKeys.userInfo,
+      { kind: 'int', value: 7 },
+      () => MolvexStorage.getJson(StorageKeys.userInfo),
+      null,
+    ],
+    [
+      'a token stored as a bool',
+      StorageKeys.accessToken,
+      { kind: 'bool', value: false },
+      () => MolvexStorage.getString(StorageKeys.accessToken, ''),
+      '',
+    ],
+    ['a double read as an int', 'd', { kind: 'double', value: 1.5 }, () => MolvexStorage.getInt('d'), null],
+    [
+      'JSON that does not parse',
+      StorageKeys.tenantUserInfo,
+      { kind: 'json', value: '{"id":' },
+      () => MolvexStorage.getJson(StorageKeys.tenantUserInfo),
+      null,
+    ],
+  ] as const)('reads %s as absent, and reports it once', async (_case, key, stored, read, expected) => {
+    const messages = vi.spyOn(SentryUtils, 'captureMessage').mockImplementation(() => undefined);
+    MolvexStorage.resetForTests(fakeBackend({ [key]: encodeStored(stored) }).backend);
+    await MolvexStorage.init();
+
+    expect(read()).toBe(expected);
+    expect(read()).toBe(expected);
+    expect(messages).toHaveBeenCalledOnce();
+    expect(messages.mock.calls[0]![0]).toContain(`"${key}"`);
+    expect(messages.mock.calls[0]![0]).not.toContain(String(stored.value));
   });
 
   it('refuses a read before init, and numbers that do not fit their kind', async () => {
@@ -151,13 +188,13 @@ describe('MolvexStorage', () => {
   });
 
   it('reads text written by someone else as text, and damaged JSON as missing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const messages = vi.spyOn(SentryUtils, 'captureMessage').mockImplementation(() => undefined);
     MolvexStorage.resetForTests(fakeBackend({ a: 'plain', b: '{"kind":"bool","value":"yes"}' }).backend);
     await MolvexStorage.init();
     expect(MolvexStorage.getString('a')).toBe('plain');
     expect(MolvexStorage.getString('b')).toBe('{"kind":"bool","value":"yes"}');
     expect(MolvexStorage.getJson('a', 'default')).toBe('default');
-    expect(warn).toHaveBeenCalled();
+    expect(messages).toHaveBeenCalledOnce();
   });
 
   it('answers false when the store refuses a change, keeping the copy as the caller asked', async () => {

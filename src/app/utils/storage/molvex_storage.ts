@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { parseJson } from '../json';
+import { SentryUtils } from '../sentry_utils';
 import { keystoreVault, preferencesBackend, splitBackend, type KeyValueBackend } from './key_value_backend';
 import { decodeStored, encodeStored, storedOf, type StoredKind, type StoredValue } from './stored_value';
 
@@ -18,7 +19,7 @@ export const StorageKeys = {
 /** A value the caller may hand to `set`: models are written through their `toJson`. */
 export type StorableValue = string | boolean | null | object;
 
-/** A read of a kind other than the stored one, or a read before `init`: a fault in the calling code. */
+/** A read before `init`: a fault in the calling code. */
 export class StorageUsageError extends Error {
   override name = 'StorageUsageError';
 }
@@ -43,6 +44,8 @@ export class MolvexStorage {
   private static _opening: Promise<void> | null = null;
   /** Disk operations run one after another, so a remove never overtakes an earlier write. */
   private static _queue: Promise<unknown> = Promise.resolve();
+  /** Keys already reported as holding a value of another kind (reported once per run). */
+  private static readonly _damagedReported = new Set<string>();
 
   private constructor() {}
 
@@ -56,14 +59,14 @@ export class MolvexStorage {
     if (!stored) return defaultValue;
     // JSON is kept as text, so a text read of it gives the text itself.
     if (stored.kind === 'string' || stored.kind === 'json') return stored.value;
-    throw MolvexStorage._kindError(key, stored.kind, 'string');
+    return MolvexStorage._damaged(key, stored.kind, 'string', defaultValue);
   }
 
   static getInt(key: string, defaultValue: number | null = null): number | null {
     const stored = MolvexStorage._read(key);
     if (!stored) return defaultValue;
     if (stored.kind === 'int') return stored.value;
-    throw MolvexStorage._kindError(key, stored.kind, 'int');
+    return MolvexStorage._damaged(key, stored.kind, 'int', defaultValue);
   }
 
   static getDouble(key: string, defaultValue: number | null = null): number | null {
@@ -71,14 +74,14 @@ export class MolvexStorage {
     if (!stored) return defaultValue;
     // An integer widens to a double without loss.
     if (stored.kind === 'double' || stored.kind === 'int') return stored.value;
-    throw MolvexStorage._kindError(key, stored.kind, 'double');
+    return MolvexStorage._damaged(key, stored.kind, 'double', defaultValue);
   }
 
   static getBool(key: string, defaultValue: boolean | null = null): boolean | null {
     const stored = MolvexStorage._read(key);
     if (!stored) return defaultValue;
     if (stored.kind === 'bool') return stored.value;
-    throw MolvexStorage._kindError(key, stored.kind, 'bool');
+    return MolvexStorage._damaged(key, stored.kind, 'bool', defaultValue);
   }
 
   /**
@@ -89,14 +92,13 @@ export class MolvexStorage {
     const stored = MolvexStorage._read(key);
     if (!stored) return defaultValue;
     if (stored.kind !== 'json' && stored.kind !== 'string') {
-      throw MolvexStorage._kindError(key, stored.kind, 'json');
+      return MolvexStorage._damaged(key, stored.kind, 'json', defaultValue);
     }
     try {
       return parseJson(stored.value) as T;
     } catch {
       // A damaged entry must not stop the app: it reads as missing.
-      console.warn(`MolvexStorage: "${key}" does not hold JSON`);
-      return defaultValue;
+      return MolvexStorage._damaged(key, 'string', 'json', defaultValue);
     }
   }
 
@@ -142,6 +144,7 @@ export class MolvexStorage {
 
   /** Tests only: forgets the open store and uses `backend` when it opens next. */
   static resetForTests(backend: KeyValueBackend | null = null): void {
+    MolvexStorage._damagedReported.clear();
     MolvexStorage._backend = backend;
     MolvexStorage._mirror = null;
     MolvexStorage._opening = null;
@@ -200,7 +203,16 @@ export class MolvexStorage {
     return done;
   }
 
-  private static _kindError(key: string, stored: StoredKind, asked: StoredKind): StorageUsageError {
-    return new StorageUsageError(`"${key}" holds a ${stored}, read as a ${asked}`);
+  /**
+   * A value of another kind than the one asked for: only a damaged store holds one (every key has
+   * one writer, always of the same kind). It reads as absent, so start-up goes on, and is reported.
+   */
+  private static _damaged<T>(key: string, stored: StoredKind, asked: StoredKind, defaultValue: T): T {
+    if (!MolvexStorage._damagedReported.has(key)) {
+      MolvexStorage._damagedReported.add(key);
+      // the kinds only: the value itself may be a secret
+      SentryUtils.captureMessage(`stored "${key}" holds a ${stored}, read as a ${asked}: taken as absent`);
+    }
+    return defaultValue;
   }
 }

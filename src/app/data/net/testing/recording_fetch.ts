@@ -6,6 +6,7 @@ export interface SentRequest {
   url: URL;
   headers: Record<string, string>;
   body: string;
+  cache: RequestCache;
 }
 
 export type FakeAnswer = Response | Promise<Response>;
@@ -25,6 +26,7 @@ export function recordingFetch(handler: (request: SentRequest) => FakeAnswer): {
       url: new URL(request.url),
       headers,
       body: request.method === 'GET' ? '' : await request.text(),
+      cache: request.cache,
     };
     sent.push(entry);
     const answer = handler(entry);
