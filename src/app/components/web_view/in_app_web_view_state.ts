@@ -15,7 +15,7 @@ import { createWebViewHost } from '../../platform/web_view_platform';
 import { originOf } from '../../platform/web_view_host';
 import { settings } from '../../settings';
 import { closeLoading, showLoading } from '../../utils/feedback';
-import { scrubSecrets } from '../../utils/sentry_utils';
+import { redactText } from '../../utils/redaction';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { modal } from '../feedback/modal';
 import { downloadImage } from './image_download';
@@ -56,7 +56,7 @@ export function echoText(text: string): string {
     const secret = MolvexStorage.getString(key) ?? '';
     if (secret.length >= 4) masked = masked.split(secret).join('***');
   }
-  return scrubSecrets(masked);
+  return redactText(masked);
 }
 
 /** The "去开启" / "拒绝" dialog of a permission the page needs. */
