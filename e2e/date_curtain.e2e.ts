@@ -35,7 +35,7 @@ test('the curtain unrolls by its handle and rolls up by a fling or below half he
 
   // A slow drag released below half height expands.
   let at = await handle(page);
-  await swipe(cdp, at, { x: at.x, y: 600 }, 600);
+  await swipe(cdp, at, { x: at.x, y: 600 }, 600, false, true);
   await expect.poll(async () => Math.abs((await height(page)) - max)).toBeLessThan(1);
   expect((await state(page)).expanded).toBe(true);
   await expect(page.getByRole('region', { name: '2024年5月' })).toBeInViewport();
@@ -43,17 +43,17 @@ test('the curtain unrolls by its handle and rolls up by a fling or below half he
 
   // A fast upward fling collapses even though it is let go below half height.
   at = await handle(page);
-  await swipe(cdp, at, { x: at.x, y: at.y - 150 }, 60);
+  await swipe(cdp, at, { x: at.x, y: at.y - 150 }, 60, false, true);
   await expect.poll(async () => Math.abs((await height(page)) - min)).toBeLessThan(1);
   // The selected week is back in its one-row view.
   await expect(page.getByRole('button', { name: '3月13日' })).toBeInViewport();
 
   // A downward fling expands; a slow drag released above half height collapses.
   at = await handle(page);
-  await swipe(cdp, at, { x: at.x, y: at.y + 120 }, 60);
+  await swipe(cdp, at, { x: at.x, y: at.y + 120 }, 60, false, true);
   await expect.poll(async () => Math.abs((await height(page)) - max)).toBeLessThan(1);
   at = await handle(page);
-  await swipe(cdp, at, { x: at.x, y: 250 }, 700);
+  await swipe(cdp, at, { x: at.x, y: 250 }, 700, false, true);
   await expect.poll(async () => Math.abs((await height(page)) - min)).toBeLessThan(1);
   expect((await state(page)).expanded).toBe(false);
 });
