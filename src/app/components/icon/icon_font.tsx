@@ -5,10 +5,12 @@ import {
   CalendarOutline,
   CheckCircleFill,
   CheckOutline,
+  ClockCircleOutline,
   CompassOutline,
   EditSOutline,
   ExclamationCircleFill,
   FileOutline,
+  FilterOutline,
   GlobalOutline,
   HeartOutline,
   LeftOutline,
@@ -16,6 +18,7 @@ import {
   LoopOutline,
   MessageOutline,
   MovieOutline,
+  PhonebookOutline,
   SearchOutline,
   ShopbagOutline,
   SmileFill,
@@ -31,6 +34,26 @@ import {
 interface GlyphProps {
   className?: string;
   style?: CSSProperties;
+}
+
+/** The male sign, drawn in the text colour. */
+function MaleGlyph({ className, style }: GlyphProps) {
+  return (
+    <svg className={className} style={style} viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
+      <circle cx="10" cy="14" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M14.5 9.5L20 4M15 4h5v5" fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/** The female sign, drawn in the text colour. */
+function FemaleGlyph({ className, style }: GlyphProps) {
+  return (
+    <svg className={className} style={style} viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
+      <circle cx="12" cy="9" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 15v7M8.5 18.5h7" fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
 }
 
 /**
@@ -65,6 +88,12 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58962: UploadOutline, // profile: version
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
+  58919: FilterOutline, // workspace: calendar filter
+  58911: PhonebookOutline, // speed dial: new return visit
+  58913: CalendarOutline, // speed dial: new schedule entry
+  58932: ClockCircleOutline, // speed dial: new appointment
+  58933: MaleGlyph, // sex: male
+  58967: FemaleGlyph, // sex: female
 };
 
 export interface IconFontProps {

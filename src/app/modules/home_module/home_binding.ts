@@ -4,6 +4,7 @@ import { appLifecycle, type HomeRoute } from '../../global';
 import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
 import { registerPersonalController } from '../personal_module';
+import { registerScheduleController } from '../schedule_module';
 import { HomeController } from './home_controller';
 
 /**
@@ -19,4 +20,5 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registerPersonalController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
+  registerScheduleController();
 };
