@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
 import { registerCommunityRoutes } from './community';
 import { registerPersonalRoutes } from './personal';
+import { registerScheduleRoutes } from './schedule';
 import { registerUserRoutes } from './user';
 
 /** Each feature adds its endpoints here. */
@@ -14,4 +15,5 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  registerScheduleRoutes(app, store);
 }
