@@ -10,9 +10,10 @@ import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { profileEntry } from '../modules/personal_module';
-import { authGuards } from './route_guards';
+import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
+import { scheduleDetailEntry } from '../modules/schedule_detail_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -43,6 +44,7 @@ function buildPages(): readonly RouteEntry[] {
     scanEntry,
     webViewEntry,
     aiEntry,
+    withGuards(scheduleDetailEntry, authBindGuards),
     envEntry,
     pwdEntry,
   ];
