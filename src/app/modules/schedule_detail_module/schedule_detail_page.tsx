@@ -52,7 +52,7 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
   };
 
   const remove = async () => {
-    const ok = await modal({ title: '确定要删除吗？' });
+    const ok = await modal<boolean>({ title: '确定要删除吗？', onOk: (close) => close(true) });
     if (ok !== true) return;
     if (await controller.delete()) page.close();
   };
