@@ -14,6 +14,7 @@ import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
 import { scheduleDetailEntry } from '../modules/schedule_detail_module';
+import { scheduleSearchEntry } from '../modules/schedule_search_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -45,6 +46,7 @@ function buildPages(): readonly RouteEntry[] {
     webViewEntry,
     aiEntry,
     withGuards(scheduleDetailEntry, authBindGuards),
+    withGuards(scheduleSearchEntry, authGuards),
     envEntry,
     pwdEntry,
   ];
