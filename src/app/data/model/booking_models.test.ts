@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, parseJsonMarked, stringifyJson } from '../../utils/json';
+import { parseJson, parseJsonMarked, stringifyJson, type JsonObject } from '../../utils/json';
 import { fromMarkedJson } from '../net/decode_type';
 import { ApiError } from '../net/api_error';
 import {
@@ -23,14 +23,16 @@ interface Readable<T> {
 }
 
 /** Reads a JSON text both ways the app does (the decoder's marked tree and a plain tree); they must agree. */
-function read<T extends { toJson(): object }>(model: Readable<T>, text: string): T {
+function read<T extends { toJson(): JsonObject }>(type: { prototype: T }, text: string): T {
+  const model = type as unknown as Readable<T>;
   const plain = model.fromJson(parseJson(text));
   const marked = model[fromMarkedJson](parseJsonMarked(text), true);
   expect(stringifyJson(marked.toJson())).toBe(stringifyJson(plain.toJson()));
   return marked;
 }
 
-function fails(model: Readable<unknown>, text: string): void {
+function fails(type: { prototype: unknown }, text: string): void {
+  const model = type as unknown as Readable<unknown>;
   expect(() => model.fromJson(parseJson(text))).toThrow(ApiError);
   expect(() => model[fromMarkedJson](parseJsonMarked(text), true)).toThrow(ApiError);
 }

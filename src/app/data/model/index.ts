@@ -57,3 +57,4 @@ export {
   SuggestReturnPeople,
 } from './patient_bean';
 export { strict } from './strict_fields';
+export { DoctorBean, doctorOption, type DoctorOption } from './doctor_bean';
