@@ -6,9 +6,12 @@ import {
   CheckCircleFill,
   CheckOutline,
   CompassOutline,
+  ContentOutline,
   EditSOutline,
   ExclamationCircleFill,
+  ExclamationTriangleOutline,
   FileOutline,
+  FileWrongOutline,
   GlobalOutline,
   HeartOutline,
   LeftOutline,
@@ -20,6 +23,7 @@ import {
   ShopbagOutline,
   SmileFill,
   SmileOutline,
+  StarFill,
   StarOutline,
   TeamOutline,
   TruckOutline,
@@ -31,6 +35,29 @@ import {
 interface GlyphProps {
   className?: string;
   style?: CSSProperties;
+}
+
+/** Sex marks, drawn here: a ring with an arrow (male) or with a cross below it (female). */
+function MaleGlyph({ className, style }: GlyphProps) {
+  return (
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
+        <circle cx="9.5" cy="14.5" r="6" />
+        <path d="M14 10l6-6M14.5 4H20v5.5" />
+      </g>
+    </svg>
+  );
+}
+
+function FemaleGlyph({ className, style }: GlyphProps) {
+  return (
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
+        <circle cx="12" cy="9" r="6" />
+        <path d="M12 15v7M8.5 19h7" />
+      </g>
+    </svg>
+  );
 }
 
 /**
@@ -65,6 +92,15 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58962: UploadOutline, // profile: version
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
+  58945: MessageOutline, // booking: send message
+  58965: ExclamationTriangleOutline, // booking: message template warning
+  58933: MaleGlyph, // patient: male
+  58967: FemaleGlyph, // patient: female
+  58983: ContentOutline, // patient: has a file number
+  58944: FileWrongOutline, // patient: no file number yet
+  58951: StarFill, // patient: followed
+  58978: StarOutline, // patient: not followed
+  58921: EditSOutline, // patient card, remark: edit
 };
 
 export interface IconFontProps {
