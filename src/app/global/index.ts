@@ -13,3 +13,9 @@ export {
   type BindType,
 } from './app_routes';
 export { networkInspector, showNetwork } from './network_monitor';
+export {
+  OperateSearchRoute,
+  PatientDetailRoute,
+  PatientEditRoute,
+  type PatientDetailArguments,
+} from './operate_routes';
