@@ -14,6 +14,15 @@ export {
 } from './app_routes';
 export { networkInspector, showNetwork } from './network_monitor';
 export {
+  CreateReservationRoute,
+  ReservationDetailRoute,
+  reservationDetailTag,
+  type CreateReservationArguments,
+  type ReservationDetailArguments,
+  type ReservationPeople,
+  type ReservationTimeRange,
+} from './booking_routes';
+export {
   OperateSearchRoute,
   PatientDetailRoute,
   PatientEditRoute,
