@@ -5,6 +5,8 @@ import {
   CalendarOutline,
   CheckCircleFill,
   CheckOutline,
+  FilterOutline,
+  UnorderedListOutline,
   CompassOutline,
   EditSOutline,
   ExclamationCircleFill,
@@ -65,6 +67,9 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58962: UploadOutline, // profile: version
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
+  58916: CheckCircleFill, // task row: finished
+  58969: FilterOutline, // task list: filter
+  58943: UnorderedListOutline, // task list: sort
 };
 
 export interface IconFontProps {

@@ -4,6 +4,7 @@ import { appLifecycle, type HomeRoute } from '../../global';
 import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
 import { registerPersonalController } from '../personal_module';
+import { registerTaskController } from '../task_module';
 import { HomeController } from './home_controller';
 
 /**
@@ -17,6 +18,7 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registry.find(UserController);
   page.put(new HomeController(() => appLifecycle.restart()));
   registerPersonalController();
+  registerTaskController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
 };
