@@ -13,3 +13,12 @@ export {
   type BindType,
 } from './app_routes';
 export { networkInspector, showNetwork } from './network_monitor';
+export {
+  CreateReservationRoute,
+  ReservationDetailRoute,
+  reservationDetailTag,
+  type CreateReservationArguments,
+  type ReservationDetailArguments,
+  type ReservationPeople,
+  type ReservationTimeRange,
+} from './booking_routes';

@@ -1,0 +1,35 @@
+import { membersOf } from './enum_member';
+
+/** The states of an appointment; the codes are integers sent to and read from the server. */
+export const AppointmentStatus = {
+  notVisited: { name: 'notVisited', code: 1, label: '未到诊' },
+  changed: { name: 'changed', code: 2, label: '已改约' },
+  canceled: { name: 'canceled', code: 3, label: '已取消' },
+  visited: { name: 'visited', code: 4, label: '已到诊' },
+  consulted: { name: 'consulted', code: 5, label: '治疗中' },
+  settled: { name: 'settled', code: 6, label: '已结算' },
+} as const;
+export type AppointmentStatus = (typeof AppointmentStatus)[keyof typeof AppointmentStatus];
+
+export const AppointmentStatuses = membersOf<AppointmentStatus>(AppointmentStatus);
+
+/** The confirmation filter of the appointment search; 0 searches every confirmation state. */
+export const AppointmentConfirmStatus = {
+  all: { name: 'all', code: 0, label: '全部' },
+  visited: { name: 'visited', code: 1, label: '未确认' },
+  consulted: { name: 'consulted', code: 2, label: '已确认' },
+  changed: { name: 'changed', code: 3, label: '已联系未确认' },
+} as const;
+export type AppointmentConfirmStatus =
+  (typeof AppointmentConfirmStatus)[keyof typeof AppointmentConfirmStatus];
+
+export const AppointmentConfirmStatuses = membersOf<AppointmentConfirmStatus>(AppointmentConfirmStatus);
+
+/** The order of appointment search results. */
+export const ScheduleSortType = {
+  asc: { name: 'asc', code: 1, label: '按预约时间正序' },
+  desc: { name: 'desc', code: 2, label: '按预约时间倒序' },
+} as const;
+export type ScheduleSortType = (typeof ScheduleSortType)[keyof typeof ScheduleSortType];
+
+export const ScheduleSortTypes = membersOf<ScheduleSortType>(ScheduleSortType);

@@ -1,0 +1,52 @@
+import { defineRoute } from '../framework';
+import type { JsonInt } from '../utils/json';
+
+/**
+ * The booking pages that the calendar, the patient and the return-visit screens open. Declared
+ * here, low, so those screens open them by name with typed arguments; the booking modules draw the
+ * pages and attach them to these constants.
+ */
+
+/**
+ * The customer a new booking starts with. Openers hand over the customer record they loaded (the
+ * same object); the create page reads at least its `customerId`.
+ */
+export interface ReservationPeople {
+  readonly customerId: string | null;
+}
+
+/** A booking started on a free range of the calendar grid. */
+export interface ReservationTimeRange {
+  /** Start and end of the drawn box, on the column's own date. */
+  readonly timeRange: readonly [Date, Date];
+  /** The chair: the resource's own chair number when it has one, else the column within its group (from 1). */
+  readonly chairNum: number | string;
+  /** The doctor's resource id (the group's doctor). */
+  readonly resourceId: JsonInt | string;
+  readonly resourceName: string | null;
+}
+
+export type CreateReservationArguments =
+  undefined | { readonly reservationPeople: ReservationPeople } | ReservationTimeRange;
+
+/** A new appointment; closes with true after a save. */
+export const CreateReservationRoute = defineRoute('/reservationModule/createReservation')
+  .withArguments<CreateReservationArguments>()
+  .withResult<boolean>();
+
+export interface ReservationDetailArguments {
+  /** As text or as the integer the list or grid carried. */
+  readonly appointmentId: JsonInt | string;
+  /** Unique to this opening (the current time in milliseconds), so stacked details keep their own state. */
+  readonly tag: string;
+}
+
+/** One appointment's detail; several may stand on the stack at once. */
+export const ReservationDetailRoute = defineRoute(
+  '/reservationModule/reservationDetail',
+).withArguments<ReservationDetailArguments>();
+
+/** The tag a new detail page is opened with. */
+export function reservationDetailTag(now: number = Date.now()): string {
+  return String(now);
+}
