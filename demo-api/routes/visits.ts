@@ -12,7 +12,8 @@ import {
   type DemoVisitPerson,
 } from '../visit_seed';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
 function signedIn(c: Context<DemoEnv>): boolean {
   return c.get('session') !== undefined;
@@ -113,7 +114,7 @@ function visitJson(v: DemoVisit): Record<string, unknown> {
 function overdueDays(v: DemoVisit): string {
   if (v.returnVisitStatus !== '2' || !v.suggestedReturnTime) return '0';
   const [y, m, d] = v.suggestedReturnTime.split('-').map(Number);
-  const planned = new Date(y!, m! - 1, d!);
+  const planned = new Date(y!, m! - 1, d);
   const today = new Date(`${demoDay(0)}T00:00:00`);
   const days = Math.round((today.getTime() - planned.getTime()) / 86_400_000);
   return String(Math.max(0, days));

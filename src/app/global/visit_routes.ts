@@ -1,4 +1,5 @@
 import { defineRoute } from '../framework';
+import type { PatientBean } from '../data/model/patient_bean';
 
 /**
  * The routes of the task list and the return visits that other screens open (the workspace, the
@@ -19,3 +20,9 @@ export interface VisitDetailArguments {
 
 /** One patient's open return-visit tasks, or one visit that was done. */
 export const VisitDetailRoute = defineRoute('/visitModel/visitDetail').withArguments<VisitDetailArguments>();
+
+/** Without arguments the patient is chosen on the page; a null patient counts as none. */
+export type CreateVisitArguments = undefined | { readonly reservationPeople: PatientBean | null };
+
+/** Plans one or more return visits for one patient; closes without a result. */
+export const CreateVisitRoute = defineRoute('/visitModel/createVisit').withArguments<CreateVisitArguments>();
