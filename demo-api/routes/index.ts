@@ -7,6 +7,7 @@ import { registerCommunityRoutes } from './community';
 import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
 import { registerUserRoutes } from './user';
+import { registerVisitRoutes } from './visits';
 
 /** Each feature adds its endpoints here. */
 export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, ports: DemoPorts): void {
@@ -16,4 +17,5 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
   registerPatientRoutes(app, store);
+  registerVisitRoutes(app, store);
 }

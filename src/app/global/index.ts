@@ -28,3 +28,4 @@ export {
   PatientEditRoute,
   type PatientDetailArguments,
 } from './operate_routes';
+export { ScheduleDetailRoute, ScheduleSearchRoute } from './schedule_routes';
