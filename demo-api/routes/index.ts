@@ -4,8 +4,10 @@ import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
 import { registerCommunityRoutes } from './community';
+import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
 import { registerUserRoutes } from './user';
+import { registerVisitRoutes } from './visits';
 
 /** Each feature adds its endpoints here. */
 export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, ports: DemoPorts): void {
@@ -14,4 +16,6 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  registerPatientRoutes(app, store);
+  registerVisitRoutes(app, store);
 }

@@ -5,20 +5,28 @@ import {
   CalendarOutline,
   CheckCircleFill,
   CheckOutline,
+  ClockCircleOutline,
   CompassOutline,
   ContentOutline,
+  DownOutline,
   EditSOutline,
   ExclamationCircleFill,
   ExclamationTriangleOutline,
   FileOutline,
   FileWrongOutline,
+  FilterOutline,
+  FolderOutline,
   GlobalOutline,
   HeartOutline,
   LeftOutline,
   LockOutline,
   LoopOutline,
+  MessageFill,
   MessageOutline,
   MovieOutline,
+  PhoneFill,
+  PhonebookFill,
+  PhonebookOutline,
   SearchOutline,
   ShopbagOutline,
   SmileFill,
@@ -27,6 +35,8 @@ import {
   StarOutline,
   TeamOutline,
   TruckOutline,
+  UnorderedListOutline,
+  UpOutline,
   UploadOutline,
   UserContactOutline,
   UserSetOutline,
@@ -37,25 +47,21 @@ interface GlyphProps {
   style?: CSSProperties;
 }
 
-/** Sex marks, drawn here: a ring with an arrow (male) or with a cross below it (female). */
-function MaleGlyph({ className, style }: GlyphProps) {
+/** The sex signs, drawn by us: a circle with an arrow (male) or a cross (female). */
+function MaleSign({ className, style }: GlyphProps) {
   return (
-    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
-        <circle cx="9.5" cy="14.5" r="6" />
-        <path d="M14 10l6-6M14.5 4H20v5.5" />
-      </g>
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none">
+      <circle cx="10" cy="14" r="6" stroke="currentColor" strokeWidth="2" />
+      <path d="M14.5 9.5 20 4M15 4h5v5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
 
-function FemaleGlyph({ className, style }: GlyphProps) {
+function FemaleSign({ className, style }: GlyphProps) {
   return (
-    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
-        <circle cx="12" cy="9" r="6" />
-        <path d="M12 15v7M8.5 19h7" />
-      </g>
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none">
+      <circle cx="12" cy="9" r="6" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 15v7M8.5 19h7" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -92,15 +98,27 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58962: UploadOutline, // profile: version
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
+  58916: CheckCircleFill, // task row: finished
+  58969: FilterOutline, // task list: filter
+  58943: UnorderedListOutline, // task list: sort
+  58933: MaleSign, // patient rows: male
+  58967: FemaleSign, // patient rows: female
+  58983: FolderOutline, // patient rows: has a file number
+  58944: FileWrongOutline, // patient rows: no file number
   58945: MessageOutline, // booking: send message
   58965: ExclamationTriangleOutline, // booking: message template warning
-  58933: MaleGlyph, // patient: male
-  58967: FemaleGlyph, // patient: female
-  58983: ContentOutline, // patient: has a file number
-  58944: FileWrongOutline, // patient: no file number yet
-  58951: StarFill, // patient: followed
-  58978: StarOutline, // patient: not followed
+  58951: StarFill, // patient card: followed
+  58978: StarOutline, // patient card: not followed
   58921: EditSOutline, // patient card, remark: edit
+  58991: DownOutline, // key customers: "展开"
+  58990: UpOutline, // key customers: "收起"
+  58968: ClockCircleOutline, // patients tab shortcut: new appointment
+  58956: PhonebookOutline, // patients tab shortcut: new return visit
+  58976: PhoneFill, // patient detail: phone
+  58973: MessageFill, // patient detail: WeChat
+  58911: PhonebookFill, // patient detail speed dial: new return visit
+  58913: ContentOutline, // patient detail speed dial: new schedule entry
+  58932: CalendarOutline, // patient detail speed dial: new appointment
 };
 
 export interface IconFontProps {
