@@ -33,7 +33,12 @@ export function remarkResult(
   formRemark: unknown,
   remark: string | null | undefined,
 ): RemarkSheetResult {
-  const value = formRemark === null || formRemark === undefined ? (remark ?? null) : String(formRemark);
+  const value =
+    formRemark === null || formRemark === undefined
+      ? (remark ?? null)
+      : typeof formRemark === 'string'
+        ? formRemark
+        : JSON.stringify(formRemark);
   return { type, remark: value };
 }
 
