@@ -119,6 +119,7 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58911: PhonebookFill, // patient detail speed dial: new return visit
   58913: ContentOutline, // patient detail speed dial: new schedule entry
   58932: CalendarOutline, // patient detail speed dial: new appointment
+  58919: FilterOutline, // workspace: calendar filter
 };
 
 export interface IconFontProps {
