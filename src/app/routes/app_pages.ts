@@ -10,8 +10,10 @@ import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
+import { createPatientEntry } from '../modules/create_patient_module';
+import { createReservationEntry } from '../modules/create_reservation_module';
 import { profileEntry } from '../modules/personal_module';
-import { authGuards } from './route_guards';
+import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
 import { widgetEntries } from '../modules/widget_module';
@@ -32,7 +34,9 @@ let _pages: readonly RouteEntry[] | undefined;
 function buildPages(): readonly RouteEntry[] {
   return [
     homeEntry,
+    withGuards(createReservationEntry, authBindGuards),
     withGuards(operateSearchEntry, authGuards),
+    withGuards(createPatientEntry, authGuards),
     loginEntry,
     bindMiddleEntry,
     registerEntry,

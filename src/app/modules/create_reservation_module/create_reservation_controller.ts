@@ -174,7 +174,9 @@ export class CreateReservationController extends Controller {
         this.timeStart = formatDateTime(start, 'HH:mm');
         this.timeEnd = formatDateTime(end, 'HH:mm');
       });
-      this.patch({ appointmentDateTime: appointmentRangeText(this.appointmentDate!, this.timeStart!, this.timeEnd!) });
+      this.patch({
+        appointmentDateTime: appointmentRangeText(this.appointmentDate!, this.timeStart!, this.timeEnd!),
+      });
     }
     if (isTimeRange(args) && args.resourceId !== null && args.resourceId !== undefined) {
       const doctor = new DoctorBean({
@@ -304,4 +306,3 @@ export class CreateReservationController extends Controller {
     }
   }
 }
-
