@@ -33,7 +33,7 @@ const text = (v: unknown): string =>
     ? ''
     : typeof v === 'object'
       ? JSON.stringify(v)
-      : String(v as string | number | boolean);
+      : String(v);
 const isTime = (v: unknown): v is string => typeof v === 'string' && /^\d\d:\d\d$/.test(v);
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d\d-\d\d$/.test(v);
 
