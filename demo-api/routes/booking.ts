@@ -28,12 +28,11 @@ function bookingOf(store: DemoStore): BookingWorld {
   return world;
 }
 
-const text = (v: unknown): string =>
-  v === null || v === undefined
-    ? ''
-    : typeof v === 'object'
-      ? JSON.stringify(v)
-      : String(v);
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return v === null || v === undefined ? '' : JSON.stringify(v);
+}
 const isTime = (v: unknown): v is string => typeof v === 'string' && /^\d\d:\d\d$/.test(v);
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d\d-\d\d$/.test(v);
 
