@@ -10,6 +10,7 @@ import {
 import { scheduleWorld, type ScheduleWorld } from './schedule_seed';
 
 import { createHash } from 'node:crypto';
+import { demoVisitState, type DemoVisitState } from './visit_seed';
 
 /** One logged request, as the browser tests read it back. */
 export interface LoggedRequest {
@@ -63,6 +64,8 @@ export class DemoStore {
   tenants: DemoTenant[] = [];
   saasAccounts: DemoSaasAccount[] = [];
   sessions: Session[] = [];
+  /** Tasks and return visits. */
+  visitState: DemoVisitState = demoVisitState();
   readonly log = new RequestLog();
   /** What the store-review endpoint answers. */
   auditStatus: number = DEMO_AUDIT_STATUS;
@@ -82,6 +85,7 @@ export class DemoStore {
     this.auditStatus = DEMO_AUDIT_STATUS;
     this.schedule = scheduleWorld();
     this.sessions = [];
+    this.visitState = demoVisitState();
     this.log.clear();
     this.forced = [];
   }

@@ -3,10 +3,13 @@ import type { DemoEnv, DemoPorts } from '../app';
 import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
+import { registerBookingRoutes } from './booking';
 import { registerCommunityRoutes } from './community';
+import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
 import { registerScheduleRoutes } from './schedule';
 import { registerUserRoutes } from './user';
+import { registerVisitRoutes } from './visits';
 
 /** Each feature adds its endpoints here. */
 export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, ports: DemoPorts): void {
@@ -15,5 +18,10 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  // The calendar's doctors first: both the calendar and the patient screens ask for the clinic's
+  // resources, and the calendar's list is the one with the clinic's chairs.
   registerScheduleRoutes(app, store);
+  registerPatientRoutes(app, store);
+  registerVisitRoutes(app, store);
+  registerBookingRoutes(app, store);
 }

@@ -7,24 +7,35 @@ import {
   CheckOutline,
   ClockCircleOutline,
   CompassOutline,
+  ContentOutline,
+  DownOutline,
   EditSOutline,
   ExclamationCircleFill,
+  ExclamationTriangleOutline,
   FileOutline,
+  FileWrongOutline,
   FilterOutline,
+  FolderOutline,
   GlobalOutline,
   HeartOutline,
   LeftOutline,
   LockOutline,
+  MessageFill,
   MessageOutline,
   MovieOutline,
+  PhoneFill,
+  PhonebookFill,
   PhonebookOutline,
   SearchOutline,
   ShopbagOutline,
   SmileFill,
   SmileOutline,
+  StarFill,
   StarOutline,
   TeamOutline,
   TruckOutline,
+  UnorderedListOutline,
+  UpOutline,
   UploadOutline,
   UserContactOutline,
   UserSetOutline,
@@ -35,22 +46,21 @@ interface GlyphProps {
   style?: CSSProperties;
 }
 
-/** The male sign, drawn in the text colour. */
-function MaleGlyph({ className, style }: GlyphProps) {
+/** The sex signs, drawn by us: a circle with an arrow (male) or a cross (female). */
+function MaleSign({ className, style }: GlyphProps) {
   return (
-    <svg className={className} style={style} viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
-      <circle cx="10" cy="14" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M14.5 9.5L20 4M15 4h5v5" fill="none" stroke="currentColor" strokeWidth="2" />
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none">
+      <circle cx="10" cy="14" r="6" stroke="currentColor" strokeWidth="2" />
+      <path d="M14.5 9.5 20 4M15 4h5v5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
 
-/** The female sign, drawn in the text colour. */
-function FemaleGlyph({ className, style }: GlyphProps) {
+function FemaleSign({ className, style }: GlyphProps) {
   return (
-    <svg className={className} style={style} viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
-      <circle cx="12" cy="9" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 15v7M8.5 18.5h7" fill="none" stroke="currentColor" strokeWidth="2" />
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none">
+      <circle cx="12" cy="9" r="6" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 15v7M8.5 19h7" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -104,12 +114,28 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58962: UploadOutline, // profile: version
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
+  58916: CheckCircleFill, // task row: finished
+  58969: FilterOutline, // task list: filter
+  58943: UnorderedListOutline, // task list: sort
+  58933: MaleSign, // patient rows: male
+  58967: FemaleSign, // patient rows: female
+  58983: FolderOutline, // patient rows: has a file number
+  58944: FileWrongOutline, // patient rows: no file number
+  58945: MessageOutline, // booking: send message
+  58965: ExclamationTriangleOutline, // booking: message template warning
+  58951: StarFill, // patient card: followed
+  58978: StarOutline, // patient card: not followed
+  58921: EditSOutline, // patient card, remark: edit
+  58991: DownOutline, // key customers: "展开"
+  58990: UpOutline, // key customers: "收起"
+  58968: ClockCircleOutline, // patients tab shortcut: new appointment
+  58956: PhonebookOutline, // patients tab shortcut: new return visit
+  58976: PhoneFill, // patient detail: phone
+  58973: MessageFill, // patient detail: WeChat
+  58911: PhonebookFill, // patient detail speed dial: new return visit
+  58913: ContentOutline, // patient detail speed dial: new schedule entry
+  58932: CalendarOutline, // patient detail speed dial: new appointment
   58919: FilterOutline, // workspace: calendar filter
-  58911: PhonebookOutline, // speed dial: new return visit
-  58913: CalendarOutline, // speed dial: new schedule entry
-  58932: ClockCircleOutline, // speed dial: new appointment
-  58933: MaleGlyph, // sex: male
-  58967: FemaleGlyph, // sex: female
 };
 
 export interface IconFontProps {

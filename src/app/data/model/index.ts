@@ -37,4 +37,25 @@ export {
 } from './schedule_model';
 export { PatientCardDto, ScheduleListModel } from './schedule_list_model';
 export { ScheduleDetailModel } from './schedule_detail_model';
+export { VisitTaskBean } from './visit_task_bean';
+export {
+  AppointmenInfoBeanAppointmentChangeRecordList,
+  AppointmenInfoBeanAppointmentIconDto,
+  AppointmenInfoBeanAppointmentIconNewDtoList,
+  AppointmenInfoBeanPatientInfoDto,
+  AppointmenInfoBeanPatientInfoDtoCustomerMedicalLabelDto,
+  AppointmenInfoBeanPatientInfoDtoPatientLabelDto,
+  AppointmenInfoBeanPatientInfoDtoPresentIllness,
+  AppointmentInfoBean,
+  CHANGE_RECORD_LABELS,
+} from './appointment_info_bean';
+export { MainAppealBean, MainAppealBeanAppointmentVMList, complaintsText } from './main_appeal_bean';
+export {
+  CustomerCircleInfoBean,
+  LabelList,
+  PatientBean,
+  PatientLabelEchoDto,
+  SuggestReturnPeople,
+} from './patient_bean';
+export { strict } from './strict_fields';
 export { DoctorBean, doctorOption, type DoctorOption } from './doctor_bean';

@@ -3,7 +3,9 @@ import { UserController } from '../../data/controller/user_controller';
 import { appLifecycle, type HomeRoute } from '../../global';
 import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
+import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
+import { registerTaskController } from '../task_module';
 import { registerScheduleController } from '../schedule_module';
 import { HomeController } from './home_controller';
 
@@ -19,6 +21,8 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   page.put(new HomeController(() => appLifecycle.restart()));
   registerPersonalController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
+  registerOperateController();
+  registerTaskController();
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
   registerScheduleController();
 };

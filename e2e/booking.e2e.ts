@@ -1,0 +1,153 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signedInPreferences } from './fixtures/account_steps';
+import { apiBase, demoRequests, openApp, resetDemoApi } from './support';
+
+const STAFF = '13800000003';
+const workspace = (page: Page) => page.locator('[data-page="0"]');
+const topPage = (page: Page) => page.locator('.mox-route-page').last();
+const sheet = (page: Page) => page.getByRole('dialog').last();
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoApi(request);
+});
+
+async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  return (await demoRequests(request))
+    .filter((r) => r.path.endsWith(path))
+    .map((r) => JSON.parse(r.body || '{}'));
+}
+
+async function openCreatePage(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page, await signedInPreferences(request, STAFF));
+  await page.getByRole('tab', { name: '工作台', exact: true }).click();
+  await expect(workspace(page).getByText('演示患者甲')).toBeVisible();
+  await page.getByRole('button', { name: '新建' }).click();
+  await page.getByText('新建预约', { exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: '新建预约' })).toBeVisible();
+}
+
+/** Picks the booker from the people search by the text typed there. */
+async function pickPeople(page: Page, query: string, name: string): Promise<void> {
+  const search = sheet(page);
+  await search.getByRole('searchbox').fill(query);
+  await search.getByRole('button', { name: '搜索' }).click();
+  await search.getByText(name, { exact: true }).first().click();
+  await expect(page.getByTestId('draggable-sheet')).toHaveCount(0);
+}
+
+async function chooseComplaints(page: Page, names: string[]): Promise<void> {
+  await topPage(page).getByRole('button', { name: '预约主诉' }).click();
+  for (const name of names) await sheet(page).getByRole('button', { name, exact: true }).first().click();
+  await sheet(page).getByRole('button', { name: '保存' }).click();
+}
+
+/** Two adjacent free slots of the chosen doctor's chair as the range; answers the start. */
+async function chooseFreeRange(page: Page): Promise<string> {
+  await topPage(page).getByRole('button', { name: '预约时间' }).click();
+  const slots = page.getByTestId('time-slots').getByRole('button');
+  await expect(slots.first()).toBeVisible();
+  const free = await slots.evaluateAll((buttons) =>
+    buttons.map((b) => b.getAttribute('data-selectable') === 'true'),
+  );
+  const at = free.findIndex((f, i) => f && free[i + 1]);
+  expect(at).toBeGreaterThanOrEqual(0);
+  const start = (await slots.nth(at).textContent())!.trim();
+  await slots.nth(at).click();
+  await slots.nth(at + 1).click();
+  await sheet(page).getByRole('button', { name: '保存' }).click();
+  return start;
+}
+
+/** The doctor the wheel shows first (no time chosen yet: none is busy). */
+async function chooseFirstDoctor(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '预约医生' }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+}
+
+test('the required fields each say what is missing, and nothing is sent', async ({ page, request }) => {
+  await openCreatePage(page, request);
+  const form = topPage(page);
+  await page.screenshot({ path: 'test-results/booking-create-empty.png' });
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('alert')).toHaveText([
+    '请选择预约人信息',
+    '请选择预约主诉',
+    '请选择预约医生',
+    '请选择预约时间',
+  ]);
+  expect(await bodiesOf(request, '/appointmentBuild')).toHaveLength(0);
+});
+
+test('a booking from the speed dial is saved, shown on the workspace, and its banner opens it', async ({
+  page,
+  request,
+}) => {
+  await openCreatePage(page, request);
+  const form = topPage(page);
+  await form.getByText('预约人', { exact: true }).click();
+  await pickPeople(page, '13912345678', '张伟');
+  await expect(form.getByTestId('people-card')).toContainText('张伟');
+  await chooseComplaints(page, ['洁牙', '补牙']);
+  await expect(form.getByText('综合-洁牙,综合-补牙')).toBeVisible();
+  const first = (await bodiesOf(request, '/getAppointmentResourceList'))[0];
+  expect(first).toEqual({
+    operatorType: 2,
+    appointmentDate: null,
+    timeStart: null,
+    timeLength: null,
+    status: '1',
+  });
+  await chooseFirstDoctor(page);
+  await expect(form.getByRole('button', { name: '预约医生' })).toContainText('李医生');
+  const time = await chooseFreeRange(page);
+  await expect(
+    form.getByText(new RegExp(`${dayText(new Date())}\\s+${time}\\s+-\\s+\\d\\d:\\d\\d`)),
+  ).toBeVisible();
+  await form.getByRole('checkbox', { name: /发送消息/ }).click();
+  await form.getByRole('textbox', { name: '预约备注' }).fill('怕疼，请轻柔');
+  await page.screenshot({ path: 'test-results/booking-create-filled.png' });
+
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('新建预约完成')).toBeVisible();
+  const build = (await bodiesOf(request, '/appointmentBuild')).at(-1)!;
+  expect(build).toMatchObject({
+    shortMessage: 1,
+    patientId: '7001',
+    visitCustomerId: '7001',
+    doctorNameOfAppointment: '李医生',
+    appointmentDate: dayText(new Date()),
+    timeStart: time,
+    isFirstVisit: '2',
+    visitRelation: null,
+    remark: '怕疼，请轻柔',
+  });
+  expect((build.complaintList as unknown[]).length).toBe(2);
+  await expect(page.getByRole('tab', { name: '工作台', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // the calendar reloads after the save, with the new block in the day's answer
+  await page.waitForLoadState('networkidle');
+  const log = (await demoRequests(request)).map((r) => r.path);
+  expect(log.lastIndexOf('/appointment/appointmentApp/appointmentMultipleResourceOnDay')).toBeGreaterThan(
+    log.lastIndexOf('/appointment/appointmentApp/appointmentBuild'),
+  );
+  await page.screenshot({ path: 'test-results/booking-saved.png' });
+});
+
+test('the message row is locked with its warning when the template is not enabled', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${apiBase}/__admin/booking/sms`, { data: { smsCode: '1', templateStatus: 0 } });
+  await openCreatePage(page, request);
+  const form = topPage(page);
+  await expect(form.getByText('您尚未启用预约成功提醒信息模板，无法使用！')).toBeVisible();
+  const row = form.getByRole('checkbox', { name: /发送消息/ });
+  await expect(row).toHaveAttribute('aria-disabled', 'true');
+  await row.click({ force: true });
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: 'test-results/booking-sms-warning.png' });
+});
