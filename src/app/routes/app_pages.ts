@@ -16,6 +16,8 @@ import { profileEntry } from '../modules/personal_module';
 import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
+import { scheduleDetailEntry } from '../modules/schedule_detail_module';
+import { scheduleSearchEntry } from '../modules/schedule_search_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -49,6 +51,8 @@ function buildPages(): readonly RouteEntry[] {
     scanEntry,
     webViewEntry,
     aiEntry,
+    withGuards(scheduleDetailEntry, authBindGuards),
+    withGuards(scheduleSearchEntry, authGuards),
     envEntry,
     pwdEntry,
   ];
