@@ -10,6 +10,7 @@ import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
+import { patientDetailEntry } from '../modules/patient_detail_module';
 import { profileEntry } from '../modules/personal_module';
 import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
@@ -45,6 +46,7 @@ function buildPages(): readonly RouteEntry[] {
     scanEntry,
     webViewEntry,
     aiEntry,
+    withGuards(patientDetailEntry, authGuards),
     envEntry,
     pwdEntry,
   ];
