@@ -48,7 +48,7 @@ test('patients tab → search with filters → detail with its three tabs', asyn
   await page.getByRole('button', { name: '重置' }).click();
   await search.getByTestId('patient-row').filter({ hasText: '张伟' }).click();
   const detail = route(page, '/operateModule/patientDetail');
-  await expect(detail.getByTestId('patient-card').getByText('张伟')).toBeVisible();
+  await expect(detail.getByTestId('people-card').getByText('张伟')).toBeVisible();
   await expect(detail.getByTestId('reservation-row').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/patient-detail.png' });
 

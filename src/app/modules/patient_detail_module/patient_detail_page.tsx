@@ -9,8 +9,8 @@ import { CreateReservationRoute } from '../../global';
 import { ScheduleDetailRoute } from '../../global/schedule_routes';
 import { CreateVisitRoute } from '../../global/visit_routes';
 import { onWxTap } from '../../utils/launch_utils';
-import { PatientHeader } from './components/patient_header';
-import { showPhoneSheet } from './components/phone_sheet';
+import { toast } from '../../utils/feedback';
+import { PeopleCard, showTelSheet, telUri } from '../booking_module';
 import { FeeRecord, ReservationRecord, VisitRecord } from './components/record_tabs';
 import { DETAIL_TABS, PatientDetailController } from './patient_detail_controller';
 import styles from './patient_detail_page.module.css';
@@ -52,6 +52,14 @@ function useScrolling(
       if (timer) clearTimeout(timer);
     };
   }, [root, onChange]);
+}
+
+export const NO_PHONE_MESSAGE = '无患者电话';
+
+/** The phone sheet for a dialable number; before the patient has loaded or without one, a message. */
+function callPatient(phone: string | null | undefined): void {
+  if (phone === null || phone === undefined || telUri(phone) === null) toast(NO_PHONE_MESSAGE);
+  else void showTelSheet(phone);
 }
 
 const TabBar = observer(function TabBar({ controller }: { controller: PatientDetailController }) {
@@ -124,8 +132,10 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
             />
           </div>
         ) : (
-          <PatientHeader
+          <PeopleCard
             patient={controller.patient}
+            showFileNumber={false}
+            showLastVisit={false}
             onEdit={loaded ? () => void controller.onEdit() : undefined}
             onFollow={loaded ? () => void controller.onCollectTap() : undefined}
           />
@@ -164,7 +174,7 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
             type="button"
             className={styles.bottomButton}
             aria-label="电话"
-            onClick={() => void showPhoneSheet(controller.patient?.oftenTel)}
+            onClick={() => callPatient(controller.patient?.oftenTel)}
           >
             <IconFont code={58976} size={22} />
           </button>
