@@ -11,6 +11,7 @@ import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
 import { patientDetailEntry } from '../modules/patient_detail_module';
+import { patientEditEntry } from '../modules/patient_edit_module';
 import { profileEntry } from '../modules/personal_module';
 import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
@@ -47,6 +48,7 @@ function buildPages(): readonly RouteEntry[] {
     webViewEntry,
     aiEntry,
     withGuards(patientDetailEntry, authGuards),
+    withGuards(patientEditEntry, authGuards),
     envEntry,
     pwdEntry,
   ];
