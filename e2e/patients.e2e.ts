@@ -68,3 +68,67 @@ test('patients tab → search with filters → detail with its three tabs', asyn
   await detail.getByRole('button', { name: '取消关注' }).click();
   await expect(detail.getByRole('button', { name: '关注', exact: true })).toBeVisible();
 });
+
+test('detail → edit → save: the server receives the whole record and the detail shows it', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, await signedInPreferences(request));
+  await page.getByRole('tab', { name: '患者', exact: true }).click();
+  await patientsTab(page).getByRole('button', { name: '搜索' }).click();
+  const search = route(page, '/operate/search');
+  await search.getByTestId('patient-row').filter({ hasText: '张伟' }).click();
+  const detail = route(page, '/operateModule/patientDetail');
+  await detail.getByRole('button', { name: '编辑' }).click();
+
+  const edit = route(page, '/operateModule/patientEdit');
+  const name = edit.getByRole('textbox', { name: '姓名' });
+  await expect(name).toHaveValue('张伟');
+  await expect(edit.getByText('北京市北京市朝阳区')).toBeVisible();
+  await expect(edit.getByTestId('relative-row')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/patient-edit.png' });
+  await name.fill('张伟强');
+  // A mainland number must have 11 digits.
+  const phone = edit.getByRole('textbox', { name: '手机号' });
+  await phone.fill('1391234');
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(edit.getByText('请输入正确的手机格式')).toBeVisible();
+  await phone.fill('13912345679');
+  await edit.getByRole('button', { name: '保存' }).click();
+
+  await expect(detail.getByTestId('people-card').getByText('张伟强')).toBeVisible();
+  const saved = (await demoRequests(request)).filter((r) => r.path.endsWith('/updateCustomer')).at(-1)!;
+  const body = JSON.parse(saved.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toHaveLength(34);
+  expect(body).toMatchObject({
+    customerId: '7001',
+    name: '张伟强',
+    oftenTel: '13912345679',
+    provinceName: '北京市',
+    countyName: '朝阳区',
+    informedFirstName: '网络推广',
+    informedSecondName: '美团',
+    customerCircleInfoList: [{ refereeName: '李娜', refereePatientId: '7002', refereeRelationship: '7' }],
+  });
+  expect(saved.query).toMatchObject({ tenantId: '1001', organizationId: '2001' });
+});
+
+test('the poster preview saves a PNG in the browser', async ({ page, request }) => {
+  await openApp(page, await signedInPreferences(request));
+  await page.getByRole('tab', { name: '患者', exact: true }).click();
+  await patientsTab(page).getByTestId('poster').first().click();
+  const preview = page.getByTestId('poster-preview');
+  const save = preview.getByRole('button', { name: '保存到相册' });
+  await expect(save).toBeEnabled();
+  await page.screenshot({ path: 'test-results/poster-preview.png' });
+  const download = page.waitForEvent('download');
+  await save.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/\.png$/);
+  const path = await file.path();
+  const { readFileSync } = await import('node:fs');
+  const bytes = readFileSync(path);
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await expect(page.getByText('已保存到相册')).toBeVisible();
+  await expect(preview).toBeHidden();
+});
