@@ -59,7 +59,8 @@ async function started() {
   return { controller, repository, queries };
 }
 
-const labels = (items: readonly ChoiceItem[]) => items.map((i) => (i.checked ? `${i.label}✓` : i.label)).join(' ');
+const labels = (items: readonly ChoiceItem[]) =>
+  items.map((i) => (i.checked ? `${i.label}✓` : i.label)).join(' ');
 
 function tapFirst(c: OperateSearchController, items: readonly ChoiceItem[], label: string) {
   const item = items.find((i) => i.label === label)!;

@@ -110,7 +110,9 @@ describe('tags', () => {
     const tags = customerTags(PatientBean.fromJson({ vipGrade: 0, patientLabelEchoDto: echo.toJson() }));
     expect(tags?.options.map((o) => o.label)).toEqual(['VIP客户', '周末就诊', '种植意向']);
     expect(tags?.chosen).toEqual(['0', 'L1']);
-    expect(customerTags(PatientBean.fromJson({ vipGrade: 1, patientLabelEchoDto: echo.toJson() }))?.options).toHaveLength(2);
+    expect(
+      customerTags(PatientBean.fromJson({ vipGrade: 1, patientLabelEchoDto: echo.toJson() }))?.options,
+    ).toHaveLength(2);
     expect(customerTags(PatientBean.fromJson({}))).toBeNull();
   });
 
@@ -139,7 +141,13 @@ describe('the save body', () => {
 
   it('has every key in order, null for what is unset, the address and source from the record', () => {
     const body = buildSaveBody(
-      { name: '张伟', birthday: '34 | ', addressPCC: '广东省 深圳市', informedName: '胡乱-文本', responsibleDoctorUserId: '502' },
+      {
+        name: '张伟',
+        birthday: '34 | ',
+        addressPCC: '广东省 深圳市',
+        informedName: '胡乱-文本',
+        responsibleDoctorUserId: '502',
+      },
       record,
       [{ label: '李明', value: '501' }],
       null,
@@ -168,14 +176,19 @@ describe('the save body', () => {
 describe('option lists', () => {
   it('skip malformed entries instead of failing', () => {
     expect(
-      doctorOptionsOf([{ resourceName: '李明', userId: 501 }, { resourceName: 7 }, null, { resourceName: '王芳' }]),
+      doctorOptionsOf([
+        { resourceName: '李明', userId: 501 },
+        { resourceName: 7 },
+        null,
+        { resourceName: '王芳' },
+      ]),
     ).toEqual([
       { label: '李明', value: '501' },
       { label: '王芳', value: '' },
     ]);
-    expect(counselorOptionsOf([{ userName: '赵敏', handlerId: 601 }, { userName: '孙丽' }, { handlerId: 3 }])).toEqual([
-      { label: '赵敏', value: '601' },
-    ]);
+    expect(
+      counselorOptionsOf([{ userName: '赵敏', handlerId: 601 }, { userName: '孙丽' }, { handlerId: 3 }]),
+    ).toEqual([{ label: '赵敏', value: '601' }]);
     expect(doctorOptionsOf({ list: [] })).toBeNull();
   });
 });
