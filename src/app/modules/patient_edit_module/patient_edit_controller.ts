@@ -117,6 +117,8 @@ export class PatientEditController extends Controller {
   countyName: string | null = null;
   relatives: CustomerCircleInfoBean[] = [];
   saving = false;
+  /** The record could not be loaded: the form stays empty and offers a retry. */
+  loadFailed = false;
 
   constructor(
     readonly customerId: string,
@@ -141,6 +143,7 @@ export class PatientEditController extends Controller {
       customerTagOptions: observableRef,
       relatives: observableRef,
       saving: observable,
+      loadFailed: observable,
       setShowMust: action,
       onScroll: action,
       onClickTabIndex: action,
@@ -226,9 +229,14 @@ export class PatientEditController extends Controller {
 
   async requestCustomInfo(): Promise<void> {
     const result = await this._shown(() => this._api.customerInfo(this.customerId));
-    if (!result.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!result.ok) {
+      this._set(() => (this.loadFailed = this.patientBean === null));
+      return;
+    }
     const record = result.value;
     this._set(() => {
+      this.loadFailed = false;
       this.patientBean = record;
       this.relatives = relativesOf(record);
       this.certificatesNo = record.certificatesNo;

@@ -167,6 +167,11 @@ export const PatientEditPage = observer(function PatientEditPage() {
   return (
     <div className={styles.page}>
       <MoxAppBar title="患者编辑" goBack />
+      {c.loadFailed && (
+        <button type="button" className={styles.failed} onClick={() => void c.requestCustomInfo()}>
+          患者信息加载失败，点击重试
+        </button>
+      )}
       <TabStrip
         c={c}
         onTap={(index) => {
