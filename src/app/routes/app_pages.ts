@@ -12,6 +12,8 @@ import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
 import { createPatientEntry } from '../modules/create_patient_module';
 import { createReservationEntry } from '../modules/create_reservation_module';
+import { patientDetailEntry } from '../modules/patient_detail_module';
+import { patientEditEntry } from '../modules/patient_edit_module';
 import { profileEntry } from '../modules/personal_module';
 import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
@@ -51,6 +53,8 @@ function buildPages(): readonly RouteEntry[] {
     scanEntry,
     webViewEntry,
     aiEntry,
+    withGuards(patientDetailEntry, authGuards),
+    withGuards(patientEditEntry, authGuards),
     withGuards(scheduleDetailEntry, authBindGuards),
     withGuards(scheduleSearchEntry, authGuards),
     envEntry,
