@@ -10,6 +10,38 @@ import { strict, textFields as texts } from './strict_fields';
  * the order `toJson` writes them.
  */
 
+const N = strict.number;
+const I = strict.integer;
+const L = strict.texts;
+
+/** The types of change of the history, by their code. */
+export const CHANGE_RECORD_LABELS: Readonly<Record<number, string>> = {
+  0: '新建预约',
+  1: '已联系未确认',
+  2: '预约确认',
+  3: '预约取消',
+  4: '取消确认',
+  5: '改约取消',
+  6: '加入排队',
+};
+
+/** One entry of the appointment's change history. */
+export class AppointmenInfoBeanAppointmentChangeRecordList extends defineModel({
+  appointmentId: N(),
+  newAppointmentId: strict.text(),
+  type: I(),
+  remark: strict.text(),
+  operateGmtAt: strict.text(),
+  operateId: N(),
+  operateName: strict.text(),
+  field_10: strict.text(),
+}) {
+  /** The label of the change's type; empty for any other or no type. */
+  get typeLabel(): string {
+    return this.type === null ? '' : (CHANGE_RECORD_LABELS[Number(this.type)] ?? '');
+  }
+}
+
 /** One treatment label of the appointment. */
 export class AppointmenInfoBeanAppointmentIconNewDtoList extends defineModel({
   ...texts('iconId', 'iconName', 'iconColour'),
