@@ -22,3 +22,4 @@ export {
   type ReservationPeople,
   type ReservationTimeRange,
 } from './booking_routes';
+export { ScheduleDetailRoute, ScheduleSearchRoute } from './schedule_routes';

@@ -1,0 +1,136 @@
+import { DoctorModel, ScheduleListModel, ScheduleModel } from '../../../data/model';
+import { failure, success, type ApiResult } from '../../../data/net/api_result';
+import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { UserService } from '../../../global';
+
+export const DOCTOR_LIST_PATH = '/resource/molvexAppResource/getResourceListAll';
+export const DAY_PATH = '/appointment/appointmentApp/appointmentMultipleResourceOnDay';
+export const WEEK_PATH = '/appointment/appointmentApp/appointmentResourceOnMultipleDay';
+export const LIST_PATH = '/appointment/appointmentApp/appointmentColumn';
+export const DAY_STATUS_PATH = '/appointment/appointmentApp/resourceAppointmentCalendar';
+
+/** The organisation, tenant and tenant user of the stored sign-in, read anew at every call. */
+export function userQuery(): Record<string, string> {
+  const user = UserService.of;
+  return {
+    organizationId: user.organizationId,
+    tenantId: user.tenantId,
+    tenantUserId: user.tenantUserId,
+    tenantUserName: user.tenantUserName,
+  };
+}
+
+export interface DayBody {
+  appointmentDate: string;
+  operatorType: number;
+  showAppointmentChair: number;
+  startWorkTime: string | null;
+  endWorkTime: string | null;
+  resourceIdList: string[];
+}
+
+export interface WeekBody {
+  monthStartTime: string;
+  monthEndTime: string;
+  operatorType: number;
+  resourceId: string | null;
+  showAppointmentChair: number;
+  startWorkTime: string | null;
+  endWorkTime: string | null;
+}
+
+export interface ListBody {
+  resourceIdList: string[];
+  appointmentDate?: string;
+  sortType: number;
+  pageNow: number;
+  pageSize: number;
+  [key: string]: unknown;
+}
+
+export interface DayStatusBody {
+  startDate: string;
+  endDate: string;
+  doctorIdOfAppointment: string;
+  timeStart: string | null;
+  timeEnd: string | null;
+}
+
+/** One page of appointment rows; `total` counts every row of the filter. */
+export interface ListPage {
+  rows: ScheduleListModel[];
+  total: number;
+}
+
+/** One day of the month curtain as the server sends it. */
+export interface DayStatusRow {
+  scheduleDate: string;
+  workStatus: number | null;
+  appointmentScale: number | null;
+}
+
+const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/** The calendar's requests. Every query value goes through the client's params, never into a path. */
+export class ScheduleApi {
+  constructor(private readonly _client: MoxHttpClient = httpClient) {}
+
+  doctors(): Promise<ApiResult<DoctorModel[]>> {
+    const { organizationId, tenantId, tenantUserId } = userQuery();
+    return this._client.get(DOCTOR_LIST_PATH, {
+      params: { organizationId, tenantId, tenantUserId },
+      decode: { list: DoctorModel },
+    });
+  }
+
+  day(body: DayBody): Promise<ApiResult<ScheduleModel>> {
+    return this._client.post(DAY_PATH, { params: userQuery(), data: body, decode: { model: ScheduleModel } });
+  }
+
+  week(body: WeekBody): Promise<ApiResult<ScheduleModel>> {
+    return this._client.post(WEEK_PATH, { params: userQuery(), data: body, decode: { model: ScheduleModel } });
+  }
+
+  async list(body: ListBody): Promise<ApiResult<ListPage>> {
+    const result = await this._client.post<unknown>(LIST_PATH, {
+      params: userQuery(),
+      data: body,
+      decode: { raw: true },
+    });
+    if (!result.ok) return result;
+    const content = (result.value ?? {}) as Record<string, unknown>;
+    const list = content['appointmentColumnDtoList'];
+    let rows: ScheduleListModel[];
+    try {
+      rows = Array.isArray(list) ? list.map((r) => ScheduleListModel.fromJson(r)) : [];
+    } catch (error) {
+      return failure(error instanceof Error ? error.message : '数据格式错误', 'decoding');
+    }
+    const total = Number(content['total'] ?? 0) || 0;
+    return success({ rows, total });
+  }
+
+  async dayStatuses(body: DayStatusBody): Promise<ApiResult<DayStatusRow[]>> {
+    const result = await this._client.post<unknown>(DAY_STATUS_PATH, {
+      params: userQuery(),
+      data: body,
+      decode: { raw: true },
+    });
+    if (!result.ok) return result;
+    const list = Array.isArray(result.value) ? (result.value as unknown[]) : [];
+    return success(
+      list.flatMap((e) => {
+        if (typeof e !== 'object' || e === null) return [];
+        const row = e as Record<string, unknown>;
+        if (typeof row['scheduleDate'] !== 'string') return [];
+        return [
+          {
+            scheduleDate: row['scheduleDate'],
+            workStatus: intOrNull(row['workStatus']),
+            appointmentScale: intOrNull(row['appointmentScale']),
+          },
+        ];
+      }),
+    );
+  }
+}
