@@ -23,3 +23,9 @@ export {
   type ReservationTimeRange,
 } from './booking_routes';
 export { ScheduleDetailRoute, ScheduleSearchRoute } from './schedule_routes';
+export {
+  OperateSearchRoute,
+  PatientDetailRoute,
+  PatientEditRoute,
+  type PatientDetailArguments,
+} from './operate_routes';

@@ -5,17 +5,26 @@ import {
   CalendarOutline,
   CheckCircleFill,
   CheckOutline,
+  ClockCircleOutline,
   CompassOutline,
+  ContentOutline,
+  DownOutline,
   EditSOutline,
   ExclamationCircleFill,
   FileOutline,
+  FileWrongOutline,
+  FolderOutline,
   GlobalOutline,
   HeartOutline,
   LeftOutline,
   LockOutline,
   LoopOutline,
+  MessageFill,
   MessageOutline,
   MovieOutline,
+  PhoneFill,
+  PhonebookFill,
+  PhonebookOutline,
   SearchOutline,
   ShopbagOutline,
   SmileFill,
@@ -23,6 +32,7 @@ import {
   StarOutline,
   TeamOutline,
   TruckOutline,
+  UpOutline,
   UploadOutline,
   UserContactOutline,
   UserSetOutline,
@@ -31,6 +41,25 @@ import {
 interface GlyphProps {
   className?: string;
   style?: CSSProperties;
+}
+
+/** The sex signs, drawn by us: a circle with an arrow (male) or a cross (female). */
+function MaleSign({ className, style }: GlyphProps) {
+  return (
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none">
+      <circle cx="10" cy="14" r="6" stroke="currentColor" strokeWidth="2" />
+      <path d="M14.5 9.5 20 4M15 4h5v5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function FemaleSign({ className, style }: GlyphProps) {
+  return (
+    <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none">
+      <circle cx="12" cy="9" r="6" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 15v7M8.5 19h7" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
 }
 
 /**
@@ -65,6 +94,19 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58962: UploadOutline, // profile: version
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
+  58933: MaleSign, // patient rows: male
+  58967: FemaleSign, // patient rows: female
+  58983: FolderOutline, // patient rows: has a file number
+  58944: FileWrongOutline, // patient rows: no file number
+  58991: DownOutline, // key customers: "展开"
+  58990: UpOutline, // key customers: "收起"
+  58968: ClockCircleOutline, // patients tab shortcut: new appointment
+  58956: PhonebookOutline, // patients tab shortcut: new return visit
+  58976: PhoneFill, // patient detail: phone
+  58973: MessageFill, // patient detail: WeChat
+  58911: PhonebookFill, // patient detail speed dial: new return visit
+  58913: ContentOutline, // patient detail speed dial: new schedule entry
+  58932: CalendarOutline, // patient detail speed dial: new appointment
 };
 
 export interface IconFontProps {

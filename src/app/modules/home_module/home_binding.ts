@@ -3,6 +3,7 @@ import { UserController } from '../../data/controller/user_controller';
 import { appLifecycle, type HomeRoute } from '../../global';
 import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
+import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
 import { HomeController } from './home_controller';
 
@@ -18,5 +19,6 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   page.put(new HomeController(() => appLifecycle.restart()));
   registerPersonalController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
+  registerOperateController();
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
 };
