@@ -9,6 +9,7 @@ import {
 } from './seed';
 
 import { createHash } from 'node:crypto';
+import { demoVisitState, type DemoVisitState } from './visit_seed';
 
 /** One logged request, as the browser tests read it back. */
 export interface LoggedRequest {
@@ -62,6 +63,8 @@ export class DemoStore {
   tenants: DemoTenant[] = [];
   saasAccounts: DemoSaasAccount[] = [];
   sessions: Session[] = [];
+  /** Tasks and return visits. */
+  visitState: DemoVisitState = demoVisitState();
   readonly log = new RequestLog();
   /** What the store-review endpoint answers. */
   auditStatus: number = DEMO_AUDIT_STATUS;
@@ -78,6 +81,7 @@ export class DemoStore {
     this.saasAccounts = demoSaasAccounts();
     this.auditStatus = DEMO_AUDIT_STATUS;
     this.sessions = [];
+    this.visitState = demoVisitState();
     this.log.clear();
     this.forced = [];
   }

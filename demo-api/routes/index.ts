@@ -6,6 +6,7 @@ import { registerBindRoutes } from './bind';
 import { registerCommunityRoutes } from './community';
 import { registerPersonalRoutes } from './personal';
 import { registerUserRoutes } from './user';
+import { registerVisitRoutes } from './visits';
 
 /** Each feature adds its endpoints here. */
 export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, ports: DemoPorts): void {
@@ -14,4 +15,5 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  registerVisitRoutes(app, store);
 }

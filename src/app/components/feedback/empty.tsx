@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import emptyPeople from './images/empty_people.svg';
 import scheduleEmpty from './images/schedule_empty.svg';
 import disconnect from './images/disconnect.svg';
+import emptyTask from './images/empty_task.svg';
 import styles from './feedback.module.css';
 
 /** The app's placeholder pictures by their asset path; we draw our own. */
@@ -9,6 +10,7 @@ const pictures: Readonly<Record<string, string>> = {
   'assets/images/empty_people.png': emptyPeople,
   'assets/images/schedule_empty.webp': scheduleEmpty,
   'assets/images/disconnect.webp': disconnect,
+  'assets/images/empty_task.webp': emptyTask,
 };
 
 export interface EmptyProps {

@@ -5,6 +5,8 @@ import {
   CalendarOutline,
   CheckCircleFill,
   CheckOutline,
+  FilterOutline,
+  UnorderedListOutline,
   ClockCircleOutline,
   CompassOutline,
   ContentOutline,
@@ -94,6 +96,9 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58962: UploadOutline, // profile: version
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
+  58916: CheckCircleFill, // task row: finished
+  58969: FilterOutline, // task list: filter
+  58943: UnorderedListOutline, // task list: sort
   58933: MaleSign, // patient rows: male
   58967: FemaleSign, // patient rows: female
   58983: FolderOutline, // patient rows: has a file number

@@ -37,6 +37,7 @@ export {
 } from './schedule_model';
 export { PatientCardDto, ScheduleListModel } from './schedule_list_model';
 export { ScheduleDetailModel } from './schedule_detail_model';
+export { VisitTaskBean } from './visit_task_bean';
 export {
   AppointmenInfoBeanAppointmentChangeRecordList,
   AppointmenInfoBeanAppointmentIconDto,

@@ -5,6 +5,7 @@ import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
 import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
+import { registerTaskController } from '../task_module';
 import { HomeController } from './home_controller';
 
 /**
@@ -18,6 +19,7 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registry.find(UserController);
   page.put(new HomeController(() => appLifecycle.restart()));
   registerPersonalController();
+  registerTaskController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
   registerOperateController();
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });

@@ -1,0 +1,77 @@
+import { formatDateTime } from '../../../utils/date_utils';
+
+/** Kinds of task a list can be narrowed to; `code` is what the server receives. */
+export interface TaskTypeMember {
+  readonly label: string;
+  readonly code: string | null;
+}
+
+export const TaskType = {
+  confirm: { label: '预约确认', code: '1' },
+  reVisit: { label: '回访', code: '4' },
+  all: { label: '全部', code: null },
+} as const satisfies Record<string, TaskTypeMember>;
+export type TaskType = (typeof TaskType)[keyof typeof TaskType];
+
+export interface TaskFinishStatusMember {
+  readonly value: number;
+  readonly label: string;
+}
+
+export const TaskFinishStatus = {
+  unComplete: { value: 0, label: '未完成' },
+  completed: { value: 1, label: '已完成' },
+} as const satisfies Record<string, TaskFinishStatusMember>;
+export type TaskFinishStatus = (typeof TaskFinishStatus)[keyof typeof TaskFinishStatus];
+export const TASK_FINISH_STATUSES: readonly TaskFinishStatus[] = [
+  TaskFinishStatus.unComplete,
+  TaskFinishStatus.completed,
+];
+
+export const SortType = {
+  createTime: { value: 0, label: '任务创建时间倒序' },
+  completed: { value: 1, label: '截止时间倒序' },
+} as const satisfies Record<string, TaskFinishStatusMember>;
+export type SortType = (typeof SortType)[keyof typeof SortType];
+/** The orders in the order the sort menus list them. */
+export const SORT_TYPES: readonly SortType[] = [SortType.createTime, SortType.completed];
+
+/** A type filter plus a date range, as the filter sheet and panel edit it. */
+export interface TaskFilter {
+  readonly taskType: TaskType;
+  readonly startDate: Date | null;
+  readonly endDate: Date | null;
+}
+
+/** Whether a filter narrows anything: a type other than all, or either date. */
+export function isFilterActive(filter: TaskFilter): boolean {
+  return filter.taskType !== TaskType.all || filter.startDate !== null || filter.endDate !== null;
+}
+
+/**
+ * The filter button's label: the type unless all, then "yyyy.MM.dd-MM.dd" when both days are set,
+ * joined by "、"; "筛选" when nothing narrows.
+ */
+export function filterText(filter: TaskFilter): string {
+  const parts: string[] = [];
+  if (filter.taskType !== TaskType.all) parts.push(filter.taskType.label);
+  if (filter.startDate && filter.endDate) {
+    parts.push(
+      `${formatDateTime(filter.startDate, 'yyyy.MM.dd')}-${formatDateTime(filter.endDate, 'MM.dd')}`,
+    );
+  }
+  return parts.length === 0 ? '筛选' : parts.join('、');
+}
+
+/** The chip rule of the type filter: a tap on the chosen type returns to all, any other chooses it. */
+export function toggleTaskType(current: TaskType, tapped: TaskType): TaskType {
+  return current === tapped ? TaskType.all : tapped;
+}
+
+/** A range whose start lies after its end (both set) is refused; equal days pass. */
+export function isRangeInverted(start: Date | null, end: Date | null): boolean {
+  if (!start || !end) return false;
+  return formatDateTime(start) > formatDateTime(end);
+}
+
+export const RANGE_INVERTED_MESSAGE = '结束日期不可小于开始日期';

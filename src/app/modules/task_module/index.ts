@@ -1,0 +1,38 @@
+import { registry } from '../../framework';
+import { TaskController } from './task_controller';
+
+export { TaskController, openTaskDetail, type TaskControllerDeps } from './task_controller';
+export { TaskPage } from './task_page';
+export { TaskItemWidget, TaskListHeader, deadlineIsOverdue } from './components/task_item_widget';
+export { TaskFilterEditor } from './components/task_filter_editor';
+export { TaskFilterDraft } from './beans/task_filter_draft';
+export {
+  TaskType,
+  TaskFinishStatus,
+  SortType,
+  SORT_TYPES,
+  TASK_FINISH_STATUSES,
+  RANGE_INVERTED_MESSAGE,
+  filterText,
+  isFilterActive,
+  type TaskFilter,
+} from './beans/task_enums';
+export { TaskRepository } from './data/task_repository';
+export {
+  TaskApiClient,
+  TASK_COUNT_PATH,
+  TASK_SUMMARY_PATH,
+  type ITaskApiClient,
+  type TaskOwner,
+  type TaskPageQuery,
+} from './data/task_api_client';
+export { appTaskSession, type TaskSession } from './task_user';
+export { showRocket, rocketDice, ROCKET_DURATION_MS, type RandomSource } from './components/rocket_overlay';
+
+/**
+ * The workspace's task list controller, app-wide and lazy: built at its first lookup (the workspace,
+ * or a detail that flags a done task) and again after a deletion.
+ */
+export function registerTaskController(): void {
+  registry.lazyPut(TaskController, () => new TaskController(), { recreatable: true });
+}
