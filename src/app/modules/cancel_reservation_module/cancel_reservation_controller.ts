@@ -25,7 +25,13 @@ export interface CancelReservationDeps {
 }
 
 const textOf = (value: unknown): string | null =>
-  value === null || value === undefined ? null : typeof value === 'string' ? value : String(value);
+  value === null || value === undefined
+    ? null
+    : typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'bigint'
+        ? value.toString()
+        : null;
 
 /**
  * Cancels one appointment, then saves the return-visit task planned with it. Once the cancellation
