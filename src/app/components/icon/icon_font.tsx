@@ -11,6 +11,7 @@ import {
   DownOutline,
   EditSOutline,
   ExclamationCircleFill,
+  ExclamationTriangleOutline,
   FileOutline,
   FileWrongOutline,
   FilterOutline,
@@ -30,6 +31,7 @@ import {
   ShopbagOutline,
   SmileFill,
   SmileOutline,
+  StarFill,
   StarOutline,
   TeamOutline,
   TruckOutline,
@@ -103,6 +105,11 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58967: FemaleSign, // patient rows: female
   58983: FolderOutline, // patient rows: has a file number
   58944: FileWrongOutline, // patient rows: no file number
+  58945: MessageOutline, // booking: send message
+  58965: ExclamationTriangleOutline, // booking: message template warning
+  58951: StarFill, // patient card: followed
+  58978: StarOutline, // patient card: not followed
+  58921: EditSOutline, // patient card, remark: edit
   58991: DownOutline, // key customers: "展开"
   58990: UpOutline, // key customers: "收起"
   58968: ClockCircleOutline, // patients tab shortcut: new appointment
