@@ -11,6 +11,7 @@ import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
 import { profileEntry } from '../modules/personal_module';
+import { reservationDetailEntry } from '../modules/reservation_detail_module';
 import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
@@ -39,6 +40,7 @@ function buildPages(): readonly RouteEntry[] {
     bindPhoneEntry,
     bindAgencyEntry,
     bindAgencyDetailEntry,
+    withGuards(reservationDetailEntry, authGuards),
     ...widgetEntries,
     formDemoEntry,
     withGuards(profileEntry, authGuards),

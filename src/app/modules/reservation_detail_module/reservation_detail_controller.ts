@@ -14,6 +14,7 @@ import {
   reservationDetailTag,
   type ReservationDetailArguments,
 } from '../../global';
+import { CreateVisitRoute } from '../../global/visit_routes';
 import { clipboard as appClipboard, type Clipboard } from '../../platform/clipboard';
 import { launcher as appLauncher, type Launcher } from '../../platform/launcher';
 import { CancelReservationRoute } from '../cancel_reservation_module';
@@ -327,6 +328,11 @@ export class ReservationDetailController extends Controller {
       CreateReservationRoute,
       people ? { arguments: { reservationPeople: people } } : { arguments: undefined },
     );
+  }
+
+  /** "新建回访" for this patient (none while the record has not loaded). */
+  onCreateVisit(): void {
+    void this._navigator.to(CreateVisitRoute, { arguments: { reservationPeople: this.reservationPeople } });
   }
 
   onCreateSchedule(): void {
