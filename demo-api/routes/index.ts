@@ -6,6 +6,7 @@ import { registerBindRoutes } from './bind';
 import { registerCommunityRoutes } from './community';
 import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
+import { registerScheduleRoutes } from './schedule';
 import { registerUserRoutes } from './user';
 import { registerVisitRoutes } from './visits';
 
@@ -18,4 +19,5 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerUserRoutes(app, store);
   registerPatientRoutes(app, store);
   registerVisitRoutes(app, store);
+  registerScheduleRoutes(app, store);
 }
