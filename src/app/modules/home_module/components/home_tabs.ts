@@ -4,7 +4,6 @@ import { NebrixPage } from '../../nebrix_module';
 import { OperatePage } from '../../operate_module';
 import { PersonalPage } from '../../personal_module';
 import { IndexPage } from '../../schedule_module';
-import { EmptyTab } from './tab_placeholders';
 
 let _widgetOptions: readonly ComponentType[] | undefined;
 
