@@ -3,6 +3,7 @@ import type { DemoEnv, DemoPorts } from '../app';
 import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
+import { registerBookingDetailRoutes } from './booking_detail';
 import { registerCommunityRoutes } from './community';
 import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
@@ -17,6 +18,7 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  registerBookingDetailRoutes(app, store);
   registerPatientRoutes(app, store);
   registerVisitRoutes(app, store);
   registerScheduleRoutes(app, store);
