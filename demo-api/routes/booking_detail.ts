@@ -14,7 +14,8 @@ interface Operator {
   isDoctor: boolean;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? v.toString() : '';
 const pad = (n: number) => String(n).padStart(2, '0');
 const nowText = (): string => {
   const d = new Date();
