@@ -12,6 +12,7 @@ import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
 import { profileEntry } from '../modules/personal_module';
 import { reservationDetailEntry } from '../modules/reservation_detail_module';
+import { cancelReservationEntry } from '../modules/cancel_reservation_module';
 import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
@@ -41,6 +42,7 @@ function buildPages(): readonly RouteEntry[] {
     bindAgencyEntry,
     bindAgencyDetailEntry,
     withGuards(reservationDetailEntry, authGuards),
+    withGuards(cancelReservationEntry, authGuards),
     ...widgetEntries,
     formDemoEntry,
     withGuards(profileEntry, authGuards),
