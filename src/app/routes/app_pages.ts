@@ -13,6 +13,7 @@ import { operateSearchEntry } from '../modules/operate_search_module';
 import { profileEntry } from '../modules/personal_module';
 import { reservationDetailEntry } from '../modules/reservation_detail_module';
 import { cancelReservationEntry } from '../modules/cancel_reservation_module';
+import { editReservationEntry } from '../modules/edit_reservation_module';
 import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
@@ -42,6 +43,7 @@ function buildPages(): readonly RouteEntry[] {
     bindAgencyEntry,
     bindAgencyDetailEntry,
     withGuards(reservationDetailEntry, authGuards),
+    withGuards(editReservationEntry, authGuards),
     withGuards(cancelReservationEntry, authGuards),
     ...widgetEntries,
     formDemoEntry,

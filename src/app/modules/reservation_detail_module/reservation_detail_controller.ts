@@ -305,7 +305,8 @@ export class ReservationDetailController extends Controller {
         const newId = await this._navigator.to(EditReservationRoute, {
           arguments: { appointmentId: this.appointmentId, customerId },
         });
-        if (newId === undefined || newId === null || newId === '' || this.isClosed) return;
+        // only a text is an appointment id (a sign-in in between answers true)
+        if (typeof newId !== 'string' || newId === '' || this.isClosed) return;
         void this._page.replace(ReservationDetailRoute, {
           arguments: { appointmentId: newId, tag: reservationDetailTag(this._now()) },
         });
