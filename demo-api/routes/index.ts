@@ -19,7 +19,8 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
   registerBookingDetailRoutes(app, store);
+  // The calendar's doctor list answers first: the patient pages read the same list.
+  registerScheduleRoutes(app, store);
   registerPatientRoutes(app, store);
   registerVisitRoutes(app, store);
-  registerScheduleRoutes(app, store);
 }
