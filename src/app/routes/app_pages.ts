@@ -15,6 +15,9 @@ import { createReservationEntry } from '../modules/create_reservation_module';
 import { patientDetailEntry } from '../modules/patient_detail_module';
 import { patientEditEntry } from '../modules/patient_edit_module';
 import { profileEntry } from '../modules/personal_module';
+import { reservationDetailEntry } from '../modules/reservation_detail_module';
+import { cancelReservationEntry } from '../modules/cancel_reservation_module';
+import { editReservationEntry } from '../modules/edit_reservation_module';
 import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
@@ -47,6 +50,9 @@ function buildPages(): readonly RouteEntry[] {
     bindPhoneEntry,
     bindAgencyEntry,
     bindAgencyDetailEntry,
+    withGuards(reservationDetailEntry, authGuards),
+    withGuards(editReservationEntry, authGuards),
+    withGuards(cancelReservationEntry, authGuards),
     ...widgetEntries,
     formDemoEntry,
     withGuards(profileEntry, authGuards),
