@@ -13,6 +13,7 @@ import { profileEntry } from '../modules/personal_module';
 import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
+import { taskSearchEntry } from '../modules/task_search_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -43,6 +44,7 @@ function buildPages(): readonly RouteEntry[] {
     scanEntry,
     webViewEntry,
     aiEntry,
+    withGuards(taskSearchEntry, authGuards),
     envEntry,
     pwdEntry,
   ];
