@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../utils/json';
 import { MainAppealBeanAppointmentVMList } from './main_appeal_bean';
-import { defineModel, type Field } from './model_schema';
-import { strict } from './strict_fields';
+import { defineModel } from './model_schema';
+import { strict, textFields as texts } from './strict_fields';
 
 /*
  * The appointment card, as GET "/appointment/appointmentApp/appointmentInfoCard" answers it, with its
@@ -9,13 +9,6 @@ import { strict } from './strict_fields';
  * fails the reading, and the call with it. Each table lists the keys in reading order, which is also
  * the order `toJson` writes them.
  */
-
-/** Text fields, one per key, in the order given. */
-function texts<const K extends string>(...keys: K[]): { [P in K]: Field<string | null> } {
-  const fields = {} as { [P in K]: Field<string | null> };
-  for (const key of keys) fields[key] = strict.text();
-  return fields;
-}
 
 const N = strict.number;
 const I = strict.integer;

@@ -1,17 +1,11 @@
 import type { JsonObject } from '../../utils/json';
-import { defineModel, type Field } from './model_schema';
-import { strict } from './strict_fields';
+import { defineModel } from './model_schema';
+import { strict, textFields as texts } from './strict_fields';
 
 /*
  * The customer records of the booking screens. Strict regime (`strict_fields`): a value of the wrong
  * JSON kind where a number, flag, list or record is expected fails the reading, and the call with it.
  */
-
-function texts<const K extends string>(...keys: K[]): { [P in K]: Field<string | null> } {
-  const fields = {} as { [P in K]: Field<string | null> };
-  for (const key of keys) fields[key] = strict.text();
-  return fields;
-}
 
 /** One tag as a choice; every key written, null included. */
 export class LabelList extends defineModel({
