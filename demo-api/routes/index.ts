@@ -4,6 +4,7 @@ import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
 import { registerCommunityRoutes } from './community';
+import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
 import { registerUserRoutes } from './user';
 import { registerVisitRoutes } from './visits';
@@ -15,5 +16,6 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  registerPatientRoutes(app, store);
   registerVisitRoutes(app, store);
 }

@@ -15,7 +15,9 @@ export interface PatientDetailArguments {
 }
 
 /** One patient with the appointment, return-visit and fee records. */
-export const PatientDetailRoute = defineRoute('/operateModule/patientDetail').withArguments<PatientDetailArguments>();
+export const PatientDetailRoute = defineRoute(
+  '/operateModule/patientDetail',
+).withArguments<PatientDetailArguments>();
 
 /** The patient's master record; closes with true after a save. */
 export const PatientEditRoute = defineRoute('/operateModule/patientEdit')

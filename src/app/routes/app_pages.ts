@@ -9,6 +9,7 @@ import { envEntry } from '../modules/env_module';
 import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
+import { operateSearchEntry } from '../modules/operate_search_module';
 import { profileEntry } from '../modules/personal_module';
 import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
@@ -32,6 +33,7 @@ let _pages: readonly RouteEntry[] | undefined;
 function buildPages(): readonly RouteEntry[] {
   return [
     homeEntry,
+    withGuards(operateSearchEntry, authGuards),
     loginEntry,
     bindMiddleEntry,
     registerEntry,

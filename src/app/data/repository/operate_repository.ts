@@ -1,7 +1,12 @@
 import { toast } from '../../utils/feedback';
 import type { FilterDictModel, OperateModel, OperatePatientBean } from '../model';
 import type { ApiResult } from '../net/api_result';
-import { OperateApi, type CustomerListQuery, type IOperateApi, type TenantIds } from '../provider/operate_api';
+import {
+  OperateApi,
+  type CustomerListQuery,
+  type IOperateApi,
+  type TenantIds,
+} from '../provider/operate_api';
 
 /** Patient operations; decides per call whether a failure is shown here or handed on. */
 export class OperateRepository {

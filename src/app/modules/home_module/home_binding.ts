@@ -3,6 +3,7 @@ import { UserController } from '../../data/controller/user_controller';
 import { appLifecycle, type HomeRoute } from '../../global';
 import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
+import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
 import { registerTaskController } from '../task_module';
 import { HomeController } from './home_controller';
@@ -20,5 +21,6 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registerPersonalController();
   registerTaskController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
+  registerOperateController();
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
 };
