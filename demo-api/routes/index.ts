@@ -16,6 +16,6 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
-  registerPatientRoutes(app, store);
   registerVisitRoutes(app, store);
+  registerPatientRoutes(app, store);
 }
