@@ -15,6 +15,7 @@ import { authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
 import { taskSearchEntry } from '../modules/task_search_module';
+import { visitDetailEntry } from '../modules/visit_detail_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -46,6 +47,7 @@ function buildPages(): readonly RouteEntry[] {
     scanEntry,
     webViewEntry,
     aiEntry,
+    withGuards(visitDetailEntry, authGuards),
     withGuards(taskSearchEntry, authGuards),
     envEntry,
     pwdEntry,
