@@ -6,6 +6,8 @@ import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/s
 import { VISIT_METHOD_OPTIONS, VisitResult } from '../beans/visit_result';
 import styles from '../visit_detail_page.module.css';
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** The quick replies and the form of the completion sheet. */
 export class VisitCompleteController {
   readonly tags = ['客户知道了', '客户考虑一下', '客户未接电话', '已发信息跟进'] as const;
@@ -39,7 +41,7 @@ function VisitCompleteBody({ initial }: { initial?: VisitResult }) {
         onSubmit={(values) =>
           navigator.closeRoute(
             entry,
-            new VisitResult(String(values.returnVisitMethod ?? ''), String(values.returnVisitResult ?? '')),
+            new VisitResult(textOf(values.returnVisitMethod), textOf(values.returnVisitResult)),
           )
         }
       >
