@@ -6,6 +6,7 @@ import { registerBindRoutes } from './bind';
 import { registerCommunityRoutes } from './community';
 import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
+import { registerScheduleRoutes } from './schedule';
 import { registerUserRoutes } from './user';
 import { registerVisitRoutes } from './visits';
 
@@ -16,6 +17,7 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  registerScheduleRoutes(app, store);
   registerVisitRoutes(app, store);
   registerPatientRoutes(app, store);
 }

@@ -6,6 +6,7 @@ import { NebrixController } from '../nebrix_module';
 import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
 import { registerTaskController } from '../task_module';
+import { registerScheduleController } from '../schedule_module';
 import { HomeController } from './home_controller';
 
 /**
@@ -23,4 +24,5 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
   registerOperateController();
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
+  registerScheduleController();
 };

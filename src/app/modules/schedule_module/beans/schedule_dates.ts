@@ -9,7 +9,13 @@ export const dayText = (date: Date): string => formatDateTime(date, format);
 
 /** A local day `n` days after the day of `date` (calendar days, whatever the clock change). */
 export function addDaysTo(date: Date, n: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + n, date.getHours(), date.getMinutes());
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() + n,
+    date.getHours(),
+    date.getMinutes(),
+  );
 }
 
 /** The first day of the month `months` months after the month of `date`. */

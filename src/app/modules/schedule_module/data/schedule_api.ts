@@ -88,7 +88,11 @@ export class ScheduleApi {
   }
 
   week(body: WeekBody): Promise<ApiResult<ScheduleModel>> {
-    return this._client.post(WEEK_PATH, { params: userQuery(), data: body, decode: { model: ScheduleModel } });
+    return this._client.post(WEEK_PATH, {
+      params: userQuery(),
+      data: body,
+      decode: { model: ScheduleModel },
+    });
   }
 
   async list(body: ListBody): Promise<ApiResult<ListPage>> {
