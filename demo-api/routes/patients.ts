@@ -223,8 +223,10 @@ export function registerPatientRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
     });
   });
 
-  app.get('/customer/molvexAppReturnVisit/getTaskList', (c) => {
+  // Only the visits of these patients; the return-visit routes answer for their own patients.
+  app.get('/customer/molvexAppReturnVisit/getTaskList', async (c, next) => {
     const id = queryText(c, 'customerId');
+    if (!patientsOf(c).some((p) => text(p.record.customerId) === id)) return next();
     const rows = worldOf(store)
       .visits.filter((v) => v.customerId === id)
       .map((v) => v.row);

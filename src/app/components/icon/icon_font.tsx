@@ -5,16 +5,16 @@ import {
   CalendarOutline,
   CheckCircleFill,
   CheckOutline,
-  FilterOutline,
-  UnorderedListOutline,
   ClockCircleOutline,
   CompassOutline,
   ContentOutline,
   DownOutline,
   EditSOutline,
   ExclamationCircleFill,
+  ExclamationTriangleOutline,
   FileOutline,
   FileWrongOutline,
+  FilterOutline,
   FolderOutline,
   GlobalOutline,
   HeartOutline,
@@ -31,9 +31,11 @@ import {
   ShopbagOutline,
   SmileFill,
   SmileOutline,
+  StarFill,
   StarOutline,
   TeamOutline,
   TruckOutline,
+  UnorderedListOutline,
   UpOutline,
   UploadOutline,
   UserContactOutline,
@@ -104,6 +106,11 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58967: FemaleSign, // patient rows: female
   58983: FolderOutline, // patient rows: has a file number
   58944: FileWrongOutline, // patient rows: no file number
+  58945: MessageOutline, // booking: send message
+  58965: ExclamationTriangleOutline, // booking: message template warning
+  58951: StarFill, // patient card: followed
+  58978: StarOutline, // patient card: not followed
+  58921: EditSOutline, // patient card, remark: edit
   58991: DownOutline, // key customers: "展开"
   58990: UpOutline, // key customers: "收起"
   58968: ClockCircleOutline, // patients tab shortcut: new appointment

@@ -15,7 +15,7 @@ import {
   PatientLabelEchoDto,
   SuggestReturnPeople,
 } from './patient_bean';
-import { parseIntegerText } from './strict_fields';
+import { parseIntegerText } from '../../utils/safe_convert';
 
 interface Readable<T> {
   fromJson(map: unknown): T;

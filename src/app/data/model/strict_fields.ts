@@ -9,6 +9,7 @@
  * the parts of a list it holds may still be marks when `marked`.
  */
 import { JsonDouble, isMark, unmark, type JsonInt } from '../../utils/json';
+import { parseIntegerText } from '../../utils/safe_convert';
 import { textForm } from '../../utils/text_form';
 import { f, typeMismatch, type Field, type ModelRef } from './model_schema';
 
@@ -40,25 +41,6 @@ function jsonNumber(v: unknown): number | null {
   if (typeof v === 'bigint') return Number(v);
   if (v instanceof JsonDouble) return v.value;
   return null;
-}
-
-const INTEGER_TEXT = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
-/**
- * A text parsed as a whole integer: blanks around it ignored, an optional sign, then decimal digits
- * or "0x" and hexadecimal digits. Null for anything else ("1.0", "", "abc") and beyond 64 bits.
- */
-export function parseIntegerText(text: string): JsonInt | null {
-  const match = INTEGER_TEXT.exec(text.trim());
-  if (!match) return null;
-  const [, sign, decimal, hex] = match;
-  const magnitude = decimal !== undefined ? BigInt(decimal) : BigInt('0x' + hex!);
-  const value = sign === '-' ? -magnitude : magnitude;
-  if (value < INT64_MIN || value > INT64_MAX) return null;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : value;
 }
 
 /** The text form of one list element of a (possibly marked) tree. */

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import { FormPlus, FormPlusTextarea, useFormPlusKey } from '../../../components/form';
+import { MoxButtonPanel } from '../../../components/button';
+import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
+import { FormPrefill } from './form_prefill';
+import styles from './booking_elements.module.css';
+
+export interface RemarkSheetOptions {
+  title: string;
+  /** The text shown, or the editor's starting text. */
+  remark?: string | null;
+  primaryText: string;
+  /** No second button when absent or empty. */
+  secondaryText?: string | null;
+  /** The main button reacts to taps; otherwise it is greyed. */
+  primaryActive?: boolean;
+  topWidget?: ReactNode;
+  editable?: boolean;
+  /** Input cap of the editor; absent leaves it uncapped. */
+  maxLength?: number | null;
+}
+
+/** Which button closed the sheet (2 the main one, 1 the second one) and the text. */
+export interface RemarkSheetResult {
+  readonly type: 1 | 2;
+  readonly remark: string | null;
+}
+
+/** The sheet's result for a submitted form: the editor's value, or the given text when it holds none. */
+export function remarkResult(
+  type: 1 | 2,
+  formRemark: unknown,
+  remark: string | null | undefined,
+): RemarkSheetResult {
+  const value =
+    formRemark === null || formRemark === undefined
+      ? (remark ?? null)
+      : typeof formRemark === 'string'
+        ? formRemark
+        : JSON.stringify(formRemark);
+  return { type, remark: value };
+}
+
+function RemarkSheet({
+  options,
+  close,
+}: {
+  options: RemarkSheetOptions;
+  close: (r: RemarkSheetResult) => void;
+}) {
+  const formKey = useFormPlusKey();
+  const clickType = useRef<1 | 2>(2);
+  const {
+    title,
+    remark,
+    primaryText,
+    secondaryText,
+    primaryActive = true,
+    topWidget,
+    editable = false,
+  } = options;
+  const press = (type: 1 | 2) => {
+    clickType.current = type;
+    formKey.submit();
+  };
+  return (
+    <DraggableSheetFrame
+      initialChildSize={0.8}
+      bottom={
+        <div className={styles.sheetButtons}>
+          <MoxButtonPanel
+            mainText={primaryText}
+            active={primaryActive}
+            onMain={() => press(2)}
+            secondaryText={secondaryText ?? undefined}
+            onSecondary={() => press(1)}
+          />
+        </div>
+      }
+    >
+      {topWidget}
+      <div className={styles.remarkGap} />
+      <FormPlus
+        formKey={formKey}
+        onSubmit={(values) =>
+          close(remarkResult(clickType.current, editable ? values.remark : undefined, remark))
+        }
+      >
+        <div className={styles.remarkTitle}>{title}</div>
+        {editable ? (
+          <>
+            <FormPlusTextarea
+              name="remark"
+              placeholder="请输入"
+              maxLines={5}
+              maxLength={options.maxLength ?? undefined}
+            />
+            <FormPrefill values={() => ({ remark: remark ?? null })} />
+          </>
+        ) : (
+          <div className={styles.remarkText}>{remark ?? ''}</div>
+        )}
+      </FormPlus>
+    </DraggableSheetFrame>
+  );
+}
+
+/** Opens the remark sheet; undefined when it is dragged away. */
+export function showRemarkSheet(options: RemarkSheetOptions): Promise<RemarkSheetResult | undefined> {
+  return showModalBottomSheet<RemarkSheetResult>((close) => <RemarkSheet options={options} close={close} />, {
+    scrollControlled: true,
+    name: 'remark-sheet',
+  });
+}
