@@ -18,10 +18,9 @@ import { RichTextView } from '../../components/form';
 import { IconFont } from '../../components/icon/icon_font';
 import type { VisitTaskBean } from '../../data/model';
 import { VisitDetailRoute } from '../../global/visit_routes';
+import { PeopleCard, showTelSheet } from '../booking_module';
 import { onWxTap } from '../../utils/launch_utils';
 import { visitMethodLabel } from './beans/visit_result';
-import { showTelSheet } from './components/tel_sheet';
-import { VisitPatientCard } from './components/visit_patient_card';
 import { VisitDetailController } from './visit_detail_controller';
 import styles from './visit_detail_page.module.css';
 
@@ -174,11 +173,15 @@ export const VisitDetailPage = observer(function VisitDetailPage() {
     <div className={styles.page}>
       <MoxAppBar title="回访详情" goBack />
       <div ref={body} className={styles.body}>
-        <VisitPatientCard
-          patient={patient}
-          onTap={patientReady ? () => controller.goPatientDetail() : undefined}
-          onEdit={patientReady ? () => controller.onTapEdit() : undefined}
-        />
+        <div className={styles.patientCard}>
+          <PeopleCard
+            patient={patient}
+            showFileNumber
+            showLastVisit
+            onTap={() => controller.goPatientDetail()}
+            onEdit={() => controller.onTapEdit()}
+          />
+        </div>
         <div className={styles.panel}>
           {controller.returnVisitStatus === '1' ? (
             <CompleteView controller={controller} />
@@ -209,7 +212,7 @@ export const VisitDetailPage = observer(function VisitDetailPage() {
           className={styles.bottomAction}
           aria-label="电话"
           disabled={!patientReady}
-          onClick={() => showTelSheet(patient?.oftenTel ?? '')}
+          onClick={() => void showTelSheet(patient?.oftenTel ?? '')}
         >
           <PhoneFill />
         </button>
