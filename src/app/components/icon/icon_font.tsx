@@ -62,7 +62,6 @@ function FemaleSign({ className, style }: GlyphProps) {
     <svg className={className} style={style} width="1em" height="1em" viewBox="0 0 24 24" fill="none">
       <circle cx="12" cy="9" r="6" stroke="currentColor" strokeWidth="2" />
       <path d="M12 15v7M8.5 19h7" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      58919: FilterOutline, // workspace: calendar filter
     </svg>
   );
 }

@@ -1,0 +1,1 @@
+export { CancelReservationRoute, type CancelReservationArguments } from './routes';

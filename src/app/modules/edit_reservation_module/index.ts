@@ -1,0 +1,1 @@
+export { EditReservationRoute, type EditReservationArguments } from './routes';
