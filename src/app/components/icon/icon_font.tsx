@@ -99,6 +99,7 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
   58916: CheckCircleFill, // task row: finished
+  58919: FilterOutline, // workspace: calendar filter
   58969: FilterOutline, // task list: filter
   58943: UnorderedListOutline, // task list: sort
   58933: MaleSign, // patient rows: male
