@@ -11,10 +11,11 @@ import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
 import { profileEntry } from '../modules/personal_module';
-import { authGuards } from './route_guards';
+import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
 import { taskSearchEntry } from '../modules/task_search_module';
+import { createVisitEntry } from '../modules/create_visit_module';
 import { visitDetailEntry } from '../modules/visit_detail_module';
 import { widgetEntries } from '../modules/widget_module';
 
@@ -46,6 +47,7 @@ function buildPages(): readonly RouteEntry[] {
     withGuards(profileEntry, authGuards),
     scanEntry,
     webViewEntry,
+    withGuards(createVisitEntry, authBindGuards),
     aiEntry,
     withGuards(visitDetailEntry, authGuards),
     withGuards(taskSearchEntry, authGuards),
