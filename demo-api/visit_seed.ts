@@ -136,8 +136,8 @@ export function demoVisitState(now: Date = new Date()): DemoVisitState {
     visit(2, 0, {
       returnVisitType: '3',
       treatmentItems: '常规回访',
-      followContent: '<p>提醒一周后复诊拆线。</p>',
-      suggestedReturnTime: demoDay(7, now),
+      followContent: '<p>提醒复诊拆线，已过约定日期。</p>',
+      suggestedReturnTime: demoDay(-2, now),
       persons: [DEMO_VISIT_PERSONS[1]!],
     }),
     visit(3, 1, {
@@ -146,7 +146,7 @@ export function demoVisitState(now: Date = new Date()): DemoVisitState {
       // Staff-written content is outside input: the app renders it through its sanitiser.
       followContent:
         '<p>了解隐形矫正的顾虑<img src="x" onerror="window.__visitXss=1"></p><script>window.__visitXss=2</script>',
-      suggestedReturnTime: demoDay(-3, now),
+      suggestedReturnTime: demoDay(0, now),
     }),
     visit(4, 2, {
       returnVisitType: '4',

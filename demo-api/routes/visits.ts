@@ -184,7 +184,7 @@ export function registerVisitRoutes(app: Hono<DemoEnv>, store: DemoStore): void 
     const rows = store.visitState.visits
       .filter((v) => v.tenantId === queryText(c, 'tenantId') && v.customerId === queryText(c, 'customerId'))
       .filter((v) => v.returnVisitStatus === '2')
-      .sort((a, b) => (a.suggestedReturnTime ?? '9999').localeCompare(b.suggestedReturnTime ?? '9999'));
+      .sort((a, b) => a.createdAt - b.createdAt);
     return ok(c, {
       total: rows.length,
       resultList: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(visitJson),
