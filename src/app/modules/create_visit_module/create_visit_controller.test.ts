@@ -305,7 +305,7 @@ describe('CreateVisitController cards', () => {
     const ui = fakeUi();
     const { controller, close } = setup(ui, {
       save: vi.fn(() => Promise.resolve(failure('保存失败', 'server', 500))),
-    } as Partial<CreateVisitApi>);
+    });
     controller.onChangeContent('<p>内容</p>', 0);
     await controller.onSave();
     expect(toastState.get()?.text).toBe('保存失败');
