@@ -62,6 +62,11 @@ test('a return visit opens from the task list, is completed, and the count drops
   });
 
   await detail.getByRole('button', { name: '返回' }).first().click();
+  // Back on the list after a completion: the rocket flies over everything, then goes.
+  const rocket = page.getByTestId('rocket');
+  await expect(rocket.locator('svg')).toBeVisible();
+  await page.screenshot({ path: 'test-results/tasks-rocket.png' });
+  await expect(rocket).toHaveCount(0, { timeout: 4000 });
   await workspace(page).getByRole('tab', { name: '日程' }).click();
   await taskTab(page).click();
   await expect(taskTab(page)).toHaveText('任务6');
