@@ -15,13 +15,18 @@ function fakeApi(overrides: Partial<Record<keyof VisitDetailApi, unknown>> = {})
     visitInfo: vi.fn(() => Promise.resolve(success(VisitTaskBean.fromJson({ returnVisitMethod: '3' })))),
     complete: vi.fn(() => Promise.resolve(success(null))),
     ...overrides,
-  } as unknown as VisitDetailApi & Record<string, ReturnType<typeof vi.fn>>;
+  } as unknown as Record<'patient' | 'unfinishedTasks' | 'visitInfo' | 'complete', ReturnType<typeof vi.fn>>;
 }
 
 function opened(status: unknown, api = fakeApi(), deps: Record<string, unknown> = {}) {
   const controller = new VisitDetailController(
     { taskId: 't1', customerId: '7001', tag: '1', returnVisitStatus: status as string },
-    { api, flagDone: vi.fn(), copy: vi.fn(() => Promise.resolve()), ...deps },
+    {
+      api: api as unknown as VisitDetailApi,
+      flagDone: vi.fn(),
+      copy: vi.fn(() => Promise.resolve()),
+      ...deps,
+    },
   );
   controller._start();
   controller._markReady();
@@ -71,7 +76,9 @@ describe('VisitDetailController', () => {
     const { api } = opened(status);
     await settle();
     expect(api.patient).toHaveBeenCalledTimes(1);
-    expect(['unfinishedTasks', 'visitInfo'].filter((k) => api[k]!.mock.calls.length > 0)).toEqual(loads);
+    expect((['unfinishedTasks', 'visitInfo'] as const).filter((k) => api[k].mock.calls.length > 0)).toEqual(
+      loads,
+    );
   });
 
   it('opens the first of three cards; a tap opens another as well', async () => {
