@@ -16,6 +16,9 @@ import type { DemoStore } from '../store';
 const WORK_HOURS: Record<string, readonly [string, string] | undefined> = { '1001': ['08:00', '20:00'] };
 export const workHoursOf = (tenantId: string) => WORK_HOURS[tenantId];
 
+/** The clinic's one day off: four days from today, so it always lies ahead of the demo's days. */
+const isDayOff = (day: string): boolean => day === dayOf(4);
+
 /** The doctor who may not be booked from the app (the grid answers "当前医生无操作权限"). */
 const READ_ONLY_DOCTOR = '510';
 
@@ -428,8 +431,7 @@ export function registerScheduleRoutes(app: Hono<DemoEnv>, store: DemoStore): vo
     const body = await jsonBody(c);
     const day = typeof body['appointmentDate'] === 'string' ? body['appointmentDate'] : '';
     if (day === '') return ok(c, { lastScheduleDate: dayOf(0), workStatus: 1 });
-    const [y, m, d] = dayParts(day);
-    return ok(c, { lastScheduleDate: day, workStatus: new Date(y, m - 1, d).getDay() === 0 ? 0 : 1 });
+    return ok(c, { lastScheduleDate: day, workStatus: isDayOff(day) ? 0 : 1 });
   });
 
   app.post('/appointment/appointmentAppData/getTimeSelector', async (c) => {

@@ -17,6 +17,8 @@ import { registerEntry } from '../modules/register_module';
 import { taskSearchEntry } from '../modules/task_search_module';
 import { createVisitEntry } from '../modules/create_visit_module';
 import { visitDetailEntry } from '../modules/visit_detail_module';
+import { scheduleDetailEntry } from '../modules/schedule_detail_module';
+import { scheduleSearchEntry } from '../modules/schedule_search_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -51,6 +53,8 @@ function buildPages(): readonly RouteEntry[] {
     aiEntry,
     withGuards(visitDetailEntry, authGuards),
     withGuards(taskSearchEntry, authGuards),
+    withGuards(scheduleDetailEntry, authBindGuards),
+    withGuards(scheduleSearchEntry, authGuards),
     envEntry,
     pwdEntry,
   ];
