@@ -3,6 +3,7 @@ import type { DemoEnv, DemoPorts } from '../app';
 import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
+import { registerBookingRoutes } from './booking';
 import { registerCommunityRoutes } from './community';
 import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
@@ -20,4 +21,5 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerScheduleRoutes(app, store);
   registerVisitRoutes(app, store);
   registerPatientRoutes(app, store);
+  registerBookingRoutes(app, store);
 }

@@ -10,6 +10,8 @@ import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
+import { createPatientEntry } from '../modules/create_patient_module';
+import { createReservationEntry } from '../modules/create_reservation_module';
 import { profileEntry } from '../modules/personal_module';
 import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
@@ -37,7 +39,9 @@ let _pages: readonly RouteEntry[] | undefined;
 function buildPages(): readonly RouteEntry[] {
   return [
     homeEntry,
+    withGuards(createReservationEntry, authBindGuards),
     withGuards(operateSearchEntry, authGuards),
+    withGuards(createPatientEntry, authGuards),
     loginEntry,
     bindMiddleEntry,
     registerEntry,

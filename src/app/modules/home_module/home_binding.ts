@@ -20,9 +20,9 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registry.find(UserController);
   page.put(new HomeController(() => appLifecycle.restart()));
   registerPersonalController();
-  registerTaskController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
   registerOperateController();
+  registerTaskController();
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
   registerScheduleController();
 };
