@@ -4,6 +4,7 @@ import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
 import { registerBookingRoutes } from './booking';
+import { registerBookingDetailRoutes } from './booking_detail';
 import { registerCommunityRoutes } from './community';
 import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
@@ -18,6 +19,7 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  registerBookingDetailRoutes(app, store);
   registerScheduleRoutes(app, store);
   registerVisitRoutes(app, store);
   registerPatientRoutes(app, store);

@@ -13,6 +13,9 @@ import { operateSearchEntry } from '../modules/operate_search_module';
 import { createPatientEntry } from '../modules/create_patient_module';
 import { createReservationEntry } from '../modules/create_reservation_module';
 import { profileEntry } from '../modules/personal_module';
+import { reservationDetailEntry } from '../modules/reservation_detail_module';
+import { cancelReservationEntry } from '../modules/cancel_reservation_module';
+import { editReservationEntry } from '../modules/edit_reservation_module';
 import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
@@ -48,6 +51,9 @@ function buildPages(): readonly RouteEntry[] {
     bindPhoneEntry,
     bindAgencyEntry,
     bindAgencyDetailEntry,
+    withGuards(reservationDetailEntry, authGuards),
+    withGuards(editReservationEntry, authGuards),
+    withGuards(cancelReservationEntry, authGuards),
     ...widgetEntries,
     formDemoEntry,
     withGuards(profileEntry, authGuards),

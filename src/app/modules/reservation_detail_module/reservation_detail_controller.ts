@@ -14,6 +14,7 @@ import {
   reservationDetailTag,
   type ReservationDetailArguments,
 } from '../../global';
+import { CreateVisitRoute } from '../../global/visit_routes';
 import { clipboard as appClipboard, type Clipboard } from '../../platform/clipboard';
 import { launcher as appLauncher, type Launcher } from '../../platform/launcher';
 import { CancelReservationRoute } from '../cancel_reservation_module';
@@ -304,7 +305,8 @@ export class ReservationDetailController extends Controller {
         const newId = await this._navigator.to(EditReservationRoute, {
           arguments: { appointmentId: this.appointmentId, customerId },
         });
-        if (newId === undefined || newId === null || newId === '' || this.isClosed) return;
+        // only a text is an appointment id (a sign-in in between answers true)
+        if (typeof newId !== 'string' || newId === '' || this.isClosed) return;
         void this._page.replace(ReservationDetailRoute, {
           arguments: { appointmentId: newId, tag: reservationDetailTag(this._now()) },
         });
@@ -327,6 +329,11 @@ export class ReservationDetailController extends Controller {
       CreateReservationRoute,
       people ? { arguments: { reservationPeople: people } } : { arguments: undefined },
     );
+  }
+
+  /** "新建回访" for this patient (none while the record has not loaded). */
+  onCreateVisit(): void {
+    void this._navigator.to(CreateVisitRoute, { arguments: { reservationPeople: this.reservationPeople } });
   }
 
   onCreateSchedule(): void {

@@ -3,23 +3,29 @@ import { observer } from 'mobx-react-lite';
 import { BottomButtonPanel } from '../../components/button';
 import { DraggableSheetFrame, showModalBottomSheet } from '../../components/sheet';
 import type { SuggestReturnPeople } from '../../data/model';
-import { registry, useController } from '../../framework';
+import { useSheetController } from '../booking_module';
 import { PersonRow } from './components/people_multiple_sheet';
 import styles from './components/people_sheet.module.css';
 import { SuggestVisitPeopleController, type PersonListSource } from './suggest_visit_people_controller';
 
 export interface SuggestVisitPeopleSheetProps {
-  /** The registration of this opening's controller. */
-  tag: string;
+  /** The persons chosen before, ticked once the list has loaded. */
+  chosenBefore?: readonly SuggestReturnPeople[] | null;
+  repository?: PersonListSource;
   onSave: (chosen: SuggestReturnPeople[]) => void;
 }
 
 /** The clinic's possible callers, loaded when the sheet opens, the ones chosen before ticked. */
 export const SuggestVisitPeopleSheet = observer(function SuggestVisitPeopleSheet({
-  tag,
+  chosenBefore,
+  repository,
   onSave,
 }: SuggestVisitPeopleSheetProps) {
-  const controller = useController(SuggestVisitPeopleController, tag);
+  // registered for this opening only, removed with the sheet
+  const controller = useSheetController(
+    SuggestVisitPeopleController,
+    () => new SuggestVisitPeopleController(chosenBefore, repository),
+  );
   void controller.version;
   const people = controller.people ?? [];
   return (
@@ -51,24 +57,16 @@ export const SuggestVisitPeopleSheet = observer(function SuggestVisitPeopleSheet
   );
 });
 
-let openings = 0;
-
 /**
  * Opens the sheet with the persons chosen so far; resolves with the chosen persons (maybe none), or
- * undefined when dismissed. The sheet's controller lives exactly as long as the sheet.
+ * undefined when dismissed.
  */
-export async function showSuggestVisitPeopleSheet(
+export function showSuggestVisitPeopleSheet(
   chosenBefore: readonly SuggestReturnPeople[] | null | undefined,
   repository?: PersonListSource,
 ): Promise<SuggestReturnPeople[] | undefined> {
-  const tag = `suggest-visit-people-${++openings}`;
-  registry.put(new SuggestVisitPeopleController(chosenBefore, repository), { tag });
-  try {
-    return await showModalBottomSheet<SuggestReturnPeople[]>(
-      (close) => <SuggestVisitPeopleSheet tag={tag} onSave={close} />,
-      { scrollControlled: true, name: 'suggest-visit-people-sheet' },
-    );
-  } finally {
-    registry.delete(SuggestVisitPeopleController, tag);
-  }
+  return showModalBottomSheet<SuggestReturnPeople[]>(
+    (close) => <SuggestVisitPeopleSheet chosenBefore={chosenBefore} repository={repository} onSave={close} />,
+    { scrollControlled: true, name: 'suggest-visit-people-sheet' },
+  );
 }
