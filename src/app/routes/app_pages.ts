@@ -12,6 +12,8 @@ import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
 import { createPatientEntry } from '../modules/create_patient_module';
 import { createReservationEntry } from '../modules/create_reservation_module';
+import { patientDetailEntry } from '../modules/patient_detail_module';
+import { patientEditEntry } from '../modules/patient_edit_module';
 import { profileEntry } from '../modules/personal_module';
 import { reservationDetailEntry } from '../modules/reservation_detail_module';
 import { cancelReservationEntry } from '../modules/cancel_reservation_module';
@@ -65,6 +67,8 @@ function buildPages(): readonly RouteEntry[] {
     withGuards(taskSearchEntry, authGuards),
     withGuards(scheduleDetailEntry, authBindGuards),
     withGuards(scheduleSearchEntry, authGuards),
+    withGuards(patientDetailEntry, authGuards),
+    withGuards(patientEditEntry, authGuards),
     envEntry,
     pwdEntry,
   ];
