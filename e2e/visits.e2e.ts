@@ -28,6 +28,10 @@ test('a return visit opens from the task list, is completed, and the count drops
   page,
   request,
 }) => {
+  // The rocket's dice fly on a 1: this draw always gives one.
+  await page.addInitScript(() => {
+    Math.random = () => 0.3;
+  });
   await openTasks(page, request);
   await workspace(page).getByText('诊后回访｜李医生的张伟').click();
   const detail = topPage(page);
