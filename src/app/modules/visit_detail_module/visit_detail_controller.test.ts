@@ -144,3 +144,17 @@ describe('VisitDetailController', () => {
     expect(api.unfinishedTasks).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('VisitDetailController failures', () => {
+  it('a failed first load of the tasks offers a retry, which clears it', async () => {
+    const api = fakeApi();
+    api.unfinishedTasks.mockResolvedValueOnce(failure('网络未连接', 'offline'));
+    const { controller } = opened('0', api);
+    await settle();
+    expect(controller.loadFailure).toBe('网络未连接');
+    expect(controller.taskList).toBeNull();
+    await controller.onLoad();
+    expect(controller.loadFailure).toBeNull();
+    expect(controller.taskList).toHaveLength(3);
+  });
+});

@@ -44,6 +44,8 @@ export class VisitDetailController extends Controller {
   cardsVersion = 0;
   /** A completion is under way: a second tap, or a late answer, never sends it twice. */
   completing = false;
+  /** Why the tasks or the done visit did not load, so a failure never looks like "no tasks". */
+  loadFailure: string | null = null;
 
   private readonly _api: VisitDetailApi;
   private readonly _completeSheet: NonNullable<VisitDetailDeps['completeSheet']>;
@@ -67,6 +69,7 @@ export class VisitDetailController extends Controller {
       isScrolling: observable,
       cardsVersion: observable,
       completing: observable,
+      loadFailure: observable,
       onClickArrow: action,
       setScrolling: action,
     });
@@ -95,7 +98,8 @@ export class VisitDetailController extends Controller {
     showLoading();
     const result = await this._api.unfinishedTasks(this.customerId, this.taskId);
     closeLoading();
-    if (!result.ok) return toast(result.message);
+    if (!result.ok) return this._failed(result.message);
+    runInAction(() => (this.loadFailure = null));
     const answer = result.value;
     if (answer.kind === 'keep') return;
     const first = answer.tasks[0];
@@ -107,8 +111,17 @@ export class VisitDetailController extends Controller {
     showLoading();
     const result = await this._api.visitInfo(this.taskId);
     closeLoading();
-    if (!result.ok) return toast(result.message);
-    runInAction(() => (this.visitInfo = result.value));
+    if (!result.ok) return this._failed(result.message);
+    runInAction(() => {
+      this.loadFailure = null;
+      this.visitInfo = result.value;
+    });
+  }
+
+  /** The toast, and the retry face while nothing has loaded; what was shown stays. */
+  private _failed(message: string): void {
+    toast(message);
+    runInAction(() => (this.loadFailure = message));
   }
 
   onClickArrow(task: VisitTaskBean): void {

@@ -33,8 +33,23 @@ function LabelValue({ label, children }: { label: string; children: React.ReactN
   );
 }
 
+/** A load that failed before anything was shown: its message and "重试". */
+function RetryBox({ controller }: { controller: VisitDetailController }) {
+  return (
+    <div className={styles.emptyBox}>
+      <Empty
+        text={controller.loadFailure ?? ''}
+        image="assets/images/disconnect.webp"
+        buttonText="重试"
+        onTap={() => void controller.onLoad()}
+      />
+    </div>
+  );
+}
+
 const CompleteView = observer(function CompleteView({ controller }: { controller: VisitDetailController }) {
   const info = controller.visitInfo;
+  if (!info && controller.loadFailure !== null) return <RetryBox controller={controller} />;
   return (
     <div className={styles.panelBody}>
       <div className={styles.heading}>回访信息</div>
@@ -126,7 +141,9 @@ const UnfinishedView = observer(function UnfinishedView({
           回访记录 <RightOutline />
         </button>
       </div>
-      {tasks.length === 0 ? (
+      {tasks.length === 0 && controller.taskList === null && controller.loadFailure !== null ? (
+        <RetryBox controller={controller} />
+      ) : tasks.length === 0 ? (
         <div className={styles.emptyBox}>
           <Empty
             text="暂无未完成任务"
