@@ -8,6 +8,7 @@ import {
   type DemoTenant,
 } from './seed';
 import { scheduleWorld, type ScheduleWorld } from './schedule_seed';
+import { bookingDetailWorld, type BookingDetailWorld } from './booking_detail_seed';
 
 import { createHash } from 'node:crypto';
 import { demoVisitState, type DemoVisitState } from './visit_seed';
@@ -71,6 +72,8 @@ export class DemoStore {
   auditStatus: number = DEMO_AUDIT_STATUS;
   /** The calendar: doctors, appointments and schedule entries. */
   schedule: ScheduleWorld = scheduleWorld();
+  /** Change histories and rescheduled appointments of the appointment detail. */
+  bookingDetail: BookingDetailWorld = bookingDetailWorld();
   /** Answers forced by the tests' admin switch, taken one per request. */
   forced: Array<{ code?: string; msg?: string; delayMs?: number; httpStatus?: number }> = [];
 
@@ -84,6 +87,7 @@ export class DemoStore {
     this.saasAccounts = demoSaasAccounts();
     this.auditStatus = DEMO_AUDIT_STATUS;
     this.schedule = scheduleWorld();
+    this.bookingDetail = bookingDetailWorld();
     this.sessions = [];
     this.visitState = demoVisitState();
     this.log.clear();

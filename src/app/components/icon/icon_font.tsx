@@ -20,6 +20,7 @@ import {
   HeartOutline,
   LeftOutline,
   LockOutline,
+  MailOutline,
   MessageFill,
   MessageOutline,
   MovieOutline,
@@ -115,6 +116,7 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
   58916: CheckCircleFill, // task row: finished
+  58919: FilterOutline, // workspace: calendar filter
   58969: FilterOutline, // task list: filter
   58943: UnorderedListOutline, // task list: sort
   58933: MaleSign, // patient rows: male
@@ -132,10 +134,10 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58956: PhonebookOutline, // patients tab shortcut: new return visit
   58976: PhoneFill, // patient detail: phone
   58973: MessageFill, // patient detail: WeChat
+  58926: MailOutline, // appointment detail: confirmation SMS
   58911: PhonebookFill, // patient detail speed dial: new return visit
   58913: ContentOutline, // patient detail speed dial: new schedule entry
   58932: CalendarOutline, // patient detail speed dial: new appointment
-  58919: FilterOutline, // workspace: calendar filter
 };
 
 export interface IconFontProps {

@@ -5,8 +5,8 @@ import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
 import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
-import { registerTaskController } from '../task_module';
 import { registerScheduleController } from '../schedule_module';
+import { registerTaskController } from '../task_module';
 import { HomeController } from './home_controller';
 
 /**
