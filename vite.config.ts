@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { modelReaders } from './scripts/vite/model_readers';
 
 /**
  * The entry loads the app in stages by dynamic imports (so that no single task evaluates it all);
@@ -43,9 +44,36 @@ function preloadStartStages(firstScreen: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The built page runs only the app's own script files: no inline script, no string compiled as code,
+ * no plugin objects, no other base for relative addresses. A script that reaches the page through
+ * server or staff HTML runs nothing. The wasm of the QR reader is compiled by the browser, which
+ * 'wasm-unsafe-eval' allows without allowing eval. The development server injects inline scripts of
+ * its own, so it goes without.
+ */
+export const CONTENT_SECURITY_POLICY =
+  "script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'";
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'mox-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        // a policy holds for what follows it only: first in the head
+        injectTo: 'head-prepend' as const,
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   plugins: [
+    modelReaders(),
     react(),
+    contentSecurityPolicy(),
     preloadStartStages([
       // the first screen's page, and the browser side of the preferences that start-up opens first
       '/src/app/modules/home_module/home_page.tsx',

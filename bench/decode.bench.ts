@@ -19,6 +19,8 @@ const text = toJsonText({
 const decode = () =>
   s.decodeEnvelope<Subject.ScheduleModel>(s.parseJsonMarked(text), { model: s.ScheduleModel });
 
+// The app's page allows no code compiled at run time: the benchmark measures the build's reader.
+if (!s.hasGeneratedReader(s.ScheduleModel)) throw new Error('ScheduleModel has no generated reader');
 // The ids must come out exact: the benchmark checks before it measures.
 const result = decode();
 if (!result.ok) throw new Error(`decode failed: ${result.message}`);

@@ -156,7 +156,7 @@ function seedAppointments(doctors: DemoDoctor[], now: Date): DemoAppointment[] {
         const count = chaoyang && today ? 13 + (chair % 2) : offset % 2 === 0 ? 3 : 2;
         for (let k = 0; k < count; k++) {
           const startMinutes =
-            chaoyang && today ? 8 * 60 + k * 50 + Math.floor(next() * 3) * 15 : (9 + k * 3) * 60;
+            chaoyang && today ? 8 * 60 + k * 45 + Math.floor(next() * 2) * 15 : (9 + k * 3) * 60;
           // A few outside working hours (before 08:00 or after 20:00).
           const outside = k === 0 && chair % 7 === 0 ? -90 : k === count - 1 && chair % 5 === 0 ? 12 * 60 : 0;
           const start = Math.max(6 * 60, Math.min(22 * 60, startMinutes + outside));

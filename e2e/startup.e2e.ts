@@ -114,3 +114,53 @@ test.describe('a damaged phone', () => {
     expect(reported.filter((m) => m.includes('taken as absent')).length).toBeGreaterThanOrEqual(3);
   });
 });
+
+test('the page runs only its own script files: an inline script and code from text run nothing', async ({
+  page,
+}) => {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (directive: string) => violations.push(directive));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { reportViolation(d: string): void }).reportViolation(e.effectiveDirective),
+    );
+  });
+  await page.goto('/');
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    /script-src 'self'/,
+  );
+  await page.waitForLoadState('networkidle');
+  // The app itself raised no violation: none of its code compiles text.
+  expect(violations).toEqual([]);
+  const ran = await page.evaluate(async () => {
+    const w = window as unknown as { injected?: boolean };
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.body.append(script);
+    const img = document.createElement('img');
+    img.setAttribute('onerror', 'window.injected = true');
+    img.src = 'data:,x';
+    document.body.append(img);
+    await new Promise((r) => setTimeout(r, 200));
+    return w.injected === true;
+  });
+  expect(ran).toBe(false);
+  // Code the test evaluates is exempt from the page's policy while it runs; a timer's callback is not.
+  const compiled = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        setTimeout(() => {
+          try {
+            // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the very thing the policy must refuse
+            resolve(String(new Function('return "ran"')()));
+          } catch (e) {
+            resolve((e as Error).name);
+          }
+        }),
+      ),
+  );
+  expect(compiled).toBe('EvalError');
+  await expect.poll(() => violations).toContain('script-src-elem');
+});

@@ -5,3 +5,4 @@ export { parseSlow } from '../../src/app/utils/json/parse_slow';
 export { decodeEnvelope } from '../../src/app/data/net/my_http_decoder';
 export { answerSummary } from '../../src/app/data/net/exchange_summary';
 export { ScheduleModel } from '../../src/app/data/model/schedule_model';
+export { hasGeneratedReader } from '../../src/app/data/model/model_schema';

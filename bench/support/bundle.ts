@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { modelReaders } from '../../scripts/vite/model_readers';
 
 export const repoRoot = resolve(import.meta.dirname, '../..');
 
@@ -17,6 +18,7 @@ export async function bundled<T>(entry: string): Promise<T> {
       configFile: false,
       logLevel: 'silent',
       root: repoRoot,
+      plugins: [modelReaders()],
       build: {
         outDir,
         emptyOutDir: true,

@@ -4,6 +4,7 @@ import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
 import { registerBookingDetailRoutes } from './booking_detail';
+import { registerBookingRoutes } from './booking';
 import { registerCommunityRoutes } from './community';
 import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
@@ -19,8 +20,10 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
   registerBookingDetailRoutes(app, store);
-  // The calendar's doctor list answers first: the patient pages read the same list.
+  // The calendar's doctors first: both the calendar and the patient screens ask for the clinic's
+  // resources, and the calendar's list is the one with the clinic's chairs.
   registerScheduleRoutes(app, store);
   registerPatientRoutes(app, store);
   registerVisitRoutes(app, store);
+  registerBookingRoutes(app, store);
 }

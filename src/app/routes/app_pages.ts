@@ -10,13 +10,17 @@ import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
+import { createPatientEntry } from '../modules/create_patient_module';
+import { createReservationEntry } from '../modules/create_reservation_module';
 import { profileEntry } from '../modules/personal_module';
 import { reservationDetailEntry } from '../modules/reservation_detail_module';
 import { cancelReservationEntry } from '../modules/cancel_reservation_module';
 import { editReservationEntry } from '../modules/edit_reservation_module';
-import { authGuards } from './route_guards';
+import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
+import { scheduleDetailEntry } from '../modules/schedule_detail_module';
+import { scheduleSearchEntry } from '../modules/schedule_search_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -35,7 +39,9 @@ let _pages: readonly RouteEntry[] | undefined;
 function buildPages(): readonly RouteEntry[] {
   return [
     homeEntry,
+    withGuards(createReservationEntry, authBindGuards),
     withGuards(operateSearchEntry, authGuards),
+    withGuards(createPatientEntry, authGuards),
     loginEntry,
     bindMiddleEntry,
     registerEntry,
@@ -51,6 +57,8 @@ function buildPages(): readonly RouteEntry[] {
     scanEntry,
     webViewEntry,
     aiEntry,
+    withGuards(scheduleDetailEntry, authBindGuards),
+    withGuards(scheduleSearchEntry, authGuards),
     envEntry,
     pwdEntry,
   ];

@@ -67,6 +67,23 @@ function FemaleSign({ className, style }: GlyphProps) {
   );
 }
 
+/** An unfilled ring, the counterpart of `CheckCircleFill` for a row that is not chosen. */
+function EmptyCircle({ className, style }: GlyphProps) {
+  return (
+    <svg
+      className={className}
+      style={style}
+      width="1em"
+      height="1em"
+      viewBox="0 0 48 48"
+      fill="none"
+      aria-hidden
+    >
+      <circle cx="24" cy="24" r="20" stroke="currentColor" strokeWidth="3" />
+    </svg>
+  );
+}
+
 /**
  * The glyphs of the app's icon font "IconFont", by code point. We draw them with antd-mobile-icons;
  * add a row here for each new code point.
@@ -94,7 +111,7 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58934: SearchOutline, // AI search box
   58918: EditSOutline, // profile: edit
   58925: CheckCircleFill, // profile: current clinic
-  58963: LoopOutline, // profile: switch to this clinic
+  58963: EmptyCircle, // not chosen: profile's other clinics, unselected rows of pick lists
   58964: LockOutline, // profile: privacy policy, login password
   58962: UploadOutline, // profile: version
   58928: GlobalOutline, // profile: filing number

@@ -5,13 +5,13 @@ import { defineModel, f } from './model_schema';
 
 afterEach(() => vi.restoreAllMocks());
 
-it('says so in development when a reader does not compile, and still decodes by the loop', () => {
-  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  class BrokenReader extends defineModel({ name: { ...f.text(), inline: 'v +' }, n: f.int() }) {}
+it('decodes by the loop when the generated reader was written for other keys', () => {
+  const make = vi.fn();
+  class Stale extends defineModel({ name: f.text(), n: f.int() }, undefined, { keys: ['n', 'name'], make }) {}
 
-  const model = BrokenReader.fromJson({ name: 12, n: '3' });
+  const model = Stale.fromJson({ name: 12, n: '3' });
 
-  expect(error).toHaveBeenCalledWith(expect.stringContaining('BrokenReader'), expect.any(SyntaxError));
+  expect(make).not.toHaveBeenCalled();
   expect([model.name, model.n]).toEqual(['12', 3]);
 });
 

@@ -37,10 +37,10 @@ export interface Field<T> {
   /** The key is left out of `toJson` while the value is null. */
   readonly omitWhenNull?: boolean;
   /**
-   * `read` as a JS expression over `v` (never null or undefined there), `m` (marked) and the helpers
-   * `H`, for the compiled decoder.
+   * `read` of a member that is neither null nor undefined, with `marked` as for `read` (the member's own
+   * mark still unread): a small function the generated reader calls at a site of its own.
    */
-  readonly inline?: string;
+  readonly fast?: (value: unknown, marked: boolean) => T;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -91,7 +91,11 @@ export interface ModelOptions<S extends Schema> {
 }
 
 /** Derives a model class from its table of fields, in the order `toJson` writes them. */
-export function defineModel<S extends Schema>(schema: S, options: ModelOptions<S> = {}): ModelClass<S> {
+export function defineModel<S extends Schema>(
+  schema: S,
+  options: ModelOptions<S> = {},
+  generated?: GeneratedReader,
+): ModelClass<S> {
   const keys = Object.keys(schema);
   for (const key of keys) {
     // members are read with plain indexing: a key that the prototype also has would read through to it
@@ -106,6 +110,7 @@ export function defineModel<S extends Schema>(schema: S, options: ModelOptions<S
 
   class Model extends JsonModel {
     static readonly schema = schema;
+    static readonly [GENERATED] = generated;
 
     constructor(init?: Partial<Values<S>>) {
       super();
@@ -177,51 +182,47 @@ interface BuilderHolder {
   readonly prototype: object;
   readonly schema: Schema;
   [BUILDER]?: Builder;
+  readonly [GENERATED]?: GeneratedReader;
 }
 
 function builderOf(model: BuilderHolder): Builder {
   return Object.hasOwn(model, BUILDER) ? model[BUILDER]! : (model[BUILDER] = makeBuilder(model));
 }
 
-/** Whether the platform forbids compiling code at run time; asked once. */
-let compileRefused = false;
+/**
+ * The build's straight-line reader of a model (see `scripts/vite/model_readers.ts`): the keys it was
+ * written for and its maker, given each member's reader and default and the class's prototype.
+ */
+export interface GeneratedReader {
+  readonly keys: readonly string[];
+  make(
+    readers: ReadonlyArray<(value: unknown, marked: boolean) => unknown>,
+    defaults: unknown[],
+    prototype: object,
+  ): Builder;
+}
+const GENERATED = Symbol('generatedReader');
 
 /**
- * Decoding a large payload means hundreds of thousands of member reads. A loop over the table reads
- * and writes members by a variable key, which the engine cannot optimise; so the table is compiled
- * once per class into straight-line code with a named access per key. The code is made only from the
- * model's own constant keys (no outside input). Where the platform forbids compiling code at run time,
- * the loop does the same work, about ten times slower; development builds say so.
+ * Builds through the build's generated reader when it was written for this table's keys in this
+ * order; otherwise (a table the build could not read, a test) through the loop, which does the same
+ * work about three times slower. `generated: false` asks for the loop.
  *
  * A member the source lacks (or holds as null) takes the class's default for it, made once.
  */
-export function makeBuilder(model: BuilderHolder, compile = true): Builder {
+export function makeBuilder(model: BuilderHolder, generated = true): Builder {
   const keys = Object.keys(model.schema);
   const fields: Field<unknown>[] = keys.map((k) => model.schema[k]!);
   const defaults = parsedDefaults(keys, fields);
-  if (compile && !compileRefused) {
-    try {
-      const lines = keys.map((key, i) => {
-        const k = JSON.stringify(key);
-        const read = fields[i]!.inline ?? `F[${i}].read(m ? H.um(v) : v, ${k}, m)`;
-        return `v = s[${k}]; this[${k}] = v === undefined || v === null ? D[${i}] : ${read};`;
-      });
-      const source = `function Build(s, m) {\nlet v;\n${lines.join('\n')}\n}\nBuild.prototype = P;\nreturn function (s, m) { return new Build(s, m); };`;
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- compiled from the model's constant keys only
-      const factory = new Function('F', 'P', 'H', 'D', source) as (
-        f: Field<unknown>[],
-        p: object,
-        h: object,
-        d: unknown[],
-      ) => Builder;
-      return factory(fields, model.prototype, INLINE_HELPERS, defaults);
-    } catch (error) {
-      // An EvalError is the platform refusing (a content security policy): no class will compile.
-      if (error instanceof EvalError) compileRefused = true;
-      if (import.meta.env?.DEV) {
-        console.error(`Model reader of ${model.name} did not compile; it decodes by the slow loop.`, error);
-      }
-    }
+  const reader = generated ? model[GENERATED] : undefined;
+  if (reader && reader.keys.length === keys.length && reader.keys.every((k, i) => k === keys[i])) {
+    const readers = fields.map(
+      (field, i) => field.fast ?? ((v: unknown, m: boolean) => field.read(m ? um(v) : v, keys[i]!, m)),
+    );
+    return reader.make(readers, defaults, model.prototype);
+  }
+  if (generated && import.meta.env?.DEV && import.meta.env.MODE !== 'test') {
+    console.warn(`Model ${model.name} has no generated reader; it decodes by the slow loop.`);
   }
   return (s, m) => {
     const built = Object.create(model.prototype) as Record<string, unknown>;
@@ -232,6 +233,14 @@ export function makeBuilder(model: BuilderHolder, compile = true): Builder {
     }
     return built;
   };
+}
+
+/** Whether the class decodes through a generated reader (for the build's own checks). */
+export function hasGeneratedReader(model: { readonly schema: Schema }): boolean {
+  const holder = model as unknown as BuilderHolder;
+  const reader = holder[GENERATED];
+  const keys = Object.keys(holder.schema);
+  return !!reader && reader.keys.length === keys.length && reader.keys.every((k, i) => k === keys[i]);
 }
 
 /** Each member's value when the source lacks it; lists and records frozen, as every model shares them. */
@@ -268,13 +277,10 @@ function kindOf(value: unknown): string {
 
 const same = <T>(a: T, b: T): boolean => a === b;
 
-/** The helpers `Field.inline` expressions may call. */
-const INLINE_HELPERS = { textOf, intOf, int64Of, doubleOf, boolOf, um };
-
 function field<T>(
   read: (value: unknown, key: string, marked: boolean) => T,
   initial: () => T,
-  extra: Partial<Pick<Field<NoInfer<T>>, 'write' | 'equals' | 'hash' | 'omitWhenNull' | 'inline'>> = {},
+  extra: Partial<Pick<Field<NoInfer<T>>, 'write' | 'equals' | 'hash' | 'omitWhenNull' | 'fast'>> = {},
 ): Field<T> {
   return { read, initial, write: (v) => v, equals: same, hash: hashOf, ...extra };
 }
@@ -338,7 +344,7 @@ export const f = {
       (v) => (typeof v === 'string' ? v : textOf(v)),
       () => initial,
       {
-        inline: `typeof v === 'string' ? (m && v.charCodeAt(0) === 0xe000 ? H.textOf(H.um(v)) : v) : H.textOf(v)`,
+        fast: (v, m) => (typeof v === 'string' ? (m && isMark(v) ? textOf(unmark(v)) : v) : textOf(v)),
       },
     ),
 
@@ -363,7 +369,7 @@ export const f = {
       (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : intOf(v)),
       () => initial,
       {
-        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : H.intOf(m ? H.um(v) : v)`,
+        fast: (v, m) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : intOf(m ? um(v) : v)),
       },
     ),
 
@@ -373,7 +379,7 @@ export const f = {
       (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : int64Of(v)),
       () => 0,
       {
-        inline: `typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : H.int64Of(m ? H.um(v) : v)`,
+        fast: (v, m) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : int64Of(m ? um(v) : v)),
         hash: (v) => hashOf(String(v)),
       },
     ),
@@ -383,7 +389,7 @@ export const f = {
     field(
       (v) => doubleOf(v),
       () => 0,
-      { inline: `typeof v === 'number' ? v : H.doubleOf(m ? H.um(v) : v)` },
+      { fast: (v, m) => (typeof v === 'number' ? v : doubleOf(m ? um(v) : v)) },
     ),
 
   /** boolean, `asBool`. */
@@ -391,7 +397,7 @@ export const f = {
     field(
       (v) => (typeof v === 'boolean' ? v : boolOf(v)),
       () => false,
-      { inline: `typeof v === 'boolean' ? v : H.boolOf(m ? H.um(v) : v)` },
+      { fast: (v, m) => (typeof v === 'boolean' ? v : boolOf(m ? um(v) : v)) },
     ),
 
   /** list of texts: every element replaced by its text form (null gives "null"). */

@@ -5,7 +5,7 @@ import { parseSlow } from '../../utils/json/parse_slow';
 import { fromMarkedJson } from '../net/decode_type';
 import { ApiError } from '../net/api_error';
 import * as models from './index';
-import { makeBuilder, type Schema } from './model_schema';
+import { hasGeneratedReader, makeBuilder, type Schema } from './model_schema';
 
 interface AnyModelClass {
   name: string;
@@ -18,6 +18,10 @@ interface AnyModelClass {
 const modelClasses = (Object.values(models) as unknown[]).filter(
   (v): v is AnyModelClass => typeof v === 'function' && 'schema' in v,
 );
+it('every model decodes through the reader the build generates', () => {
+  expect(modelClasses.filter((m) => !hasGeneratedReader(m)).map((m) => m.name)).toEqual([]);
+});
+
 const allKeys = [...new Set(modelClasses.flatMap((m) => Object.keys(m.schema)))];
 
 /** JSON as the server might send it, wrong types included, with the models' own keys so members are hit. */
@@ -90,7 +94,7 @@ describe.each(modelClasses.map((m) => [m.name, m] as const))('%s', (_name, Model
     );
   });
 
-  it('decodes alike with and without the compiled reader', () => {
+  it('decodes alike with and without the generated reader', () => {
     const keys = Object.keys(Model.schema);
     const loop = makeBuilder(Model, false);
     fc.assert(

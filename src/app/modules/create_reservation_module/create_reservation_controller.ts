@@ -163,7 +163,7 @@ export class CreateReservationController extends Controller {
     void this.getSmsInfo();
     const args = this._args;
     if (args && 'reservationPeople' in args && args.reservationPeople) {
-      const people = args.reservationPeople as PatientBean;
+      const people = args.reservationPeople;
       this._set(() => (this.reservationPeople = people));
       this.patch({ reservationCustomerId: people.customerId });
     }
@@ -174,7 +174,9 @@ export class CreateReservationController extends Controller {
         this.timeStart = formatDateTime(start, 'HH:mm');
         this.timeEnd = formatDateTime(end, 'HH:mm');
       });
-      this.patch({ appointmentDateTime: appointmentRangeText(this.appointmentDate!, this.timeStart!, this.timeEnd!) });
+      this.patch({
+        appointmentDateTime: appointmentRangeText(this.appointmentDate!, this.timeStart!, this.timeEnd!),
+      });
     }
     if (isTimeRange(args) && args.resourceId !== null && args.resourceId !== undefined) {
       const doctor = new DoctorBean({
@@ -304,4 +306,3 @@ export class CreateReservationController extends Controller {
     }
   }
 }
-

@@ -120,7 +120,13 @@ export const CreateReservationPage = observer(function CreateReservationPage() {
               options={c.treatOptions}
             />
             <FormPlusFieldDivide />
-            <FormPlusTextarea name="remark" label="预约备注" placeholder="请输入预约备注" maxLines={5} maxLength={200} />
+            <FormPlusTextarea
+              name="remark"
+              label="预约备注"
+              placeholder="请输入预约备注"
+              maxLines={5}
+              maxLength={200}
+            />
             <FormPrefill values={() => c.prefill} />
           </div>
           <div className={styles.gap} />

@@ -1,4 +1,4 @@
-export { ScheduleController, LOCATION_KEY } from './schedule_controller';
+export { ScheduleController, LOCATION_KEY, covered } from './schedule_controller';
 export { registerScheduleController } from './schedule_binding';
 export { ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
 export {

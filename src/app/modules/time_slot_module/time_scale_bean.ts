@@ -8,7 +8,7 @@ export type SelectLevel = (typeof SelectLevel)[keyof typeof SelectLevel];
 const decimalOrAbsent = (): Field<number | null> => ({
   read: (v) => {
     if (v == null) return null;
-    const text = String(typeof v === 'object' && 'value' in v ? (v as { value: unknown }).value : v).trim();
+    const text = String(typeof v === 'object' && 'value' in v ? v.value : v).trim();
     return /^[+-]?\d+$/.test(text) ? Number(text) : null;
   },
   initial: () => null,

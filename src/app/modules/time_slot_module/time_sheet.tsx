@@ -75,7 +75,7 @@ const TimeSheetBody = observer(function TimeSheetBody({
             <Switch
               checked={controller.showNonBusinessTime}
               onChange={() => controller.onTapSwitch()}
-              style={{ '--checked-color': '#009DFF' } as React.CSSProperties}
+              style={{ '--checked-color': '#009DFF' }}
             />
           </label>
         )}

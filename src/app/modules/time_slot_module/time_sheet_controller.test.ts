@@ -30,7 +30,9 @@ function sheet(list = slots(12)) {
 }
 
 const marks = (c: TimeSheetController) =>
-  c.timeList.map((s) => ({ start: 'S', middle: 'M', end: 'E' })[s.selectLevel ?? ''] ?? '.').join('');
+  c.timeList
+    .map((s) => (s.selectLevel ? { start: 'S', middle: 'M', end: 'E' }[s.selectLevel] : '.'))
+    .join('');
 const tap = (c: TimeSheetController, ...indexes: number[]) => {
   for (const i of indexes) c.onClickItem(i, c.timeList[i]!.usageStatus === '1');
 };
@@ -81,7 +83,7 @@ describe('TimeSheetController range choice', () => {
   });
 
   it('asks the server for the doctor’s last schedule day when opened without one, every value as a query param', async () => {
-    const post = vi.fn(async (path: string) =>
+    const post = vi.fn(async (path: string, _options: unknown) =>
       path.endsWith('getOrCheckResourceDate')
         ? { ok: true as const, value: { lastScheduleDate: '2024-05-08', workStatus: 1 } }
         : { ok: true as const, value: slots(4) },

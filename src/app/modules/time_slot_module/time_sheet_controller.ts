@@ -96,7 +96,8 @@ export class TimeSheetController extends Controller {
       }
       const content = (result.value ?? {}) as Record<string, unknown>;
       if (!this.appointmentDate) {
-        const last = content['lastScheduleDate'] == null ? '' : String(content['lastScheduleDate']);
+        const raw = content['lastScheduleDate'];
+        const last = typeof raw === 'string' ? raw : '';
         if (last === '') {
           toast('该医生没有排班');
           return;

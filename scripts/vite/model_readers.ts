@@ -1,0 +1,108 @@
+/**
+ * Decoding a large answer means hundreds of thousands of member reads and writes. Written as a loop
+ * over a model's field table they go by a variable key, which the engine cannot optimise; the app's
+ * page forbids compiling code at run time (its content security policy has no 'unsafe-eval'). So the
+ * build writes each model's reader as straight-line code, one named access per key, into the
+ * `defineModel(...)` call itself, from the keys of the table as the source spells them. The runtime
+ * takes it only when those keys are the table's keys in order, and decodes by the loop otherwise.
+ */
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+
+/** The `defineModel` calls of a module with their generated reader added; null when there is none. */
+export function addModelReaders(code: string, fileName: string): string | null {
+  if (!code.includes('defineModel(')) return null;
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, kind);
+  const tables = topLevelTables(source);
+  const edits: Array<{ at: number; text: string }> = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'defineModel' &&
+      (node.arguments.length === 1 || node.arguments.length === 2)
+    ) {
+      const keys = keysOf(node.arguments[0]!, tables);
+      if (keys) {
+        const options = node.arguments.length === 1 ? ', undefined' : '';
+        edits.push({
+          at: node.arguments[node.arguments.length - 1]!.end,
+          text: `${options}, ${readerSource(keys)}`,
+        });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  if (edits.length === 0) return null;
+  let out = code;
+  for (const { at, text } of edits.sort((a, b) => b.at - a.at)) out = out.slice(0, at) + text + out.slice(at);
+  return out;
+}
+
+/** `const name = { … }` tables declared at the top of the module, by name. */
+function topLevelTables(source: ts.SourceFile): Map<string, ts.Expression> {
+  const tables = new Map<string, ts.Expression>();
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    if (!(statement.declarationList.flags & ts.NodeFlags.Const)) continue;
+    for (const d of statement.declarationList.declarations) {
+      if (ts.isIdentifier(d.name) && d.initializer) tables.set(d.name.text, d.initializer);
+    }
+  }
+  return tables;
+}
+
+/** The table's keys in source order; null where they can't be known from the text alone. */
+function keysOf(expression: ts.Expression, tables: Map<string, ts.Expression>): string[] | null {
+  let e = expression;
+  while (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e))
+    e = e.expression;
+  if (ts.isIdentifier(e)) {
+    const table = tables.get(e.text);
+    return table ? keysOf(table, new Map()) : null;
+  }
+  if (!ts.isObjectLiteralExpression(e)) return null;
+  const keys: string[] = [];
+  for (const p of e.properties) {
+    if (!ts.isPropertyAssignment(p) && !ts.isShorthandPropertyAssignment(p)) return null;
+    const name = p.name;
+    if (ts.isIdentifier(name) || ts.isStringLiteral(name)) keys.push(name.text);
+    else return null;
+  }
+  return keys;
+}
+
+/**
+ * `make(readers, defaults, prototype)` returns the builder: each member read by its own reader at a
+ * call site of its own, so the engine sees one function per site and can inline it.
+ */
+function readerSource(keys: string[]): string {
+  const locals = keys.map((_, i) => `r${i} = R[${i}], d${i} = D[${i}]`).join(', ');
+  const lines = keys
+    .map((key, i) => {
+      const k = JSON.stringify(key);
+      return `v = s[${k}]; this[${k}] = v === undefined || v === null ? d${i} : r${i}(v, m);`;
+    })
+    .join(' ');
+  const make =
+    `function (R, D, P) { ${keys.length ? `var ${locals};` : ''} function Build(s, m) { var v; ${lines} } ` +
+    `Build.prototype = P; return function (s, m) { return new Build(s, m); }; }`;
+  return `{ keys: ${JSON.stringify(keys)}, make: ${make} }`;
+}
+
+/** Adds the generated readers to the app's modules (and their tests) as Vite loads them. */
+export function modelReaders(): Plugin {
+  return {
+    name: 'mox-model-readers',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (file.includes('/node_modules/') || !/\/src\/.*\.tsx?$/.test(file)) return null;
+      const out = addModelReaders(code, file);
+      // the inserted text stays on the lines it joins, so line numbers keep their places
+      return out === null ? null : { code: out, map: null };
+    },
+  };
+}
