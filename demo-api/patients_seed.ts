@@ -18,9 +18,9 @@ export function dayFromToday(offset: number, now = new Date()): string {
 }
 
 export const DEMO_DOCTORS = [
-  { resourceId: 'r501', userId: '501', staffId: '501', resourceName: '李明医生', sex: '1', chairNum: '1' },
-  { resourceId: 'r502', userId: '502', staffId: '502', resourceName: '王芳医生', sex: '2', chairNum: '2' },
-  { resourceId: 'r503', userId: '503', staffId: '503', resourceName: '陈刚医生', sex: '1', chairNum: '3' },
+  { resourceId: 'r501', userId: '501', staffId: '501', resourceName: '李明', sex: '1', chairNum: '1' },
+  { resourceId: 'r502', userId: '502', staffId: '502', resourceName: '王芳', sex: '2', chairNum: '2' },
+  { resourceId: 'r503', userId: '503', staffId: '503', resourceName: '陈刚', sex: '1', chairNum: '3' },
 ];
 
 export const DEMO_COUNSELORS = [
@@ -503,7 +503,7 @@ export function demoFees(): Record<
           billType: '收费',
           totalAmount: '1280.00',
           organizationName: '岚溪口腔(朝阳店)',
-          billingDoctor: '李明医生',
+          billingDoctor: '李明',
           payDate: dayFromToday(-3),
           showStatusStr: '',
           treatmentClass: [
@@ -516,7 +516,7 @@ export function demoFees(): Record<
           billType: '退费',
           totalAmount: '-12.5',
           organizationName: '岚溪口腔(朝阳店)',
-          billingDoctor: '王芳医生',
+          billingDoctor: '王芳',
           payDate: dayFromToday(-10),
           showStatusStr: '已退费',
           treatmentClass: [{ serviceProjectName: '药品', number: '1' }],
@@ -526,7 +526,7 @@ export function demoFees(): Record<
           billType: '欠费',
           totalAmount: '350.5',
           organizationName: '岚溪口腔(海淀店)',
-          billingDoctor: '陈刚医生',
+          billingDoctor: '陈刚',
           payDate: dayFromToday(-20),
           showStatusStr: '欠费',
           treatmentClass: null,
@@ -547,7 +547,7 @@ export function demoFees(): Record<
           billType: '收费',
           totalAmount: '880',
           organizationName: '岚溪口腔(朝阳店)',
-          billingDoctor: '王芳医生',
+          billingDoctor: '王芳',
           payDate: dayFromToday(-5),
           showStatusStr: '',
           treatmentClass: [{ serviceProjectName: '树脂充填', number: '2' }],

@@ -43,7 +43,8 @@ function page<T>(rows: T[], pageNum: number, pageSize: number): T[] {
   return rows.slice(from, from + size);
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 
 function ageNumber(record: Record<string, unknown>): number | null {

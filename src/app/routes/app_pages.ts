@@ -12,6 +12,8 @@ import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
 import { createPatientEntry } from '../modules/create_patient_module';
 import { createReservationEntry } from '../modules/create_reservation_module';
+import { patientDetailEntry } from '../modules/patient_detail_module';
+import { patientEditEntry } from '../modules/patient_edit_module';
 import { profileEntry } from '../modules/personal_module';
 import { reservationDetailEntry } from '../modules/reservation_detail_module';
 import { cancelReservationEntry } from '../modules/cancel_reservation_module';
@@ -19,6 +21,9 @@ import { editReservationEntry } from '../modules/edit_reservation_module';
 import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
+import { taskSearchEntry } from '../modules/task_search_module';
+import { createVisitEntry } from '../modules/create_visit_module';
+import { visitDetailEntry } from '../modules/visit_detail_module';
 import { scheduleDetailEntry } from '../modules/schedule_detail_module';
 import { scheduleSearchEntry } from '../modules/schedule_search_module';
 import { widgetEntries } from '../modules/widget_module';
@@ -56,7 +61,12 @@ function buildPages(): readonly RouteEntry[] {
     withGuards(profileEntry, authGuards),
     scanEntry,
     webViewEntry,
+    withGuards(createVisitEntry, authBindGuards),
     aiEntry,
+    withGuards(visitDetailEntry, authGuards),
+    withGuards(taskSearchEntry, authGuards),
+    withGuards(patientDetailEntry, authGuards),
+    withGuards(patientEditEntry, authGuards),
     withGuards(scheduleDetailEntry, authBindGuards),
     withGuards(scheduleSearchEntry, authGuards),
     envEntry,

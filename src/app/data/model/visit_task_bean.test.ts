@@ -43,7 +43,7 @@ describe('VisitTaskBean', () => {
 
   it('reads big ids of a marked answer exactly', () => {
     const tree = parseJsonMarked('{"id": 12345678901234567890, "suggestedReturnShortNameList": [1.0]}');
-    const bean = VisitTaskBean[fromMarkedJson]!(tree, isMarkedTree(tree));
+    const bean = VisitTaskBean[fromMarkedJson](tree, isMarkedTree(tree));
     expect(bean.id).toBe('12345678901234567890');
     expect(bean.suggestedReturnShortNameList).toEqual(['1.0']);
   });

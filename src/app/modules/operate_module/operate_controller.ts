@@ -23,6 +23,9 @@ export class OperateController extends Controller {
   showFirst = true;
   majorCustomerList: readonly MajorCustomerBean[] | null = null;
   posterList: readonly PosterBean[] | null = null;
+  /** A list's last load failed while it had nothing to show: the tab offers a retry, not "empty". */
+  majorFailed = false;
+  posterFailed = false;
   readonly refreshController = new PullRefreshController();
 
   private readonly _repository: OperateRepository;
@@ -41,6 +44,8 @@ export class OperateController extends Controller {
       showFirst: observable,
       majorCustomerList: observableRef,
       posterList: observableRef,
+      majorFailed: observable,
+      posterFailed: observable,
       reset: action,
       onChangeShowFirst: action,
       _apply: action,
@@ -121,15 +126,21 @@ export class OperateController extends Controller {
       operatorType: service.isDoctor,
     });
     if (this.isClosed) return;
-    if (result.ok) this._apply(() => (this.majorCustomerList = result.value));
-    else toast(result.message);
+    this._apply(() => {
+      if (result.ok) this.majorCustomerList = result.value;
+      this.majorFailed = !result.ok && this.majorCustomerList === null;
+    });
+    if (!result.ok) toast(result.message);
   }
 
   async requestGetRePosterList(): Promise<void> {
     const result = await this._tabApi.posters();
     if (this.isClosed) return;
-    if (result.ok) this._apply(() => (this.posterList = result.value));
-    else toast(result.message);
+    this._apply(() => {
+      if (result.ok) this.posterList = result.value;
+      this.posterFailed = !result.ok && this.posterList === null;
+    });
+    if (!result.ok) toast(result.message);
   }
 
   private _apply(change: () => void): void {

@@ -1,7 +1,12 @@
-/**
- * The booking and return-visit pages the tab's shortcuts open. Their routes are declared by the
- * modules that own those pages; until they are merged here the shortcuts open nothing.
- */
-export function openCreateReservation(): void {}
+import { navigator } from '../../framework';
+import { CreateReservationRoute } from '../../global';
+import { CreateVisitRoute } from '../../global/visit_routes';
 
-export function openCreateVisit(): void {}
+/** The tab's two shortcuts: a new appointment and a new return visit, each without a patient. */
+export function openCreateReservation(): void {
+  void navigator.to(CreateReservationRoute);
+}
+
+export function openCreateVisit(): void {
+  void navigator.to(CreateVisitRoute);
+}

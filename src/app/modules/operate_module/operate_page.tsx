@@ -146,7 +146,11 @@ const MajorCustomers = observer(function MajorCustomers({ controller }: { contro
   return (
     <section className={styles.block}>
       <h2 className={styles.heading}>重点关注</h2>
-      {rows.length === 0 ? (
+      {rows.length === 0 && controller.majorFailed ? (
+        <div className={styles.majorEmpty}>
+          <Empty text="加载失败" buttonText="重试" onTap={() => void controller.requestMajorCustomer()} />
+        </div>
+      ) : rows.length === 0 ? (
         <div className={styles.majorEmpty}>
           <Empty text="今日暂无关注患者，点击右上角搜索挖掘客户吧～" image="assets/images/empty_people.png" />
         </div>
@@ -169,6 +173,19 @@ const MajorCustomers = observer(function MajorCustomers({ controller }: { contro
 
 const Posters = observer(function Posters({ controller }: { controller: OperateController }) {
   const list = controller.posterList;
+  if (controller.posterFailed)
+    return (
+      <section className={styles.block}>
+        <h2 className={styles.heading}>看一看</h2>
+        <button
+          type="button"
+          className={styles.toggle}
+          onClick={() => void controller.requestGetRePosterList()}
+        >
+          加载失败！点击重试！
+        </button>
+      </section>
+    );
   if (list === null || list.length === 0) return null;
   const share = (poster: PosterBean) =>
     UserService.of.redirectToLogin(() => controller.onShareImg(poster.imgShowUrl));

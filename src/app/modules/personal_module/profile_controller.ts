@@ -5,6 +5,7 @@ import { UserAgencyToBindRepository } from '../../data/repository/user_agency_to
 import { Controller, navigator, registry } from '../../framework';
 import { HomeRoute, appLifecycle } from '../../global';
 import { closeLoading, showLoading, toast } from '../../components/feedback';
+import { OperateController } from '../operate_module';
 import { MyRepository } from './data/my_repository';
 
 /** The clinic names of the user's bindings, joined with "、"; a clinic without a name reads "-", as in the list. */
@@ -91,7 +92,11 @@ export class ProfileController extends Controller {
     return this._once(async () => {
       showLoading();
       const result = await this._repository.saveCurrentTenant(organizationId, tenantId, tenantUserId);
-      if (result.ok) await this._refreshSignIn();
+      if (result.ok) {
+        await this._refreshSignIn();
+        // The patients tab reloads its lists too, not only the figures its watcher reloads.
+        void registry.peek(OperateController)?.onRefresh();
+      }
       closeLoading();
     });
   }

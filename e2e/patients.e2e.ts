@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signedInPreferences } from './fixtures/account_steps';
+import { demoRequests, openApp, resetDemoApi } from './support';
+
+const patientsTab = (page: Page) => page.locator('[data-page="3"]');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoApi(request);
+});
+
+test('patients tab → search with filters → detail with its three tabs', async ({ page, request }) => {
+  await openApp(page, await signedInPreferences(request));
+  await page.getByRole('tab', { name: '患者', exact: true }).click();
+  const tab = patientsTab(page);
+  await expect(tab.getByText('患者运营')).toBeVisible();
+  // 18 against 12: up by half.
+  await expect(tab.getByText('50%')).toBeVisible();
+  await expect(tab.getByTestId('major-customer')).toHaveCount(3);
+  await tab.getByRole('button', { name: /展开/ }).click();
+  await expect(tab.getByTestId('major-customer')).toHaveCount(5);
+  await expect(tab.getByTestId('poster')).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/patients-tab.png' });
+
+  await tab.getByRole('button', { name: '搜索' }).click();
+  const search = route(page, '/operate/search');
+  await expect(search.getByTestId('patient-row').first()).toBeVisible();
+  await search.getByRole('searchbox').fill('张');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.getByTestId('patient-row')).toHaveCount(1);
+  await search.getByRole('searchbox').fill('');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.getByTestId('patient-row')).toHaveCount(10);
+
+  await search.getByText('全部筛选').click();
+  await page.getByText('已关注', { exact: true }).click();
+  await page.getByLabel('最低年龄').fill('70');
+  await page.screenshot({ path: 'test-results/patients-filter.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(search.getByTestId('patient-row')).toHaveCount(1);
+  const lastList = (await demoRequests(request)).filter((r) => r.path.endsWith('/getList')).at(-1)!;
+  const body = JSON.parse(lastList.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toHaveLength(17);
+  expect(body).toMatchObject({ chooseFollowed: 1, beginAge: 70, endAge: null, consultantIdList: [] });
+  await page.screenshot({ path: 'test-results/patients-search.png' });
+
+  await page.getByText('全部筛选').click();
+  await page.getByRole('button', { name: '重置' }).click();
+  await search.getByTestId('patient-row').filter({ hasText: '张伟' }).click();
+  const detail = route(page, '/operateModule/patientDetail');
+  await expect(detail.getByTestId('people-card').getByText('张伟')).toBeVisible();
+  await expect(detail.getByTestId('reservation-row').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/patient-detail.png' });
+
+  // A record of the other clinic does not open.
+  await detail.getByTestId('reservation-row').filter({ hasText: '海淀店' }).first().click();
+  await expect(page.getByText('非当前诊所预约，不可查看！')).toBeVisible();
+
+  await detail.getByRole('tab', { name: '回访记录' }).click();
+  await expect(detail.getByTestId('visit-row').first()).toBeVisible();
+  await detail.getByRole('tab', { name: '收费/账户' }).click();
+  await expect(detail.getByText('¥1,234,567.89')).toBeVisible();
+  await expect(detail.getByText('平安保险,太平洋保险')).toBeVisible();
+  await expect(detail.getByText('-¥12.50')).toBeVisible();
+  await page.screenshot({ path: 'test-results/patient-fees.png' });
+
+  // Follow: the server flips the flag and the card shows what it reports.
+  await detail.getByRole('button', { name: '取消关注' }).click();
+  await expect(detail.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+});
+
+test('detail → edit → save: the server receives the whole record and the detail shows it', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, await signedInPreferences(request));
+  await page.getByRole('tab', { name: '患者', exact: true }).click();
+  await patientsTab(page).getByRole('button', { name: '搜索' }).click();
+  const search = route(page, '/operate/search');
+  await search.getByTestId('patient-row').filter({ hasText: '张伟' }).click();
+  const detail = route(page, '/operateModule/patientDetail');
+  await detail.getByRole('button', { name: '编辑' }).click();
+
+  const edit = route(page, '/operateModule/patientEdit');
+  const name = edit.getByRole('textbox', { name: '姓名' });
+  await expect(name).toHaveValue('张伟');
+  await expect(edit.getByText('北京市北京市朝阳区')).toBeVisible();
+  await expect(edit.getByTestId('relative-row')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/patient-edit.png' });
+  await name.fill('张伟强');
+  // A mainland number must have 11 digits.
+  const phone = edit.getByRole('textbox', { name: '手机号' });
+  await phone.fill('1391234');
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(edit.getByText('请输入正确的手机格式')).toBeVisible();
+  await phone.fill('13912345679');
+  await edit.getByRole('button', { name: '保存' }).click();
+
+  await expect(detail.getByTestId('people-card').getByText('张伟强')).toBeVisible();
+  const saved = (await demoRequests(request)).filter((r) => r.path.endsWith('/updateCustomer')).at(-1)!;
+  const body = JSON.parse(saved.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toHaveLength(34);
+  expect(body).toMatchObject({
+    customerId: '7001',
+    name: '张伟强',
+    oftenTel: '13912345679',
+    provinceName: '北京市',
+    countyName: '朝阳区',
+    informedFirstName: '网络推广',
+    informedSecondName: '美团',
+    customerCircleInfoList: [{ refereeName: '李娜', refereePatientId: '7002', refereeRelationship: '7' }],
+  });
+  expect(saved.query).toMatchObject({ tenantId: '1001', organizationId: '2001' });
+});
+
+test('the poster preview saves a PNG in the browser', async ({ page, request }) => {
+  await openApp(page, await signedInPreferences(request));
+  await page.getByRole('tab', { name: '患者', exact: true }).click();
+  await patientsTab(page).getByTestId('poster').first().click();
+  const preview = page.getByTestId('poster-preview');
+  const save = preview.getByRole('button', { name: '保存到相册' });
+  await expect(save).toBeEnabled();
+  await page.screenshot({ path: 'test-results/poster-preview.png' });
+  const download = page.waitForEvent('download');
+  await save.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/\.png$/);
+  const path = await file.path();
+  const { readFileSync } = await import('node:fs');
+  const bytes = readFileSync(path);
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await expect(page.getByText('已保存到相册')).toBeVisible();
+  await expect(preview).toBeHidden();
+});

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { highlightRuns } from './highlight';
+
+const marked = (text: string, query: string | null) =>
+  highlightRuns(text, query)
+    .map((r) => (r.highlighted ? `[${r.text}]` : r.text))
+    .join('');
+
+describe('highlightRuns', () => {
+  it.each([
+    ['abab', 'ab', '[ab][ab]'],
+    ['aaa', 'aa', '[aa]a'],
+    ['张三丰', '三', '张[三]丰'],
+    ['Abc', 'a', 'Abc'], // case-sensitive
+    ['139 1234', '1', '[1]39 [1]234'],
+    ['a.b*c', '.b*', 'a[.b*]c'], // no pattern is built from the query
+    ['(a)(a)', '(a)', '[(a)][(a)]'],
+    ['abc', '', 'abc'],
+    ['abc', null, 'abc'],
+    ['abc', 'x', 'abc'],
+  ])('%s with %s', (text, query, expected) => {
+    expect(marked(text, query)).toBe(expected);
+  });
+});

@@ -1,0 +1,165 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AvatarSize, MoxAvatar, MoxAvatars } from '../../../components/avatar';
+import { Empty } from '../../../components/feedback';
+import { RefreshView } from '../../../components/refresh';
+import { useController } from '../../../framework';
+import { parseIntegerText } from '../../../utils/safe_convert';
+import {
+  arrearsText,
+  balanceText,
+  insurersText,
+  spentText,
+  totalText,
+  treatmentsText,
+} from '../beans/fee_beans';
+import {
+  FeeRecordController,
+  ReservationRecordController,
+  VisitRecordController,
+} from '../record_controllers';
+import styles from './record_tabs.module.css';
+
+const PALETTE = ['#F9B4E3', '#EBE988', '#F0CC97', '#F5C1A5', '#A8C1DA', '#BFBCEF'] as const;
+const divider = () => <div className={styles.divider} />;
+const empty = <Empty text="暂无数据" image="assets/images/empty_people.png" />;
+
+/** The doctor's id as the avatar's colour index; a random one for an empty id, as before. */
+function avatarId(doctorUserId: string | null): string | number | undefined {
+  if (doctorUserId === null || doctorUserId === '') return Math.floor(Math.random() * 100);
+  return parseIntegerText(doctorUserId) === null ? undefined : doctorUserId;
+}
+
+function RedTag({ text }: { text: string }) {
+  return <span className={styles.tag}>{text}</span>;
+}
+
+export const ReservationRecord = observer(function ReservationRecord() {
+  const controller = useController(ReservationRecordController);
+  return (
+    <RefreshView
+      controller={controller}
+      className={styles.list}
+      itemKey={(r, i) => `${r.id ?? ''}-${i}`}
+      separatorBuilder={divider}
+      empty={empty}
+      itemBuilder={(record) => (
+        <div
+          className={styles.row}
+          role="button"
+          tabIndex={0}
+          onClick={() => controller.onTapDetail(record)}
+          data-testid="reservation-row"
+        >
+          <div className={styles.rowText}>
+            <div className={styles.title}>
+              {record.isComeVisit !== '1' && <RedTag text="未到诊" />}
+              <span className={styles.ellipsis}>{record.complaintName ?? ''}</span>
+            </div>
+            <div className={styles.sub}>{record.dateLine}</div>
+          </div>
+          <div className={styles.avatarBox}>
+            <MoxAvatar
+              size={AvatarSize.label}
+              name={record.doctorUserName ?? ''}
+              id={avatarId(record.doctorUserId)}
+              colors={PALETTE}
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+});
+
+export const VisitRecord = observer(function VisitRecord() {
+  const controller = useController(VisitRecordController);
+  return (
+    <RefreshView
+      controller={controller}
+      className={styles.list}
+      itemKey={(r, i) => `${r.taskId ?? ''}-${i}`}
+      separatorBuilder={divider}
+      empty={empty}
+      itemBuilder={(record) => (
+        <div
+          className={styles.row}
+          role="button"
+          tabIndex={0}
+          onClick={() => controller.onTapItem(record)}
+          data-testid="visit-row"
+        >
+          <div className={styles.rowText}>
+            <div className={styles.title}>
+              {record.returnVisitStatus !== '1' && <RedTag text="未回访" />}
+              <span className={styles.ellipsis}>{record.returnVisitTypeName ?? ''}</span>
+            </div>
+            <div className={styles.sub}>{record.setReturnTime ?? ''}</div>
+          </div>
+          <div className={styles.avatars}>
+            <MoxAvatars width={120} names={record.suggestedReturnShortNameList ?? undefined} />
+          </div>
+        </div>
+      )}
+    />
+  );
+});
+
+export const FeeRecord = observer(function FeeRecord({ shown }: { shown: boolean }) {
+  const controller = useController(FeeRecordController);
+  useEffect(() => {
+    if (shown) controller.start();
+  }, [shown, controller]);
+  const detail = controller.detail;
+  const rows: Array<[string, string]> = [
+    ['消费总计', spentText(detail)],
+    ['账户余额', balanceText(detail)],
+    ['现有欠款', arrearsText(detail)],
+    ['保险公司', insurersText(detail)],
+  ];
+  return (
+    <div className={styles.fee} data-testid="fee-record">
+      <div className={styles.feeHeading}>账户信息</div>
+      {rows.map(([label, value]) => (
+        <div key={label} className={styles.feeRow}>
+          <span className={styles.feeLabel}>{label}</span>
+          <span className={styles.feeValue}>{value}</span>
+        </div>
+      ))}
+      <div className={styles.feeGap} />
+      <div className={styles.divider} />
+      <div className={styles.settlements}>
+        {(controller.records ?? []).map((item, index) => (
+          <div
+            key={`${item.settlementId ?? ''}-${index}`}
+            className={styles.settlement}
+            data-testid="settlement"
+          >
+            <div className={styles.settlementTitle}>
+              <b>{item.billType ?? ''}</b>
+              <b>{'  | '}</b>
+              <span className={styles.ellipsis}>{treatmentsText(item)}</span>
+            </div>
+            <div className={styles.settlementLine}>
+              <span
+                className={styles.settlementWhere}
+              >{`${item.payDate ?? ''} ${item.organizationName ?? ''}`}</span>
+              <MoxAvatar
+                size={AvatarSize.label}
+                name={item.billingDoctor ?? ''}
+                id={Math.floor(Math.random() * 100)}
+                colors={PALETTE}
+              />
+            </div>
+            <div className={styles.settlementAmount}>
+              {totalText(item)}
+              {(item.showStatusStr ?? '') !== '' && (
+                <span className={styles.statusTag}>{item.showStatusStr}</span>
+              )}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

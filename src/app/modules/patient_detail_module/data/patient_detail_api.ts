@@ -1,0 +1,91 @@
+import { VisitTaskBean } from '../../../data/model';
+import { failure, type ApiResult } from '../../../data/net/api_result';
+import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { UserService } from '../../../global';
+import { isJsonObject } from '../../../utils/json';
+import { FeeDetailBean, FeeItemBean } from '../beans/fee_beans';
+import { ReservationBean } from '../beans/reservation_bean';
+
+export const FOCUS_PATH = '/customer/molvexAppCustomer/focusOnCustomer';
+export const VISITING_LIST_PATH = '/customer/molvexAppCustomerRecord/queryVisitingList';
+export const TASK_LIST_PATH = '/customer/molvexAppReturnVisit/getTaskList';
+export const ACCOUNT_PATH = '/customer/molvexAppCustomerRecord/queryAccountAndInsurance';
+export const SETTLEMENT_PATH = '/settlement/molvexAppSettlement/getRecordList';
+
+/** The record lists always ask for ten rows. */
+const RECORD_PAGE_SIZE = 10;
+
+/** A page answer's "resultList" read row by row; a payload without one is a broken answer. */
+function pageRows<T>(content: unknown, read: (row: unknown) => T): ApiResult<T[]> {
+  const rows = isJsonObject(content) ? content.resultList : undefined;
+  if (!Array.isArray(rows)) return failure('数据格式错误', 'decoding');
+  return { ok: true, value: rows.filter(isJsonObject).map(read) };
+}
+
+/** The patient detail's own calls (the patient record itself comes from the booking API). */
+export class PatientDetailApi {
+  constructor(
+    private readonly _client: MoxHttpClient = httpClient,
+    private readonly _user: () => UserService = () => UserService.of,
+  ) {}
+
+  focusOnCustomer(customerId: string): Promise<ApiResult<unknown>> {
+    const user = this._user();
+    return this._client.post(FOCUS_PATH, {
+      params: {
+        tenantId: user.tenantId,
+        organizationId: user.organizationId,
+        tenantUserName: user.tenantUserName,
+        tenantUserId: user.tenantUserId,
+        customerId,
+      },
+      decode: { raw: true },
+    });
+  }
+
+  async visitingList(customerId: string, pageNum: number): Promise<ApiResult<ReservationBean[]>> {
+    const result = await this._client.get<unknown>(VISITING_LIST_PATH, {
+      params: { tenantId: this._user().tenantId, customerId, pageNum, pageSize: RECORD_PAGE_SIZE },
+      decode: { raw: true },
+    });
+    return result.ok ? pageRows(result.value, (row) => ReservationBean.fromJson(row)) : result;
+  }
+
+  async taskList(customerId: string, pageNum: number): Promise<ApiResult<VisitTaskBean[]>> {
+    const result = await this._client.get<unknown>(TASK_LIST_PATH, {
+      params: {
+        customerId,
+        pageSize: RECORD_PAGE_SIZE,
+        returnVisitStatus: 0,
+        pageNum,
+        tenantId: this._user().tenantId,
+      },
+      decode: { raw: true },
+    });
+    return result.ok ? pageRows(result.value, (row) => VisitTaskBean.fromJson(row)) : result;
+  }
+
+  account(customerId: string): Promise<ApiResult<FeeDetailBean>> {
+    const user = this._user();
+    return this._client.get(ACCOUNT_PATH, {
+      params: { tenantId: user.tenantId, organizationId: user.organizationId, customerId },
+      decode: { model: new FeeDetailBean() },
+    });
+  }
+
+  /** The settlements; null when the answer holds no list. */
+  async settlements(customerId: string): Promise<ApiResult<FeeItemBean[] | null>> {
+    const user = this._user();
+    const result = await this._client.get<unknown>(SETTLEMENT_PATH, {
+      params: { tenantId: user.tenantId, organizationId: user.organizationId, customerId },
+      decode: { raw: true },
+    });
+    if (!result.ok) return result;
+    return {
+      ok: true,
+      value: Array.isArray(result.value)
+        ? result.value.filter(isJsonObject).map((e) => FeeItemBean.fromJson(e))
+        : null,
+    };
+  }
+}

@@ -1,0 +1,121 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { RefreshControl, type PageAnswer } from '../../components/refresh';
+import type { VisitTaskBean } from '../../data/model';
+import { Controller, navigator } from '../../framework';
+import type { ApiResult } from '../../data/net/api_result';
+import { ReservationDetailRoute, UserService, reservationDetailTag } from '../../global';
+import { VisitDetailRoute } from '../../global/visit_routes';
+import { closeLoading, showLoading, toast } from '../../utils/feedback';
+import type { FeeDetailBean, FeeItemBean } from './beans/fee_beans';
+import type { ReservationBean } from './beans/reservation_bean';
+import { PatientDetailApi } from './data/patient_detail_api';
+
+export const OTHER_CLINIC_MESSAGE = '非当前诊所预约，不可查看！';
+
+/** A failed page is shown as a toast and handed on as a failure, never as the end of the list. */
+function shown<T>(answer: ApiResult<T[]>): ApiResult<T[]> {
+  if (!answer.ok) toast(answer.message);
+  return answer;
+}
+
+/** The "预约记录" tab. */
+export class ReservationRecordController extends RefreshControl<ReservationBean> {
+  constructor(
+    readonly customerId: string,
+    private readonly _api: PatientDetailApi = new PatientDetailApi(),
+  ) {
+    super();
+  }
+
+  protected override async getData(pageNum: number): Promise<PageAnswer<ReservationBean>> {
+    return shown(await this._api.visitingList(this.customerId, pageNum));
+  }
+
+  /** Only an appointment of the signed-in clinic opens. */
+  onTapDetail(record: ReservationBean): void {
+    if ((record.organizationId ?? '') !== UserService.of.organizationId || record.appointmentId === null) {
+      toast(OTHER_CLINIC_MESSAGE);
+      return;
+    }
+    void navigator.to(ReservationDetailRoute, {
+      arguments: { appointmentId: record.appointmentId, tag: reservationDetailTag() },
+    });
+  }
+}
+
+/** The "回访记录" tab. */
+export class VisitRecordController extends RefreshControl<VisitTaskBean> {
+  constructor(
+    readonly customerId: string,
+    private readonly _api: PatientDetailApi = new PatientDetailApi(),
+  ) {
+    super();
+  }
+
+  protected override async getData(pageNum: number): Promise<PageAnswer<VisitTaskBean>> {
+    return shown(await this._api.taskList(this.customerId, pageNum));
+  }
+
+  onTapItem(record: VisitTaskBean): void {
+    void navigator.to(VisitDetailRoute, {
+      arguments: {
+        taskId: record.taskId ?? '',
+        tag: String(Date.now()),
+        returnVisitStatus: record.returnVisitStatus === '1' ? '1' : '0',
+        customerId: this.customerId,
+      },
+    });
+  }
+}
+
+/** The "收费/账户" tab: loaded once, when first shown. */
+export class FeeRecordController extends Controller {
+  detail: FeeDetailBean | null = null;
+  records: readonly FeeItemBean[] | null = null;
+  private _loadsStarted = false;
+
+  constructor(
+    readonly customerId: string,
+    private readonly _api: PatientDetailApi = new PatientDetailApi(),
+  ) {
+    super();
+    makeObservable<FeeRecordController, '_apply'>(this, {
+      detail: observableRef,
+      records: observableRef,
+      _apply: action,
+    });
+  }
+
+  /** The two loads, side by side, the first time the tab shows. */
+  start(): void {
+    if (this._loadsStarted) return;
+    this._loadsStarted = true;
+    void this.requestRecordList();
+    void this.requestQueryAccountAndInsurance();
+  }
+
+  async requestQueryAccountAndInsurance(): Promise<void> {
+    showLoading();
+    const result = await this._api.account(this.customerId);
+    closeLoading();
+    if (this.isClosed) return;
+    if (result.ok) this._apply(() => (this.detail = result.value));
+    else toast(result.message);
+  }
+
+  async requestRecordList(): Promise<void> {
+    showLoading();
+    const result = await this._api.settlements(this.customerId);
+    closeLoading();
+    if (this.isClosed) return;
+    if (!result.ok) toast(result.message);
+    else if (result.value !== null) {
+      const records = result.value;
+      this._apply(() => (this.records = records));
+    }
+  }
+
+  private _apply(change: () => void): void {
+    change();
+  }
+}

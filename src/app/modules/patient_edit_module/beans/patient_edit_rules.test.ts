@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { TelType } from '../../../data/enums';
+import { CustomerCircleInfoBean, PatientBean, PatientLabelEchoDto } from '../../../data/model';
+import {
+  CertificatesType,
+  SAVE_KEYS,
+  ageOfPick,
+  buildSaveBody,
+  certificateValidators,
+  certificatesTypeOf,
+  counselorOptionsOf,
+  customerTags,
+  doctorOptionsOf,
+  editedLengthCheck,
+  getCustomerTag,
+  limitTo,
+  splitBirthday,
+  telTypingLimit,
+  telValidators,
+  type RecordPart,
+} from './patient_edit_rules';
+
+const check = (validators: ReturnType<typeof telValidators>, value: string) =>
+  validators.map((v) => v(value)).find((m) => m) ?? null;
+
+describe('phone checks by kind', () => {
+  it.each([
+    [TelType.mainland, '', null],
+    [TelType.mainland, '13912345678', null],
+    [TelType.mainland, '1391234567', '请输入正确的手机格式'],
+    [TelType.smallPhone, '', '请输入7-12位数字'],
+    [TelType.smallPhone, '1234567', null],
+    [TelType.smallPhone, '1234567890123', '请输入7-12位数字'],
+    [TelType.other, '', '请输入6-20位数字'],
+    [TelType.other, '123456', null],
+    [null, '12345', '请输入6-20位数字'],
+  ])('%o %j → %s', (type, value, message) => {
+    expect(check(telValidators(type), value)).toBe(message);
+  });
+
+  it('typing stops at 11 digits only for a mainland number', () => {
+    expect(telTypingLimit(TelType.mainland)).toBe(11);
+    expect(telTypingLimit(TelType.smallPhone)).toBeUndefined();
+    expect(limitTo(11)('139123456789', '13912345678')).toBe('13912345678');
+    expect(limitTo(undefined)('x'.repeat(30), '')).toHaveLength(30);
+  });
+});
+
+describe('certificate checks by kind', () => {
+  it.each([
+    [CertificatesType.idCard, '11010519880412001', '请输入正确的身份证'],
+    [CertificatesType.idCard, '110105198804120011', null],
+    [CertificatesType.passport, '12345678', '请输入正确的护照号'],
+    [CertificatesType.passport, 'E12345678', null],
+    [null, 'anything', null],
+  ])('%o %j → %s', (type, value, message) => {
+    expect(check(certificateValidators(type, value), value)).toBe(message);
+  });
+
+  it('an empty number is not checked; unknown kinds keep the kind', () => {
+    expect(certificateValidators(CertificatesType.idCard, '')).toEqual([]);
+    expect(certificatesTypeOf('9', CertificatesType.passport)).toBe(CertificatesType.passport);
+    expect(certificatesTypeOf('1', null)).toBe(CertificatesType.idCard);
+  });
+});
+
+describe('checks that apply only after an edit', () => {
+  it.each([
+    [null, '123', null], // loaded, never edited
+    ['12345', '12345', '请输入正确电话'],
+    ['', '', null], // edited back to empty
+    ['123456', '123456', null],
+  ])('edited %j, value %j → %s', (edited, value, message) => {
+    expect(check(editedLengthCheck(edited, 6, 20, '请输入正确电话'), value)).toBe(message);
+  });
+});
+
+describe('age and birth date', () => {
+  const today = new Date(2026, 5, 14);
+  it.each([
+    [new Date(2000, 5, 15), '25'],
+    [new Date(2000, 5, 14), '26'],
+    [new Date(2026, 5, 14), '0'],
+    [new Date(1950, 0, 1), '76'],
+  ])('%s gives %s', (day, age) => {
+    expect(ageOfPick(day, today)?.age).toBe(age);
+  });
+
+  it('tomorrow is refused', () => {
+    expect(ageOfPick(new Date(2026, 5, 15), today)).toBeNull();
+  });
+
+  it.each([
+    ['34 | 1990-05-01', { age: '34', birthday: '1990-05-01' }],
+    ['34 | ', { age: '34', birthday: '' }],
+    [null, { age: null, birthday: null }],
+  ])('%j splits into %j', (value, parts) => {
+    expect(splitBirthday(value)).toEqual(parts);
+  });
+});
+
+const echo = PatientLabelEchoDto.fromJson({
+  labelList: [{ dictionaryId: 'L1', dictionaryName: '种植意向', checked: true }],
+  preferenceList: [{ dictionaryId: 'P1', dictionaryName: '周末就诊', checked: false }],
+  isCheckedVip: true,
+});
+
+describe('tags', () => {
+  it('a patient who is not VIP gets the "VIP客户" option; the echo decides the first choice', () => {
+    const tags = customerTags(PatientBean.fromJson({ vipGrade: 0, patientLabelEchoDto: echo.toJson() }));
+    expect(tags?.options.map((o) => o.label)).toEqual(['VIP客户', '周末就诊', '种植意向']);
+    expect(tags?.chosen).toEqual(['0', 'L1']);
+    expect(
+      customerTags(PatientBean.fromJson({ vipGrade: 1, patientLabelEchoDto: echo.toJson() }))?.options,
+    ).toHaveLength(2);
+    expect(customerTags(PatientBean.fromJson({}))).toBeNull();
+  });
+
+  it('the chosen values split into labels and preferences; "0" only marks VIP', () => {
+    expect(getCustomerTag(['0', 'P1', 'L1', 'X'], echo)).toEqual({
+      preferenceList: [{ dictionaryName: null, dictionaryId: 'P1', checked: null }],
+      labelList: [{ dictionaryName: null, dictionaryId: 'L1', checked: null }],
+      isCheckedVip: true,
+    });
+    expect(getCustomerTag(null, echo)).toEqual({ preferenceList: [], labelList: [], isCheckedVip: false });
+  });
+});
+
+describe('the save body', () => {
+  const record: RecordPart = {
+    customerId: '7001',
+    recommendId: null,
+    informedFirstName: '网络推广',
+    informedSecondName: null,
+    provinceName: '广东省',
+    cityName: '深圳市',
+    countyName: '南山区',
+    relatives: [new CustomerCircleInfoBean()],
+    labelEcho: echo,
+  };
+
+  it('has every key in order, null for what is unset, the address and source from the record', () => {
+    const body = buildSaveBody(
+      {
+        name: '张伟',
+        birthday: '34 | ',
+        addressPCC: '广东省 深圳市',
+        informedName: '胡乱-文本',
+        responsibleDoctorUserId: '502',
+      },
+      record,
+      [{ label: '李明', value: '501' }],
+      null,
+    );
+    expect(Object.keys(body)).toEqual([...SAVE_KEYS]);
+    expect(Object.keys(body)).toHaveLength(34);
+    expect(body).toMatchObject({
+      customerId: '7001',
+      name: '张伟',
+      age: '34',
+      birthday: '',
+      sex: null,
+      informedFirstName: '网络推广',
+      informedSecondName: null,
+      provinceName: '广东省',
+      countyName: '南山区',
+      responsibleDoctorUserId: '502',
+      responsibleDoctorName: null, // not in the loaded list
+      exclusiveCrmName: null,
+      customerCircleInfoList: [{ refereeName: null, refereePatientId: null, refereeRelationship: null }],
+    });
+    expect('addressPCC' in body || 'informedName' in body || 'labelList' in body).toBe(false);
+  });
+});
+
+describe('option lists', () => {
+  it('skip malformed entries instead of failing', () => {
+    expect(
+      doctorOptionsOf([
+        { resourceName: '李明', userId: 501 },
+        { resourceName: 7 },
+        null,
+        { resourceName: '王芳' },
+      ]),
+    ).toEqual([
+      { label: '李明', value: '501' },
+      { label: '王芳', value: '' },
+    ]);
+    expect(
+      counselorOptionsOf([{ userName: '赵敏', handlerId: 601 }, { userName: '孙丽' }, { handlerId: 3 }]),
+    ).toEqual([{ label: '赵敏', value: '601' }]);
+    expect(doctorOptionsOf({ list: [] })).toBeNull();
+  });
+});

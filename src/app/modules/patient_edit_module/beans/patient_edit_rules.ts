@@ -1,0 +1,314 @@
+import type { FormFieldOption, FormValidator, FormValues } from '../../../components/form';
+import { TelType } from '../../../data/enums';
+import { LabelList, type PatientBean, type PatientLabelEchoDto } from '../../../data/model';
+import { CustomerCircleInfoBean } from '../../../data/model';
+import { calculateAge, formatDateTime } from '../../../utils/date_utils';
+import { isJsonObject } from '../../../utils/json';
+
+/** The relation choices of the referrer and the relatives, in display order. */
+export const RELATIONSHIP_OPTIONS: readonly FormFieldOption[] = [
+  ['朋友', '7'],
+  ['配偶', '1'],
+  ['爸爸', '2'],
+  ['子女', '3'],
+  ['兄弟', '4'],
+  ['姐妹', '9'],
+  ['爷爷', '5'],
+  ['孙子女', '6'],
+  ['其他亲属', '8'],
+  ['妈妈', '10'],
+  ['奶奶', '11'],
+  ['姐弟', '12'],
+  ['兄妹', '13'],
+  ['外公', '15'],
+  ['外婆', '16'],
+  ['外孙子女', '17'],
+  ['其他', '14'],
+].map(([label, value]) => ({ label: label!, value: value! }));
+
+export const CertificatesType = {
+  idCard: { code: '1', label: '身份证', length: 18, message: '请输入正确的身份证' },
+  passport: { code: '2', label: '护照', length: 9, message: '请输入正确的护照号' },
+} as const;
+export type CertificatesType = (typeof CertificatesType)[keyof typeof CertificatesType];
+
+/** "1" and "2" name a kind; any other text keeps the kind as it was. */
+export function certificatesTypeOf(
+  text: string | null | undefined,
+  current: CertificatesType | null,
+): CertificatesType | null {
+  if (text === CertificatesType.idCard.code) return CertificatesType.idCard;
+  if (text === CertificatesType.passport.code) return CertificatesType.passport;
+  return current;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const lengthBetween =
+  (min: number, max: number, message: string): FormValidator =>
+  (value) => {
+    const length = textOf(value).length;
+    return length >= min && length <= max ? undefined : message;
+  };
+
+/** The checks of "手机号" for a phone kind; the small-phone and other kinds refuse an empty number too. */
+export function telValidators(type: TelType | null): FormValidator[] {
+  switch (type?.name) {
+    case 'mainland':
+      return [
+        (value) =>
+          textOf(value) === '' || /^1[0-9]{10}$/.test(textOf(value)) ? undefined : '请输入正确的手机格式',
+      ];
+    case 'smallPhone':
+      return [lengthBetween(7, 12, '请输入7-12位数字')];
+    default:
+      return [lengthBetween(6, 20, '请输入6-20位数字')];
+  }
+}
+
+/** Typing stops at 11 digits for a mainland number; the other kinds have no typing limit. */
+export function telTypingLimit(type: TelType | null): number | undefined {
+  return type?.name === 'mainland' ? TelType.mainland.maxLength : undefined;
+}
+
+/** The check of "证件号": exact length for the chosen kind, only while a number is entered. */
+export function certificateValidators(
+  type: CertificatesType | null,
+  entered: string | null,
+): FormValidator[] {
+  if (type === null || (entered ?? '') === '') return [];
+  return [
+    (value) => (textOf(value) === '' || textOf(value).length === type.length ? undefined : type.message),
+  ];
+}
+
+/**
+ * A length check that applies only once the field was edited and still holds text: a loaded value
+ * passes unchecked.
+ */
+export function editedLengthCheck(
+  edited: string | null,
+  min: number,
+  max: number,
+  message: string,
+): FormValidator[] {
+  return (edited ?? '') === '' ? [] : [lengthBetween(min, max, message)];
+}
+
+/** A typing limit as the kit's input formatter: text beyond `max` characters is not taken. */
+export function limitTo(max: number | undefined) {
+  return (next: string, previous: string): string =>
+    max !== undefined && next.length > max ? previous : next;
+}
+
+export const BIRTHDAY_SEPARATOR = ' | ';
+
+/** "34 | 1990-05-01": the age and the birth date as the field holds them. */
+export function birthdayValue(age: string, birthday: string): string {
+  return `${age}${BIRTHDAY_SEPARATOR}${birthday}`;
+}
+
+/** The age and birth date of a picked day, or null for a day after today. */
+export function ageOfPick(day: Date, now: Date = new Date()): { age: string; birthday: string } | null {
+  const age = calculateAge(day, now);
+  if (age < 0) return null;
+  return { age: String(age), birthday: formatDateTime(day) };
+}
+
+/** The two parts of the "birthday" field: age before the separator, birth date after. */
+export function splitBirthday(value: unknown): { age: string | null; birthday: string | null } {
+  if (typeof value !== 'string') return { age: null, birthday: null };
+  const at = value.indexOf(BIRTHDAY_SEPARATOR);
+  if (at < 0) return { age: value, birthday: '' };
+  return { age: value.slice(0, at), birthday: value.slice(at + BIRTHDAY_SEPARATOR.length) };
+}
+
+/** What the save takes from the record and the pickers rather than from the form fields. */
+export interface RecordPart {
+  readonly customerId: string | null;
+  readonly recommendId: string | null;
+  readonly informedFirstName: string | null;
+  readonly informedSecondName: string | null;
+  readonly provinceName: string | null;
+  readonly cityName: string | null;
+  readonly countyName: string | null;
+  readonly relatives: readonly CustomerCircleInfoBean[];
+  readonly labelEcho: PatientLabelEchoDto | null;
+}
+
+/** The label of the option whose value is `id`, or null. */
+export function labelOf(options: readonly FormFieldOption[] | null, id: unknown): string | null {
+  if (options === null || id === null || id === undefined) return null;
+  return options.find((o) => o.value === id)?.label ?? null;
+}
+
+/** The tags chosen in "labelList", split into the echo's labels and preferences, and the VIP mark. */
+export function getCustomerTag(values: unknown, echo: PatientLabelEchoDto | null) {
+  const chosen = Array.isArray(values) ? values.map(String) : [];
+  const labels: LabelList[] = [];
+  const preferences: LabelList[] = [];
+  for (const value of chosen) {
+    for (const entry of echo?.labelList ?? []) {
+      if (entry.dictionaryId === value) labels.push(new LabelList({ dictionaryId: value }));
+    }
+    for (const entry of echo?.preferenceList ?? []) {
+      if (entry.dictionaryId === value) preferences.push(new LabelList({ dictionaryId: value }));
+    }
+  }
+  return {
+    preferenceList: preferences.map((l) => l.toJson()),
+    labelList: labels.map((l) => l.toJson()),
+    isCheckedVip: chosen.includes(VIP_VALUE),
+  };
+}
+
+/** The "VIP客户" tag. */
+export const VIP_VALUE = '0';
+
+/** The tag options of a record and the values chosen at first. */
+export function customerTags(record: PatientBean): { options: FormFieldOption[]; chosen: string[] } | null {
+  const echo = record.patientLabelEchoDto;
+  if (echo === null || echo === undefined) return null;
+  const options: FormFieldOption[] = [];
+  const chosen: string[] = [];
+  if (record.vipGrade !== 1) {
+    options.push({ label: 'VIP客户', value: VIP_VALUE });
+    if (echo.isCheckedVip === true) chosen.push(VIP_VALUE);
+  }
+  for (const entry of [...(echo.preferenceList ?? []), ...(echo.labelList ?? [])]) {
+    options.push({ label: entry.dictionaryName ?? '', value: entry.dictionaryId ?? '' });
+    if (entry.checked === true) chosen.push(entry.dictionaryId ?? '');
+  }
+  return { options, chosen };
+}
+
+/** The save body's keys, in the order the server documents them. */
+export const SAVE_KEYS = [
+  'customerId',
+  'name',
+  'sex',
+  'birthday',
+  'age',
+  'telType',
+  'oftenTel',
+  'refereeRelationshipCode',
+  'recommendId',
+  'informedFirstName',
+  'informedSecondName',
+  'patientLabelFrom',
+  'responsibleDoctorUserId',
+  'responsibleDoctorName',
+  'exclusiveCrmName',
+  'exclusiveCrm',
+  'consultantId',
+  'consultantName',
+  'certificatesType',
+  'certificatesNo',
+  'nationality',
+  'provinceName',
+  'occupation',
+  'cityName',
+  'countyName',
+  'address',
+  'tel',
+  'wechatNumber',
+  'email',
+  'qqNumber',
+  'bloodType',
+  'religiousBelief',
+  'customerCircleInfoList',
+  'description',
+] as const;
+
+/** Form fields sent under their own key, as the form holds them. */
+const FORM_KEYS = new Set<string>([
+  'name',
+  'sex',
+  'telType',
+  'oftenTel',
+  'refereeRelationshipCode',
+  'responsibleDoctorUserId',
+  'exclusiveCrm',
+  'consultantId',
+  'certificatesType',
+  'certificatesNo',
+  'nationality',
+  'occupation',
+  'address',
+  'tel',
+  'wechatNumber',
+  'email',
+  'qqNumber',
+  'bloodType',
+  'religiousBelief',
+  'description',
+]);
+
+/**
+ * The whole record to save: every key of `SAVE_KEYS`, in order, JSON null for what is unset.
+ * The address, referrer, source and relatives come from the record and the pickers, never from
+ * the shown texts.
+ */
+export function buildSaveBody(
+  values: FormValues,
+  record: RecordPart,
+  doctorOptions: readonly FormFieldOption[] | null,
+  counselorOptions: readonly FormFieldOption[] | null,
+): Record<string, unknown> {
+  const { age, birthday } = splitBirthday(values.birthday);
+  const derived: Record<string, unknown> = {
+    customerId: record.customerId,
+    birthday,
+    age,
+    recommendId: record.recommendId,
+    informedFirstName: record.informedFirstName,
+    informedSecondName: record.informedSecondName,
+    patientLabelFrom: getCustomerTag(values.labelList, record.labelEcho),
+    responsibleDoctorName: labelOf(doctorOptions, values.responsibleDoctorUserId),
+    exclusiveCrmName: labelOf(counselorOptions, values.exclusiveCrm),
+    consultantName: labelOf(counselorOptions, values.consultantId),
+    provinceName: record.provinceName,
+    cityName: record.cityName,
+    countyName: record.countyName,
+    customerCircleInfoList: record.relatives.map((r) => r.toJson()),
+  };
+  const body: Record<string, unknown> = {};
+  for (const key of SAVE_KEYS) {
+    const value = FORM_KEYS.has(key) ? values[key] : derived[key];
+    body[key] = value === undefined ? null : value;
+  }
+  return body;
+}
+
+/** Doctor options from a reply; an entry without a text name is skipped. */
+export function doctorOptionsOf(content: unknown): FormFieldOption[] | null {
+  if (!Array.isArray(content)) return null;
+  return content.filter(isJsonObject).flatMap((d) => {
+    if (typeof d.resourceName !== 'string') return [];
+    const id = d.userId;
+    return [{ label: d.resourceName, value: id === null || id === undefined ? '' : scalarText(id) }];
+  });
+}
+
+/** Counsellor options from a reply; an entry without a text name or an id is skipped. */
+export function counselorOptionsOf(content: unknown): FormFieldOption[] | null {
+  if (!Array.isArray(content)) return null;
+  return content.filter(isJsonObject).flatMap((c) => {
+    if (typeof c.userName !== 'string' || c.handlerId === null || c.handlerId === undefined) return [];
+    const id = scalarText(c.handlerId);
+    return id === '' ? [] : [{ label: c.userName, value: id }];
+  });
+}
+
+/** A JSON scalar as text; anything else is no text. */
+export function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
+  return '';
+}
+
+/** A fresh relatives list of the record: one empty row when it has none. */
+export function relativesOf(record: PatientBean): CustomerCircleInfoBean[] {
+  const list = (record.customerCircleInfoList ?? []).map((r) => CustomerCircleInfoBean.fromJson(r.toJson()));
+  return list.length > 0 ? list : [new CustomerCircleInfoBean()];
+}

@@ -1,0 +1,77 @@
+import { PatientBean } from '../../../data/model';
+import type { ApiResult } from '../../../data/net/api_result';
+import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { UserService } from '../../../global';
+
+export const CUSTOMER_INFO_PATH = '/customer/molvexAppCustomer/getCustomerInfo';
+export const DOCTOR_LIST_PATH = '/resource/molvexAppResource/getResourceListAll';
+export const COUNSELORS_PATH = '/customer/molvexAppCustomer/getCounselorsList';
+export const UPDATE_CUSTOMER_PATH = '/customer/molvexAppCustomer/updateCustomer';
+export const CUSTOMER_WAY_TREE_PATH = '/customer/molvexAppCustomer/getCustomerWayTree';
+export const ALL_AREAS_PATH = '/customer/addressAreas/getAllAreas';
+
+/** The patient edit form's calls; the ids are the stored user's, read anew for each request. */
+export class PatientEditApi {
+  constructor(
+    private readonly _client: MoxHttpClient = httpClient,
+    private readonly _user: () => UserService = () => UserService.of,
+  ) {}
+
+  customerInfo(customerId: string): Promise<ApiResult<PatientBean>> {
+    const u = this._user();
+    return this._client.get(CUSTOMER_INFO_PATH, {
+      params: {
+        tenantId: u.tenantId,
+        organizationId: u.organizationId,
+        tenantUserId: u.tenantUserId,
+        customerId,
+      },
+      decode: { model: new PatientBean() },
+    });
+  }
+
+  doctors(): Promise<ApiResult<unknown>> {
+    const u = this._user();
+    return this._client.get(DOCTOR_LIST_PATH, {
+      params: { tenantId: u.tenantId, organizationId: u.organizationId, tenantUserId: u.tenantUserId },
+      decode: { raw: true },
+    });
+  }
+
+  counselors(): Promise<ApiResult<unknown>> {
+    const u = this._user();
+    return this._client.get(COUNSELORS_PATH, {
+      params: { tenantId: u.tenantId, organizationId: u.organizationId },
+      decode: { raw: true },
+    });
+  }
+
+  updateCustomer(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
+    const u = this._user();
+    return this._client.post(UPDATE_CUSTOMER_PATH, {
+      params: {
+        tenantId: u.tenantId,
+        organizationId: u.organizationId,
+        tenantUserId: u.tenantUserId,
+        tenantUserName: u.tenantUserName,
+      },
+      data: body,
+      decode: { raw: true },
+    });
+  }
+
+  customerWayTree(): Promise<ApiResult<unknown>> {
+    const u = this._user();
+    return this._client.get(CUSTOMER_WAY_TREE_PATH, {
+      params: { tenantId: u.tenantId, organizationId: u.organizationId },
+      decode: { raw: true },
+    });
+  }
+
+  allAreas(): Promise<ApiResult<unknown>> {
+    return this._client.get(ALL_AREAS_PATH, {
+      params: { tenantId: this._user().tenantId },
+      decode: { raw: true },
+    });
+  }
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import * as edit from './patient_edit_api';
+
+// Crash breadcrumbs of these prefixes keep only method, path, status and duration: every endpoint
+// that carries patient data must live under one of them.
+const REDACTED = /^\/(customer|appointment|settlement)\//;
+
+describe('patient endpoints', () => {
+  const paths = [
+    // the doctor list names staff only
+    ...Object.values(edit as Record<string, unknown>).filter(
+      (v): v is string => typeof v === 'string' && v !== edit.DOCTOR_LIST_PATH,
+    ),
+  ];
+  it.each(paths)('%s has its breadcrumb stripped', (path) => {
+    expect(path).toMatch(REDACTED);
+  });
+});
