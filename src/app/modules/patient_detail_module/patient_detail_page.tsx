@@ -137,8 +137,8 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
               patient={controller.patient}
               showFileNumber={false}
               showLastVisit={false}
-            padding="12px 16px"
-            color="var(--mox-surface, #fff)"
+              padding="12px 16px"
+              color="var(--mox-surface, #fff)"
               onEdit={loaded ? () => void controller.onEdit() : undefined}
               onFollow={loaded ? () => void controller.onCollectTap() : undefined}
             />
