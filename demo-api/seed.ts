@@ -51,6 +51,14 @@ export function demoAccounts(): DemoAccount[] {
       name: '王前台',
       tenantIds: [],
     },
+    {
+      // Front desk of both clinics: sees every doctor's calendar.
+      phone: '13800000003',
+      password: 'demo1234',
+      userId: '9000000000000000003',
+      name: '赵前台',
+      tenantIds: ['1001', '1002'],
+    },
   ];
 }
 

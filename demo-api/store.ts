@@ -7,6 +7,8 @@ import {
   type DemoSaasAccount,
   type DemoTenant,
 } from './seed';
+import { scheduleWorld, type ScheduleWorld } from './schedule_seed';
+import { bookingDetailWorld, type BookingDetailWorld } from './booking_detail_seed';
 
 import { createHash } from 'node:crypto';
 import { demoVisitState, type DemoVisitState } from './visit_seed';
@@ -68,6 +70,10 @@ export class DemoStore {
   readonly log = new RequestLog();
   /** What the store-review endpoint answers. */
   auditStatus: number = DEMO_AUDIT_STATUS;
+  /** The calendar: doctors, appointments and schedule entries. */
+  schedule: ScheduleWorld = scheduleWorld();
+  /** Change histories and rescheduled appointments of the appointment detail. */
+  bookingDetail: BookingDetailWorld = bookingDetailWorld();
   /** Answers forced by the tests' admin switch, taken one per request. */
   forced: Array<{ code?: string; msg?: string; delayMs?: number; httpStatus?: number }> = [];
 
@@ -80,6 +86,8 @@ export class DemoStore {
     this.tenants = demoTenants();
     this.saasAccounts = demoSaasAccounts();
     this.auditStatus = DEMO_AUDIT_STATUS;
+    this.schedule = scheduleWorld();
+    this.bookingDetail = bookingDetailWorld();
     this.sessions = [];
     this.visitState = demoVisitState();
     this.log.clear();

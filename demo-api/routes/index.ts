@@ -3,9 +3,12 @@ import type { DemoEnv, DemoPorts } from '../app';
 import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBindRoutes } from './bind';
+import { registerBookingRoutes } from './booking';
+import { registerBookingDetailRoutes } from './booking_detail';
 import { registerCommunityRoutes } from './community';
 import { registerPatientRoutes } from './patients';
 import { registerPersonalRoutes } from './personal';
+import { registerScheduleRoutes } from './schedule';
 import { registerUserRoutes } from './user';
 import { registerVisitRoutes } from './visits';
 
@@ -16,6 +19,11 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerCommunityRoutes(app, ports);
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
+  registerBookingDetailRoutes(app, store);
+  // The calendar's doctors first: both the calendar and the patient screens ask for the clinic's
+  // resources, and the calendar's list is the one with the clinic's chairs.
+  registerScheduleRoutes(app, store);
   registerPatientRoutes(app, store);
   registerVisitRoutes(app, store);
+  registerBookingRoutes(app, store);
 }

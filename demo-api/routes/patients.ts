@@ -28,7 +28,7 @@ class PatientWorld {
 }
 
 const worlds = new WeakMap<object, PatientWorld>();
-function worldOf(store: DemoStore): PatientWorld {
+export function worldOf(store: DemoStore): PatientWorld {
   let world = worlds.get(store.accounts);
   if (!world) {
     world = new PatientWorld();

@@ -4,6 +4,7 @@ import { fail, jsonBody, ok, queryText } from '../envelope';
 import { DEMO_SMS_CODE, type DemoAccount, type DemoTenant } from '../seed';
 import type { DemoStore } from '../store';
 import { agencyView, decryptDemoSecret } from './bind';
+import { workHoursOf } from './schedule';
 
 /** The server's ids are 64-bit integers: written as JSON numbers, beyond what a double holds. */
 function exactJson(c: Context, content: unknown): Response {
@@ -101,11 +102,14 @@ export function registerUserRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
       organizationInfo: {
         id: tenant.organizationId,
         organizationName: tenant.organizationName,
-        appointmentWork: {
-          organizationId: tenant.organizationId,
-          startworkTime: '08:00',
-          endstartworkTime: '20:00',
-        },
+        // A clinic without working hours sends none: its calendar spans the whole day.
+        appointmentWork: workHoursOf(tenant.tenantId)
+          ? {
+              organizationId: tenant.organizationId,
+              startworkTime: workHoursOf(tenant.tenantId)![0],
+              endstartworkTime: workHoursOf(tenant.tenantId)![1],
+            }
+          : null,
         nodeInfoId: 1,
       },
     });

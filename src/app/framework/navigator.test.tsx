@@ -142,6 +142,49 @@ describe('Navigator: results and closing', () => {
   });
 });
 
+describe('Navigator: replacing a page', () => {
+  it("hands the old page's awaited call on to the page that replaces it", async () => {
+    const { nav, registry } = setup();
+    let settled = false;
+    const first = nav.to(DetailRoute, { arguments: { id: '1', tag: 'a' } });
+    void first.then(() => (settled = true));
+    const old = nav.currentPage!;
+    const oldController = registry.find(PageController, 'a');
+    const second = old.page!.replace(DetailRoute, { arguments: { id: '2', tag: 'b' } });
+    expect(names(nav)).toEqual(['/home', '/detail']);
+    expect(old.removed).toBe(true);
+    expect(oldController.closed).toBe(1);
+    expect(registry.find(PageController, 'b').label).toBe('2');
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    nav.back(true);
+    await expect(second).resolves.toBe(true);
+    await expect(first).resolves.toBe(true);
+  });
+
+  it('replaces the page by identity, leaving an overlay above it in place', () => {
+    const { nav } = setup();
+    void nav.to(DetailRoute, { arguments: { id: '1' } });
+    const page = nav.currentPage!;
+    void nav.present('sheet', () => null);
+    void nav.replace(page, SearchRoute);
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'sheet', 'page']);
+    expect(names(nav)).toEqual(['/home', 'sheet', '/search']);
+  });
+
+  it('changes nothing for a page already closed or a route with no page', async () => {
+    const { nav } = setup();
+    const first = nav.to(DetailRoute, { arguments: { id: '1' } });
+    const page = nav.currentPage!;
+    await expect(nav.replace(page, NowhereRoute)).resolves.toBeUndefined();
+    expect(nav.currentPage).toBe(page);
+    nav.back(false);
+    await expect(first).resolves.toBe(false);
+    await expect(nav.replace(page, SearchRoute)).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home']);
+  });
+});
+
 describe('Navigator: a route with no page in the table', () => {
   it.each([
     ['to', (nav: Navigator) => nav.to(NowhereRoute)],

@@ -91,6 +91,10 @@ class OpenPage implements PageScope {
     return this._navigator.closeRoute(this._entry, result);
   }
 
+  replace<Rt extends AnyRoute>(route: Rt, ...args: NavigationArgs<Rt>): Promise<ResultOf<Rt> | undefined> {
+    return this._navigator.replace(this._entry, route, ...args);
+  }
+
   interceptBack(handler: () => boolean): () => void {
     const interceptors = this._entry.backInterceptors;
     interceptors.push(handler);
@@ -266,6 +270,26 @@ export class Navigator {
     const top = this.top;
     if (top) this._remove(top, undefined);
     return this._open(target);
+  }
+
+  /**
+   * Closes the page `entry` (by identity, whatever is above it) and opens the route in its place, on
+   * top. The old page's opener is handed on: its awaited call resolves with the result the new page
+   * closes with, not when the old one goes. With nothing to open, or when `entry` is no longer on
+   * the stack, nothing changes and this resolves undefined.
+   */
+  replace<Rt extends AnyRoute>(
+    entry: StackEntry,
+    route: Rt,
+    ...args: NavigationArgs<Rt>
+  ): Promise<ResultOf<Rt> | undefined> {
+    if (entry.removed || !this.stack.includes(entry)) return Promise.resolve(undefined);
+    const target = this._resolve(route, args[0] ?? {});
+    if (!target) return Promise.resolve(undefined);
+    this._remove(entry, undefined, { handedOn: true });
+    const opened = this._open<ResultOf<Rt>>(target);
+    void opened.then((result) => entry.resolve(result));
+    return opened;
   }
 
   /** Removes every entry, then opens the route; with nothing to open, the stack stays as it was. */
@@ -457,12 +481,13 @@ export class Navigator {
     for (let top = this.top; top && condition(top); top = this.top) this._remove(top, undefined);
   }
 
-  private _remove(entry: StackEntry, result: unknown): void {
+  /** `handedOn`: the entry's opener waits for the page that replaces it (`replace`). */
+  private _remove(entry: StackEntry, result: unknown, options: { handedOn?: boolean } = {}): void {
     if (entry.removed) return;
     entry.removed = true;
     action(() => this.stack.remove(entry))();
     if (entry.scope) this._registry.closeScope(entry.scope);
-    entry.resolve(result);
+    if (!options.handedOn) entry.resolve(result);
   }
 }
 

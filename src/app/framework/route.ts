@@ -108,6 +108,14 @@ export interface PageScope<A = unknown, P extends RouteParameters = RouteParamet
   /** Closes this page (by identity, whatever is above it) with `result`; false when already closed. */
   close(result?: R): boolean;
   /**
+   * Closes this page and opens `route` in its place; whoever awaits this page receives the new
+   * page's result instead (so the new route's result must fit this one's, unless this has none).
+   */
+  replace<Rt extends AnyRoute>(
+    route: Rt & ([R] extends [void] ? unknown : [ResultOf<Rt>] extends [R] ? unknown : never),
+    ...args: NavigationArgs<Rt>
+  ): Promise<ResultOf<Rt> | undefined>;
+  /**
    * Asks `handler` first when the back button would close this page: true keeps the page (it went
    * back within itself). Returns the removal.
    */

@@ -22,10 +22,10 @@ export {
   type ReservationPeople,
   type ReservationTimeRange,
 } from './booking_routes';
+export { ScheduleDetailRoute, ScheduleSearchRoute } from './schedule_routes';
 export {
   OperateSearchRoute,
   PatientDetailRoute,
   PatientEditRoute,
   type PatientDetailArguments,
 } from './operate_routes';
-export { ScheduleDetailRoute, ScheduleSearchRoute } from './schedule_routes';

@@ -10,12 +10,19 @@ import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
+import { createPatientEntry } from '../modules/create_patient_module';
+import { createReservationEntry } from '../modules/create_reservation_module';
 import { patientDetailEntry } from '../modules/patient_detail_module';
 import { patientEditEntry } from '../modules/patient_edit_module';
 import { profileEntry } from '../modules/personal_module';
-import { authGuards } from './route_guards';
+import { reservationDetailEntry } from '../modules/reservation_detail_module';
+import { cancelReservationEntry } from '../modules/cancel_reservation_module';
+import { editReservationEntry } from '../modules/edit_reservation_module';
+import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
+import { scheduleDetailEntry } from '../modules/schedule_detail_module';
+import { scheduleSearchEntry } from '../modules/schedule_search_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
@@ -34,13 +41,18 @@ let _pages: readonly RouteEntry[] | undefined;
 function buildPages(): readonly RouteEntry[] {
   return [
     homeEntry,
+    withGuards(createReservationEntry, authBindGuards),
     withGuards(operateSearchEntry, authGuards),
+    withGuards(createPatientEntry, authGuards),
     loginEntry,
     bindMiddleEntry,
     registerEntry,
     bindPhoneEntry,
     bindAgencyEntry,
     bindAgencyDetailEntry,
+    withGuards(reservationDetailEntry, authGuards),
+    withGuards(editReservationEntry, authGuards),
+    withGuards(cancelReservationEntry, authGuards),
     ...widgetEntries,
     formDemoEntry,
     withGuards(profileEntry, authGuards),
@@ -49,6 +61,8 @@ function buildPages(): readonly RouteEntry[] {
     aiEntry,
     withGuards(patientDetailEntry, authGuards),
     withGuards(patientEditEntry, authGuards),
+    withGuards(scheduleDetailEntry, authBindGuards),
+    withGuards(scheduleSearchEntry, authGuards),
     envEntry,
     pwdEntry,
   ];

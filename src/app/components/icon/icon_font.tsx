@@ -20,6 +20,8 @@ import {
   HeartOutline,
   LeftOutline,
   LockOutline,
+  LoopOutline,
+  MailOutline,
   MessageFill,
   MessageOutline,
   MovieOutline,
@@ -132,6 +134,8 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58956: PhonebookOutline, // patients tab shortcut: new return visit
   58976: PhoneFill, // patient detail: phone
   58973: MessageFill, // patient detail: WeChat
+  58926: MailOutline, // appointment detail: confirmation SMS
+  58919: FilterOutline, // workspace: calendar filter
   58911: PhonebookFill, // patient detail speed dial: new return visit
   58913: ContentOutline, // patient detail speed dial: new schedule entry
   58932: CalendarOutline, // patient detail speed dial: new appointment

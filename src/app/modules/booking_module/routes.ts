@@ -6,9 +6,9 @@ export interface CreatePatientArguments {
 }
 
 /**
- * A new customer; closes with the new customer's id as text. Declared with the search that opens
- * it; the new-customer module draws the page.
+ * A new customer; closes with the new customer's id as text (true only when the sign-in guard
+ * answered for it). Declared with the search that opens it; the new-customer module draws the page.
  */
 export const CreatePatientRoute = defineRoute('/reservationModule/createPatient')
   .withArguments<CreatePatientArguments | undefined>()
-  .withResult<string>();
+  .withResult<string | boolean>();

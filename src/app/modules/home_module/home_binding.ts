@@ -5,6 +5,7 @@ import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
 import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
+import { registerScheduleController } from '../schedule_module';
 import { registerTaskController } from '../task_module';
 import { HomeController } from './home_controller';
 
@@ -19,8 +20,9 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registry.find(UserController);
   page.put(new HomeController(() => appLifecycle.restart()));
   registerPersonalController();
-  registerTaskController();
   registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
   registerOperateController();
+  registerTaskController();
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
+  registerScheduleController();
 };

@@ -449,7 +449,7 @@ export class ScheduleController extends Controller {
 }
 
 /** Runs a request under the loading overlay, closed before the outcome is handled. */
-async function covered<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+export async function covered<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
   showLoading();
   try {
     return await call();

@@ -3,7 +3,7 @@ import { AIPage } from '../../ai_module';
 import { NebrixPage } from '../../nebrix_module';
 import { OperatePage } from '../../operate_module';
 import { PersonalPage } from '../../personal_module';
-import { EmptyTab } from './tab_placeholders';
+import { IndexPage } from '../../schedule_module';
 
 let _widgetOptions: readonly ComponentType[] | undefined;
 
@@ -12,6 +12,6 @@ let _widgetOptions: readonly ComponentType[] | undefined;
  * once at first use; every later build of the home page, after a rebirth too, reuses the list.
  */
 export function widgetOptions(): readonly ComponentType[] {
-  _widgetOptions ??= [EmptyTab, AIPage, NebrixPage, OperatePage, PersonalPage];
+  _widgetOptions ??= [IndexPage, AIPage, NebrixPage, OperatePage, PersonalPage];
   return _widgetOptions;
 }

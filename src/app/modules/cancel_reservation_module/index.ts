@@ -1,0 +1,12 @@
+import { routeEntry } from '../../framework';
+import { CancelReservationBinding } from './cancel_reservation_binding';
+import { CancelReservationRoute } from './routes';
+
+export { CancelReservationRoute, type CancelReservationArguments } from './routes';
+
+/** "/reservationModule/cancelReservation". */
+export const cancelReservationEntry = routeEntry(
+  CancelReservationRoute,
+  () => import('./cancel_reservation_page').then((m) => m.CancelReservationPage),
+  CancelReservationBinding,
+);

@@ -1,0 +1,12 @@
+import { routeEntry } from '../../framework';
+import { CreatePatientRoute } from '../booking_module';
+import { CreatePatientBinding } from './create_patient_binding';
+
+export { CreatePatientController } from './create_patient_controller';
+
+/** "/reservationModule/createPatient": behind the sign-in guard in the table. */
+export const createPatientEntry = routeEntry(
+  CreatePatientRoute,
+  () => import('./create_patient_page').then((m) => m.CreatePatientPage),
+  CreatePatientBinding,
+);

@@ -1,0 +1,308 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { FormPlusKey, type FormFieldOption, type FormValues } from '../../components/form';
+import { message } from '../../components/feedback';
+import { Controller, navigator, registry } from '../../framework';
+import {
+  DoctorBean,
+  doctorOption,
+  type DoctorOption,
+  type MainAppealBeanAppointmentVMList,
+  type PatientBean,
+} from '../../data/model';
+import { BookingRepository } from '../../data/repository/booking_repository';
+import {
+  ReservationDetailRoute,
+  UserService,
+  type CreateReservationArguments,
+  type ReservationTimeRange,
+} from '../../global';
+import { calculateTimeDifference, formatDateTime, parseDateTime } from '../../utils/date_utils';
+import { showMainAppealSheet, showSearchPeopleSheet } from '../booking_module';
+import { HomeController } from '../home_module';
+import { ScheduleController } from '../schedule_module';
+import { showTimeSheet, type TimeSheetParams, type TimeSheetResult } from '../time_slot_module';
+import {
+  SELF_TREAT_YES,
+  appointmentRangeText,
+  buildAppointmentBody,
+  tickedComplaintsText,
+} from './beans/create_reservation_bean';
+
+/** What the page opens and tells outside itself; tests give their own. */
+export interface CreateReservationDeps {
+  repository?: BookingRepository;
+  user?: () => UserService;
+  searchPeople?: () => Promise<PatientBean | undefined>;
+  chooseComplaints?: (
+    selected: readonly MainAppealBeanAppointmentVMList[] | null,
+  ) => Promise<MainAppealBeanAppointmentVMList[] | undefined>;
+  chooseTime?: (params: TimeSheetParams) => Promise<TimeSheetResult | undefined>;
+  /** After a save: the workspace shows the new block and the banner opens it. */
+  afterSave?: (saved: SavedAppointment) => void;
+  /** Closes the page with its result. */
+  close?: (result: boolean) => void;
+}
+
+export interface SavedAppointment {
+  readonly appointmentId: string;
+  readonly resourceId: string;
+  readonly chair: string;
+  readonly start: Date | null;
+}
+
+function isTimeRange(args: CreateReservationArguments): args is ReservationTimeRange {
+  return typeof args === 'object' && args !== null && 'timeRange' in args;
+}
+
+/** The workspace tab, the calendar moved to the new block, and the banner that opens its detail. */
+export function showSavedAppointment(saved: SavedAppointment): void {
+  registry.peek(HomeController)?.changeTabIndex(0);
+  const schedule = registry.peek(ScheduleController);
+  if (schedule) {
+    if (saved.start) schedule.setLocation(saved.resourceId, saved.chair, saved.start);
+    schedule.onReady();
+  }
+  message('新建预约完成', () => {
+    void navigator.to(ReservationDetailRoute, {
+      arguments: { appointmentId: saved.appointmentId, tag: String(Date.now()) },
+    });
+  });
+}
+
+/**
+ * The new-appointment page: the booker (and patient), chief complaints, doctor and chair, time
+ * range, labels, remark and the message choice, saved as one appointment.
+ */
+export class CreateReservationController extends Controller {
+  selectRadioOption: FormFieldOption | null = null;
+  readonly formKey = new FormPlusKey();
+  reservationPeople: PatientBean | null = null;
+  patient: PatientBean | null = null;
+  doctor: DoctorBean | null = null;
+  sendSms = false;
+  smsWarningText: string | null = null;
+  complaints: MainAppealBeanAppointmentVMList[] | null = null;
+  treatOptions: FormFieldOption[] = [];
+  doctorOptions: DoctorOption[] = [];
+  appointmentDate: string | null = null;
+  timeStart: string | null = null;
+  timeEnd: string | null = null;
+  /** A save is on its way: a second tap on "确定" waits for it. */
+  saving = false;
+
+  /** Every value patched into the form so far; the form mounts with them, whenever it mounts. */
+  private readonly _prefill: Record<string, unknown> = {};
+  private readonly _repository: BookingRepository;
+  private readonly _user: () => UserService;
+  private readonly _deps: CreateReservationDeps;
+
+  constructor(
+    private readonly _args: CreateReservationArguments,
+    deps: CreateReservationDeps = {},
+  ) {
+    super();
+    this._deps = deps;
+    this._repository = deps.repository ?? new BookingRepository();
+    this._user = deps.user ?? (() => UserService.of);
+    makeObservable(this, {
+      selectRadioOption: observableRef,
+      reservationPeople: observableRef,
+      patient: observableRef,
+      doctor: observableRef,
+      sendSms: observable,
+      smsWarningText: observable,
+      complaints: observableRef,
+      treatOptions: observableRef,
+      doctorOptions: observableRef,
+      appointmentDate: observable,
+      timeStart: observable,
+      timeEnd: observable,
+      saving: observable,
+      smsPerson: computed,
+      smsEnabled: computed,
+      setSelectRadioOption: action,
+      onTapMessage: action,
+      onChooseDoctor: action,
+      _set: action,
+    });
+  }
+
+  /** The values the form mounts with. */
+  get prefill(): FormValues {
+    return { ...this._prefill };
+  }
+
+  /** Patches the form now (when it is built) and keeps the values for when it mounts. */
+  patch(values: Record<string, unknown>): void {
+    Object.assign(this._prefill, values);
+    this.formKey.patchValue(values);
+  }
+
+  /** @internal MobX action for plain field writes after an await. */
+  _set(write: () => void): void {
+    write();
+  }
+
+  /** The person the message would go to: the booker on a self visit, else the patient. */
+  get smsPerson(): PatientBean | null {
+    return this.selectRadioOption?.value === SELF_TREAT_YES.value ? this.reservationPeople : this.patient;
+  }
+
+  /** The 发送消息 row lets taps through: the person accepts messages. */
+  get smsEnabled(): boolean {
+    return this.smsPerson?.isSendMsg === '1';
+  }
+
+  override onReady(): void {
+    void this.start();
+  }
+
+  /** The opening: labels, the template check, the handed-over values, the doctors, then "本人就诊" 是. */
+  async start(): Promise<void> {
+    await this.requestTreat();
+    void this.getSmsInfo();
+    const args = this._args;
+    if (args && 'reservationPeople' in args && args.reservationPeople) {
+      const people = args.reservationPeople;
+      this._set(() => (this.reservationPeople = people));
+      this.patch({ reservationCustomerId: people.customerId });
+    }
+    if (isTimeRange(args)) {
+      const [start, end] = args.timeRange;
+      this._set(() => {
+        this.appointmentDate = formatDateTime(start, 'yyyy-MM-dd');
+        this.timeStart = formatDateTime(start, 'HH:mm');
+        this.timeEnd = formatDateTime(end, 'HH:mm');
+      });
+      this.patch({
+        appointmentDateTime: appointmentRangeText(this.appointmentDate!, this.timeStart!, this.timeEnd!),
+      });
+    }
+    if (isTimeRange(args) && args.resourceId !== null && args.resourceId !== undefined) {
+      const doctor = new DoctorBean({
+        chairNum: String(args.chairNum),
+        resourceId: String(args.resourceId),
+        resourceName: args.resourceName,
+      });
+      this._set(() => (this.doctor = doctor));
+      this.patch({ doctorNameOfAppointment: doctor.resourceId });
+    }
+    await this.getAppointmentResourceList();
+    if (this.isClosed) return;
+    this.patch({ isSelfTreat: SELF_TREAT_YES.value });
+    this.setSelectRadioOption({ ...SELF_TREAT_YES });
+  }
+
+  async getSmsInfo(): Promise<void> {
+    const warning = await this._repository.smsWarning(1);
+    if (warning !== undefined) this._set(() => (this.smsWarningText = warning));
+  }
+
+  async requestTreat(): Promise<void> {
+    const result = await this._repository.dictionaryIcons();
+    if (!result.ok || result.value === null) return;
+    const added = result.value.map((o) => ({ label: o.label, value: o.value, disabled: false }));
+    this._set(() => (this.treatOptions = [...this.treatOptions, ...added]));
+  }
+
+  /** The bookable doctors for the chosen day and time; a doctor account sees only its own resources. */
+  async getAppointmentResourceList(): Promise<void> {
+    const user = this._user();
+    const result = await this._repository.appointmentResourceList({
+      operatorType: user.isDoctor,
+      appointmentDate: this.appointmentDate,
+      timeStart: this.timeStart,
+      timeLength: calculateTimeDifference(this.timeStart, this.timeEnd),
+      status: '1',
+    });
+    if (!result.ok || result.value === null) return;
+    const own = String(user.doctorId);
+    const doctors = user.isDoctor === 1 ? result.value.filter((d) => d.staffId === own) : result.value;
+    this._set(() => (this.doctorOptions = doctors.map(doctorOption)));
+  }
+
+  setSelectRadioOption(option: FormFieldOption): void {
+    this.selectRadioOption = option;
+  }
+
+  onTapMessage(): void {
+    this.sendSms = !this.sendSms;
+  }
+
+  /** A doctor picked in the select: the chosen option's own bean (values repeat, one per chair). */
+  onChooseDoctor(doctor: DoctorBean | undefined): void {
+    if (doctor) this.doctor = doctor;
+  }
+
+  /** The customer search; true fills the patient, false the booker. */
+  async onTapPeople(forPatient: boolean): Promise<void> {
+    const result = await (this._deps.searchPeople ?? (() => showSearchPeopleSheet()))();
+    if (!result || this.isClosed) return;
+    if (forPatient) {
+      this._set(() => (this.patient = result));
+      this.patch({ patientId: result.customerId });
+    } else {
+      this._set(() => (this.reservationPeople = result));
+      this.patch({ reservationCustomerId: result.customerId });
+    }
+  }
+
+  async onTapComplaint(): Promise<void> {
+    const result = await (this._deps.chooseComplaints ?? showMainAppealSheet)(this.complaints);
+    if (!Array.isArray(result) || this.isClosed) return;
+    this._set(() => (this.complaints = result));
+    this.patch({ complaintList: tickedComplaintsText(result) });
+  }
+
+  /** The time-slot sheet; a new range reloads the doctors, whose busy marks follow the time. */
+  async onTapTime(): Promise<void> {
+    const result = await (this._deps.chooseTime ?? showTimeSheet)({
+      appointmentDate: this.appointmentDate,
+      doctor: this.doctor,
+    });
+    if (!result || this.isClosed) return;
+    this._set(() => {
+      this.appointmentDate = result.date;
+      this.timeStart = result.startTime;
+      this.timeEnd = result.endTime;
+    });
+    this.patch({ appointmentDateTime: appointmentRangeText(result.date, result.startTime, result.endTime) });
+    await this.getAppointmentResourceList();
+  }
+
+  /** Saves the appointment from the valid form's values; a failure keeps everything on the page. */
+  async mainButtonOnTap(values: FormValues): Promise<void> {
+    if (this.saving) return;
+    const user = this._user();
+    const body = buildAppointmentBody({
+      selfTreat: this.selectRadioOption?.value ?? null,
+      reservationPeople: this.reservationPeople,
+      patient: this.patient,
+      doctor: this.doctor,
+      sendSms: this.sendSms,
+      smsAllowed: this.smsEnabled && !this.smsWarningText,
+      complaints: this.complaints,
+      appointmentDate: this.appointmentDate,
+      timeStart: this.timeStart,
+      timeEnd: this.timeEnd,
+      operatorType: user.isDoctor,
+      organizationName: user.organizationName,
+      values,
+    });
+    this._set(() => (this.saving = true));
+    try {
+      const result = await this._repository.appointmentBuild(body);
+      if (!result.ok) return;
+      const saved: SavedAppointment = {
+        appointmentId: result.value,
+        resourceId: String(this.doctor?.resourceId ?? ''),
+        chair: this.doctor?.chairNum ?? '1',
+        start: parseDateTime(`${this.appointmentDate ?? ''} ${this.timeStart ?? ''}`),
+      };
+      this._deps.close?.(true);
+      (this._deps.afterSave ?? showSavedAppointment)(saved);
+    } finally {
+      this._set(() => (this.saving = false));
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { isJsonDouble } from '../../../utils/json';
+
+/** A numeric value as the card or the stored user may hold it. */
+export type NumericValue = number | bigint | string | { readonly value: number } | null | undefined;
+
+/** The card's fields the detail's rules read. */
+export interface DetailActionCard {
+  readonly appointmentStatus?: NumericValue;
+  readonly taskType?: NumericValue;
+  readonly isComeVisit?: NumericValue;
+  readonly isShuangAbout?: NumericValue;
+  readonly appointmentConfirmStatus?: NumericValue;
+  readonly doctorUserId?: NumericValue;
+  readonly isSendTaskShortMessage?: NumericValue;
+}
+
+/** The signed-in tenant user's side: `UserService.isDoctor` (1 doctor) and `UserService.doctorId`. */
+export interface DetailOperator {
+  readonly operatorType: number;
+  readonly doctorId: NumericValue;
+}
+
+/** Canonical text of a number, so 1, 1.0, 1n and "1" are the same value; absent or not a number: null. */
+function canonical(value: NumericValue): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'bigint') return value.toString();
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string') {
+    const text = value.trim();
+    if (/^-?\d+$/.test(text)) return BigInt(text).toString();
+    n = text === '' ? NaN : Number(text);
+  } else if (isJsonDouble(value) || typeof value.value === 'number') n = value.value;
+  else return null;
+  if (!Number.isFinite(n)) return null;
+  return Number.isInteger(n) ? BigInt(n).toString() : String(n);
+}
+
+/** Equal by value; an absent value equals nothing (not even another absent one). */
+export function sameNumber(a: NumericValue, b: NumericValue): boolean {
+  const x = canonical(a);
+  return x !== null && x === canonical(b);
+}
+
+const isOneOf = (value: NumericValue, codes: readonly number[]): boolean =>
+  codes.some((code) => sameNumber(value, code));
+
+/** What the detail page may offer for one card and one signed-in user. */
+export interface DetailActions {
+  /** A doctor looking at another doctor's appointment. */
+  readonly foreign: boolean;
+  /** Cancelled, double-booked away, arrived or foreign: no "改约/取消", no remark edit. */
+  readonly locked: boolean;
+  /** Still to be confirmed by this user. */
+  readonly open: boolean;
+  /** The " 取消" link on the first confirmation record. */
+  readonly undoAllowed: boolean;
+  /** The bottom bar stands (with at least the phone action). */
+  readonly bar: boolean;
+  readonly phone: boolean;
+  readonly sms: boolean;
+  readonly weChat: boolean;
+  /** "改约/取消". */
+  readonly menu: boolean;
+  /** "预约确认". */
+  readonly confirm: boolean;
+  /** The confirmation sheet's second button "已联系未确认". */
+  readonly confirmSecondary: boolean;
+  readonly remarkEditable: boolean;
+}
+
+/** The actions the detail shows, from the card (null before it loaded) and the signed-in user. */
+export function detailActions(card: DetailActionCard | null, operator: DetailOperator): DetailActions {
+  const c: DetailActionCard = card ?? {};
+  const foreign = operator.operatorType === 1 && !sameNumber(c.doctorUserId, operator.doctorId);
+  const cancelled = isOneOf(c.appointmentStatus, [2, 3]);
+  const shuang = sameNumber(c.isShuangAbout, 1);
+  const locked = cancelled || shuang || sameNumber(c.isComeVisit, 1) || foreign;
+  const open = !cancelled && !shuang && !sameNumber(c.appointmentConfirmStatus, 2) && !foreign;
+  const undoAllowed = open && sameNumber(c.taskType, 1);
+  const bar = !(sameNumber(c.appointmentStatus, 1) && !isOneOf(c.taskType, [0, 1, 2, 3, 4]));
+  const confirm = bar && open && isOneOf(c.taskType, [0, 2, 4]);
+  const weChat = bar && open && isOneOf(c.taskType, [0, 1, 2, 4]);
+  return {
+    foreign,
+    locked,
+    open,
+    undoAllowed,
+    bar,
+    phone: bar,
+    sms: weChat && sameNumber(c.isSendTaskShortMessage, 0),
+    weChat,
+    menu: bar && !locked,
+    confirm,
+    confirmSecondary: isOneOf(c.taskType, [0, 4]),
+    remarkEditable: !locked,
+  };
+}

@@ -1,0 +1,67 @@
+import type { ApiResult } from '../../../data/net/api_result';
+import { httpClient, type MoxHttpClient, type QueryParams } from '../../../data/net/http_client';
+import { UserService } from '../../../global';
+
+export const SHORT_MSG_SEND_PATH = '/appointment/appointmentApp/appointmentShortMsgSend';
+export const APPOINTMENT_CONFIRM_PATH = '/appointment/appointmentApp/appointmentConfirm';
+export const REMARK_REPLACE_PATH = '/appointment/appointmentApp/remarkReplace';
+
+/** 1 confirmed, 2 contacted but not confirmed, 3 the confirmation taken back. */
+export type ConfirmStatus = 1 | 2 | 3;
+
+export interface ShortMessage {
+  readonly patientName: string;
+  readonly appointmentId: string;
+  readonly patientTel: string;
+}
+
+/** The detail page's own calls on one appointment; every value travels as a query param or in the body. */
+export class ReservationDetailApi {
+  constructor(
+    private readonly _client: MoxHttpClient = httpClient,
+    private readonly _user: () => UserService = () => UserService.of,
+  ) {}
+
+  private _ids(): QueryParams {
+    const user = this._user();
+    return {
+      tenantId: user.tenantId,
+      organizationId: user.organizationId,
+      tenantUserId: user.tenantUserId,
+      tenantUserName: user.tenantUserName,
+    };
+  }
+
+  sendShortMessage(message: ShortMessage): Promise<ApiResult<unknown>> {
+    return this._client.get<unknown>(SHORT_MSG_SEND_PATH, {
+      params: {
+        ...this._ids(),
+        patientName: message.patientName,
+        appointmentId: message.appointmentId,
+        patientTel: message.patientTel,
+      },
+      decode: { raw: true },
+    });
+  }
+
+  /** A confirmation carries its remark; taking one back (3) sends only the id and the status. */
+  confirm(appointmentId: string, status: ConfirmStatus, remark?: string | null): Promise<ApiResult<unknown>> {
+    const data =
+      status === 3
+        ? { appointmentId, status }
+        : { appointmentId, appointmentConfirmRemark: remark ?? null, status };
+    return this._client.post<unknown>(APPOINTMENT_CONFIRM_PATH, {
+      params: this._ids(),
+      data,
+      decode: { raw: true },
+    });
+  }
+
+  replaceRemark(appointmentId: string, remark: string | null): Promise<ApiResult<unknown>> {
+    return this._client.post<unknown>(REMARK_REPLACE_PATH, {
+      params: this._ids(),
+      data: { appointmentId, remark },
+      decode: { raw: true },
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import { DoctorBean, ScheduleDetailModel } from '../../../data/model';
+import type { ApiResult } from '../../../data/net/api_result';
+import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { UserService } from '../../../global';
+
+export const INFO_PATH = '/appointment/occupyTimeApp/occupyTimeInfo';
+export const DOCTORS_PATH = '/appointment/occupyTimeApp/getOccupyTimeResourceList';
+export const ORGANIZATIONS_PATH = '/business-user/appUserInfo/otherOrganizationInfoList';
+export const SAVE_PATH = '/appointment/occupyTimeApp/occupyTimeAllocation';
+export const REMOVE_PATH = '/appointment/occupyTimeApp/occupyTimeRemove';
+
+const clinic = () => ({ organizationId: UserService.of.organizationId, tenantId: UserService.of.tenantId });
+
+/** A schedule entry's requests; every query value goes through the client's params. */
+export class ScheduleDetailApi {
+  constructor(private readonly _client: MoxHttpClient = httpClient) {}
+
+  info(occupyId: string): Promise<ApiResult<ScheduleDetailModel>> {
+    return this._client.get(INFO_PATH, {
+      params: { ...clinic(), occupyId },
+      decode: { model: ScheduleDetailModel },
+    });
+  }
+
+  doctors(body: Record<string, unknown>): Promise<ApiResult<DoctorBean[]>> {
+    const user = UserService.of;
+    return this._client.post(DOCTORS_PATH, {
+      params: { ...clinic(), tenantUserId: user.tenantUserId, tenantUserName: user.tenantUserName },
+      data: body,
+      decode: { list: DoctorBean },
+    });
+  }
+
+  organizations(doctorUserId: string | null): Promise<ApiResult<unknown>> {
+    return this._client.get(ORGANIZATIONS_PATH, {
+      params: { ...clinic(), doctorUserId },
+      decode: { raw: true },
+    });
+  }
+
+  save(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
+    return this._client.post(SAVE_PATH, { params: clinic(), data: body, decode: { raw: true } });
+  }
+
+  remove(occupyId: string): Promise<ApiResult<unknown>> {
+    const user = UserService.of;
+    return this._client.post(REMOVE_PATH, {
+      params: clinic(),
+      data: { occupyId, tenantUserId: user.tenantUserId, tenantUserName: user.tenantUserName },
+      decode: { raw: true },
+    });
+  }
+}

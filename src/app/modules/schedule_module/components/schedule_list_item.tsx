@@ -1,0 +1,146 @@
+import { AvatarSize, MoxAvatar } from '../../../components/avatar';
+import { IconFont } from '../../../components/icon';
+import type { ScheduleListModel } from '../../../data/model';
+import { navigator } from '../../../framework';
+import { ReservationDetailRoute, reservationDetailTag } from '../../../global';
+import { argbToCss } from '../../../theme';
+import { formatDateTime, parseDay } from '../../../utils/date_utils';
+import { weekdayLabel } from '../../../data/enums';
+import { assetUrl } from '../schedule_assets';
+import { timeOnDay } from '../beans/schedule_dates';
+import { ageText, highlightPieces, ribbonsOf, visitMarks, type CircleMark } from '../beans/schedule_rules';
+import type { ScheduleGroup } from '../schedule_types';
+import styles from './schedule_list.module.css';
+
+export const AVATAR_COLORS = ['#F9B4E3', '#EBE988', '#F0CC97', '#F5C1A5', '#A8C1DA', '#BFBCEF'] as const;
+
+/** Start "HH:mm" and whole minutes of a row; null when its day or times do not parse. */
+export function rowTimes(model: Pick<ScheduleListModel, 'appointmentDate' | 'timeStart' | 'timeEnd'>) {
+  const day = parseDay(model.appointmentDate);
+  const start = day && timeOnDay(day, model.timeStart);
+  const end = day && timeOnDay(day, model.timeEnd);
+  if (!start || !end) return null;
+  return {
+    start: formatDateTime(start, 'HH:mm'),
+    minutes: Math.trunc((end.getTime() - start.getTime()) / 60000),
+  };
+}
+
+export function CircleTag({ mark }: { mark: CircleMark }) {
+  const color = argbToCss(mark.color);
+  return (
+    <span className={styles.circleTag} style={{ color, borderColor: color }}>
+      {mark.text}
+    </span>
+  );
+}
+
+function HighlightName({ name, keyword }: { name: string; keyword?: string | null }) {
+  return (
+    <span className={styles.name}>
+      {highlightPieces(name, keyword).map((piece, i) =>
+        piece.highlight ? (
+          <mark key={i} className={styles.highlight}>
+            {piece.text}
+          </mark>
+        ) : (
+          <span key={i}>{piece.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+export function DateHeader({ date, sticky = false }: { date: Date; sticky?: boolean }) {
+  return (
+    <div className={sticky ? `${styles.dateHeader} ${styles.sticky}` : styles.dateHeader}>
+      <span>{formatDateTime(date, 'MM月dd日')}</span>
+      <span>{weekdayLabel(date)}</span>
+    </div>
+  );
+}
+
+export interface ScheduleListItemProps {
+  model: ScheduleListModel;
+  showDate?: boolean;
+  keyword?: string | null;
+}
+
+/** One appointment as a list row; a tap opens its detail. */
+export function ScheduleListItem({ model, showDate = false, keyword }: ScheduleListItemProps) {
+  const times = rowTimes(model);
+  const day = parseDay(model.appointmentDate);
+  const card = model.patientCardDto;
+  const canceled = model.appointmentStatus === 3;
+  const age = ageText(card.age);
+  return (
+    <div className={styles.item}>
+      {showDate && day && <DateHeader date={day} />}
+      <button
+        type="button"
+        className={styles.card}
+        data-testid="schedule-row"
+        onClick={() =>
+          void navigator.to(ReservationDetailRoute, {
+            arguments: { appointmentId: model.appointmentId, tag: reservationDetailTag() },
+          })
+        }
+      >
+        <span className={canceled ? `${styles.statusBar} ${styles.statusCanceled}` : styles.statusBar} />
+        <span className={canceled ? `${styles.content} ${styles.greyed}` : styles.content}>
+          <span className={styles.timeColumn}>
+            <span className={styles.start}>{times?.start ?? '--:--'}</span>
+            <span className={styles.length}>{times ? `${times.minutes}分钟` : ''}</span>
+          </span>
+          <span className={styles.middle}>
+            <span className={styles.firstLine}>
+              <HighlightName name={card.name} keyword={keyword} />
+              {card.vipGrade !== '' && (
+                <img className={styles.vip} src={assetUrl('assets/images/vip.png')} alt="VIP" />
+              )}
+              {age !== '' && <span className={styles.age}>{age}</span>}
+              {card.sex === 1 && <IconFont code={58933} size={14} color="#32D0FF" />}
+              {card.sex === 2 && <IconFont code={58967} size={14} color="#FF6195" />}
+              {visitMarks(model).map((mark) => (
+                <CircleTag key={mark.text} mark={mark} />
+              ))}
+              {model.complaints !== '' && <span className={styles.complaints}>{model.complaints}</span>}
+            </span>
+            <span className={styles.remark}>{model.remark}</span>
+          </span>
+          <MoxAvatar
+            size={AvatarSize.item}
+            name={model.resourceName}
+            id={model.resourceId}
+            colors={AVATAR_COLORS}
+          />
+        </span>
+        {ribbonsOf(model.appointmentIconNewDtoList).map((ribbon) => (
+          <span key={ribbon.text} className={styles.ribbon} style={{ background: argbToCss(ribbon.color) }}>
+            <span>{ribbon.text}</span>
+          </span>
+        ))}
+        {model.taskStatus === 1 && (
+          <>
+            <span className={styles.taskCorner} />
+            <svg className={styles.taskCheck} viewBox="0 0 14 14" aria-label="已完成任务">
+              <path d="M2.5 7.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="1.6" />
+            </svg>
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
+/** One day of the list mode: a header that sticks while its rows pass under it, then the rows. */
+export function ScheduleListGroup({ group }: { group: ScheduleGroup }) {
+  return (
+    <section className={styles.group} data-testid="schedule-group">
+      <DateHeader date={group.date} sticky />
+      {group.list.map((model) => (
+        <ScheduleListItem key={String(model.appointmentId)} model={model} />
+      ))}
+    </section>
+  );
+}

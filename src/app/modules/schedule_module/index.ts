@@ -1,0 +1,14 @@
+export { ScheduleController, LOCATION_KEY, covered } from './schedule_controller';
+export { registerScheduleController } from './schedule_binding';
+export { ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
+export {
+  ScheduleListItem,
+  ScheduleListGroup,
+  type ScheduleListItemProps,
+} from './components/schedule_list_item';
+export { provideWorkspaceTaskTab, type WorkspaceTaskTab } from './workspace_task_tab';
+export { ScheduleApi, userQuery } from './data/schedule_api';
+export { highlightPieces } from './beans/schedule_rules';
+
+/** The workspace tab of the home page. */
+export { IndexPage } from './index_page';

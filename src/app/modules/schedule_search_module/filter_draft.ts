@@ -1,0 +1,113 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppointmentConfirmStatus, AppointmentStatuses, type AppointmentStatus } from '../../data/enums';
+import type { DoctorModel } from '../../data/model';
+import { copyDoctor, type ScheduleFilter, type ScheduleSearchController } from './schedule_search_controller';
+
+export const END_BEFORE_START = '结束日期不可小于开始日期';
+
+/** The filter panel's own copies of the five filter values; only "确定" hands them over. */
+export class FilterDraft {
+  statusList: AppointmentStatus[];
+  startTime: Date | null;
+  endTime: Date | null;
+  selectedDoctors: DoctorModel[];
+  confirmStatus: AppointmentConfirmStatus;
+
+  constructor(
+    from: Pick<
+      ScheduleSearchController,
+      'statusList' | 'startTime' | 'endTime' | 'selectedDoctors' | 'confirmStatus'
+    >,
+    private readonly _doctors: readonly DoctorModel[],
+  ) {
+    this.statusList = [...from.statusList];
+    this.startTime = from.startTime;
+    this.endTime = from.endTime;
+    this.selectedDoctors = from.selectedDoctors.map(copyDoctor);
+    this.confirmStatus = from.confirmStatus;
+    makeObservable(this, {
+      statusList: observableRef,
+      startTime: observable,
+      endTime: observable,
+      selectedDoctors: observableRef,
+      confirmStatus: observableRef,
+      tapAllDoctors: action,
+      tapDoctor: action,
+      tapAllStatuses: action,
+      tapStatus: action,
+      setConfirm: action,
+      setStart: action,
+      setEnd: action,
+    });
+  }
+
+  get allDoctors(): boolean {
+    return this.selectedDoctors.length === this._doctors.length;
+  }
+
+  doctorMarked(doctor: DoctorModel): boolean {
+    return !this.allDoctors && this.selectedDoctors.some((d) => d.resourceId === doctor.resourceId);
+  }
+
+  tapAllDoctors(): void {
+    this.selectedDoctors = this.allDoctors ? [] : this._doctors.map(copyDoctor);
+  }
+
+  tapDoctor(doctor: DoctorModel): void {
+    if (this.doctorMarked(doctor)) {
+      this.selectedDoctors = this.selectedDoctors.filter((d) => d.resourceId !== doctor.resourceId);
+      return;
+    }
+    const base = this.allDoctors ? [] : this.selectedDoctors;
+    this.selectedDoctors = [...base, copyDoctor(doctor)];
+  }
+
+  get allStatuses(): boolean {
+    return this.statusList.length === AppointmentStatuses.members.length;
+  }
+
+  statusMarked(status: AppointmentStatus): boolean {
+    return !this.allStatuses && this.statusList.some((s) => s.code === status.code);
+  }
+
+  tapAllStatuses(): void {
+    this.statusList = this.allStatuses ? [] : [...AppointmentStatuses.members];
+  }
+
+  tapStatus(status: AppointmentStatus): void {
+    if (this.statusMarked(status)) {
+      this.statusList = this.statusList.filter((s) => s.code !== status.code);
+      return;
+    }
+    this.statusList = [...(this.allStatuses ? [] : this.statusList), status];
+  }
+
+  setConfirm(status: AppointmentConfirmStatus): void {
+    this.confirmStatus = status;
+  }
+
+  setStart(date: Date): void {
+    this.startTime = date;
+  }
+
+  setEnd(date: Date): void {
+    this.endTime = date;
+  }
+
+  /** The values for "确定", or the message that refuses them. */
+  confirm(): ScheduleFilter | string {
+    const { startTime, endTime } = this;
+    if (startTime && endTime && startOfDay(startTime) > startOfDay(endTime)) return END_BEFORE_START;
+    return {
+      startTime,
+      confirmStatus: this.confirmStatus,
+      selectedDoctors: this.selectedDoctors,
+      endTime,
+      statusList: this.statusList,
+    };
+  }
+}
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+export { AppointmentConfirmStatus };

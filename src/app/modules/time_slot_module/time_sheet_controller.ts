@@ -1,0 +1,246 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { closeLoading, showLoading, toast } from '../../components/feedback';
+import type { DoctorBean } from '../../data/model';
+import type { ApiResult } from '../../data/net/api_result';
+import { httpClient, type MoxHttpClient } from '../../data/net/http_client';
+import { Controller } from '../../framework';
+import { UserService } from '../../global';
+import { formatDateTime, showCustomerDatePick } from '../../utils/date_utils';
+import { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
+
+export const CHECK_DATE_PATH = '/appointment/appointmentAppData/getOrCheckResourceDate';
+export const TIME_SELECTOR_PATH = '/appointment/appointmentAppData/getTimeSelector';
+
+export interface TimeSheetParams {
+  /** "yyyy-MM-dd": the day shown first. */
+  appointmentDate?: string | null;
+  doctor?: DoctorBean | null;
+  /** The appointment being rescheduled. */
+  appointmentId?: string | null;
+  /** The schedule entry being edited. */
+  occupyTimeId?: unknown;
+}
+
+/** The signed-in user's ids, as query values of the client (never written into the path). */
+function userParams() {
+  const user = UserService.of;
+  return {
+    organizationId: user.organizationId,
+    tenantId: user.tenantId,
+    tenantUserId: user.tenantUserId,
+    tenantUserName: user.tenantUserName,
+  };
+}
+
+/** Whether a slot can be chosen: free, and for staff other than doctors also inside the doctor's hours. */
+export function isSelectable(slot: TimeScaleBean, isDoctor: number = UserService.of.isDoctor): boolean {
+  if (isDoctor === 1) return slot.usageStatus === '1';
+  return slot.usageStatus === '1' && slot.workStatus === '1';
+}
+
+/** The day and range of one doctor's chair on the time-slot sheet. */
+export class TimeSheetController extends Controller {
+  appointmentDate: string | null;
+  readonly doctor: DoctorBean | null;
+  readonly appointmentId: string | null;
+  readonly occupyTimeId: unknown;
+  startTime: string | null = null;
+  endTime: string | null = null;
+  showNonBusinessTime = false;
+  allTimeList: TimeScaleBean[] = [];
+  timeList: TimeScaleBean[] = [];
+  /** Bumped when slot marks change: the marks live on the slot records. */
+  version = 0;
+
+  constructor(
+    params: TimeSheetParams,
+    private readonly _client: MoxHttpClient = httpClient,
+  ) {
+    super();
+    this.appointmentDate = params.appointmentDate ?? null;
+    this.doctor = params.doctor ?? null;
+    this.appointmentId = params.appointmentId ?? null;
+    this.occupyTimeId = params.occupyTimeId ?? null;
+    makeObservable(this, {
+      appointmentDate: observable,
+      startTime: observable,
+      endTime: observable,
+      showNonBusinessTime: observable,
+      allTimeList: observableRef,
+      timeList: observableRef,
+      version: observable,
+      onTapSwitch: action,
+      onClickItem: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.requestDate({ isFirst: true });
+  }
+
+  async requestDate({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+    const doctor = this.doctor;
+    if (doctor && doctor.resourceId != null) {
+      const result = await this._client.post<unknown>(CHECK_DATE_PATH, {
+        params: userParams(),
+        data: {
+          chairCode: doctor.chairNum,
+          doctorIdOfAppointment: doctor.resourceId,
+          appointmentDate: this.appointmentDate,
+        },
+        decode: { raw: true },
+      });
+      if (!result.ok) {
+        toast(result.message);
+        return;
+      }
+      const content = (result.value ?? {}) as Record<string, unknown>;
+      if (!this.appointmentDate) {
+        const raw = content['lastScheduleDate'];
+        const last = typeof raw === 'string' ? raw : '';
+        if (last === '') {
+          toast('该医生没有排班');
+          return;
+        }
+        action(() => (this.appointmentDate = last))();
+        await this.requestTimeSelector();
+        return;
+      }
+      const work = content['workStatus'];
+      if (work === 0) {
+        toast('医生该日期未排班，请选择其他日期或选择其他医生');
+        action(() => (this.timeList = []))();
+      } else if (work === 1) {
+        await this.requestTimeSelector();
+      }
+      return;
+    }
+    if (isFirst) {
+      action(() => (this.appointmentDate = formatDateTime(new Date())))();
+      await this.requestTimeSelector();
+    }
+  }
+
+  async requestTimeSelector(): Promise<void> {
+    if (!this.appointmentDate) return;
+    const user = UserService.of;
+    showLoading();
+    let result: ApiResult<TimeScaleBean[]>;
+    try {
+      result = await this._client.post(TIME_SELECTOR_PATH, {
+        params: userParams(),
+        data: {
+          doctorIdOfAppointment: this.doctor?.resourceId ?? null,
+          chairNum: this.doctor?.chairNum ?? null,
+          appointmentDate: this.appointmentDate,
+          operatorType: user.isDoctor,
+          startWorkTime: user.startWorkTime,
+          endWorkTime: user.endWorkTime,
+          appointmentId: this.appointmentId,
+          occupyTimeId: this.occupyTimeId,
+        },
+        decode: { list: TimeScaleBean },
+      });
+    } finally {
+      closeLoading();
+    }
+    if (!result.ok) {
+      toast(result.message);
+      return;
+    }
+    action(() => {
+      this.allTimeList = result.value;
+      this.timeList = this._shown();
+    })();
+  }
+
+  private _shown(): TimeScaleBean[] {
+    if (this.showNonBusinessTime) return this.allTimeList;
+    return UserService.of.isDoctor === 1
+      ? this.allTimeList.filter((s) => s.businessStatus === 1)
+      : this.allTimeList;
+  }
+
+  async showCalendar(): Promise<void> {
+    const picked = await showCustomerDatePick();
+    if (!picked) return;
+    action(() => {
+      this.appointmentDate = formatDateTime(picked);
+      this.startTime = null;
+      this.endTime = null;
+    })();
+    await this.requestDate();
+  }
+
+  /** Shows or hides the slots outside business hours; the chosen range stays as it is. */
+  onTapSwitch(): void {
+    this.showNonBusinessTime = !this.showNonBusinessTime;
+    this.timeList = this.showNonBusinessTime
+      ? this.allTimeList
+      : this.allTimeList.filter((s) => s.businessStatus === 1);
+  }
+
+  /** The range choice: a start, then an end; a range is always made of adjacent free slots. */
+  onClickItem(index: number, selectable: boolean): void {
+    const list = this.timeList;
+    const slot = list[index];
+    if (!slot) return;
+    if (!selectable) {
+      toast('该时间点不能选择');
+      return;
+    }
+    const marked = list.filter(
+      (s) => s.selectLevel === SelectLevel.start || s.selectLevel === SelectLevel.end,
+    );
+    const startOver = () => {
+      for (const s of list) s.selectLevel = null;
+      slot.selectLevel = SelectLevel.start;
+      this.startTime = slot.time;
+      this.endTime = null;
+    };
+    if (marked.length >= 2) {
+      startOver();
+    } else if (marked.length === 1) {
+      const a = list.findIndex((s) => s.selectLevel === SelectLevel.start);
+      // A second tap on the start alone keeps the choice as it is: start and end must differ.
+      if (a !== index) {
+        const low = Math.min(a, index);
+        const high = Math.max(a, index);
+        if (list.slice(low, high + 1).some((s) => !isSelectable(s))) {
+          startOver();
+        } else if (index === a + 1) {
+          slot.selectLevel = SelectLevel.end;
+          this.endTime = slot.time;
+        } else if (index === a - 1) {
+          slot.selectLevel = SelectLevel.start;
+          list[a]!.selectLevel = SelectLevel.end;
+          this.endTime = this.startTime;
+          this.startTime = slot.time;
+        } else {
+          list[low]!.selectLevel = SelectLevel.start;
+          list[high]!.selectLevel = SelectLevel.end;
+          for (let i = low + 1; i < high; i++) list[i]!.selectLevel = SelectLevel.middle;
+          this.startTime = list[low]!.time;
+          this.endTime = list[high]!.time;
+        }
+      }
+    } else {
+      slot.selectLevel = SelectLevel.start;
+      this.startTime = slot.time;
+    }
+    this.version++;
+  }
+
+  /** The result to close with, or a toast and none without a full range. */
+  onSave(): TimeSheetResult | undefined {
+    if (!this.startTime) {
+      toast('请选择开始时间');
+      return undefined;
+    }
+    if (!this.endTime) {
+      toast('请选择结束时间');
+      return undefined;
+    }
+    return { date: this.appointmentDate ?? '', startTime: this.startTime, endTime: this.endTime };
+  }
+}
