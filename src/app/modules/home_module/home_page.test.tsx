@@ -108,11 +108,12 @@ describe('home shell', () => {
     expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
   });
 
-  it('tabs not built yet show the empty view; the community tab embeds its web view', async () => {
+  it('the community tab embeds its web view; the workspace shows its calendar and task tabs', async () => {
     await MolvexStorage.set('agree', true);
     const home = await openHome();
     expect(document.querySelector('[data-page="2"] iframe')).not.toBeNull();
     act(() => home.changeTabIndex(0));
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '日程' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '任务' })).toBeInTheDocument();
   });
 });
