@@ -80,13 +80,13 @@ export const DEMO_VISIT_PERSONS: readonly DemoVisitPerson[] = [
   { returnPersonId: '3103', returnPersonName: '周前台' },
 ];
 
-/** The patients the tasks belong to (tenant 1001). */
+/** The patients the tasks belong to: patients of the demo clinic (tenant 1001). */
 export const DEMO_VISIT_PATIENTS: readonly DemoVisitPatient[] = [
-  { customerId: '5001', name: '陈晓梅', oftenTel: '13912340001', fileNumber: 'A0001' },
-  { customerId: '5002', name: '刘建国', oftenTel: '13912340002', fileNumber: 'A0002' },
-  { customerId: '5003', name: '王思琪', oftenTel: '13912340003', fileNumber: 'A0003' },
-  { customerId: '5004', name: '孙浩然', oftenTel: '13912340004', fileNumber: 'A0004' },
-  { customerId: '5005', name: '欧阳娜娜', oftenTel: '13912340005', fileNumber: 'A0005' },
+  { customerId: '7001', name: '张伟', oftenTel: '13912345678', fileNumber: 'BL0001' },
+  { customerId: '7002', name: '李娜', oftenTel: '13812345679', fileNumber: 'BL0002' },
+  { customerId: '7003', name: '王秀英', oftenTel: '13712345670', fileNumber: '' },
+  { customerId: '7004', name: '刘洋', oftenTel: '13612345671', fileNumber: 'BL0004' },
+  { customerId: '7005', name: '陈静', oftenTel: '', fileNumber: 'BL0005' },
 ];
 
 const TYPE_NAMES: Record<string, string> = { '1': '咨询回访', '2': '诊后回访', '3': '常规回访' };
@@ -136,8 +136,8 @@ export function demoVisitState(now: Date = new Date()): DemoVisitState {
     visit(2, 0, {
       returnVisitType: '3',
       treatmentItems: '常规回访',
-      followContent: '<p>提醒一周后复诊拆线。</p>',
-      suggestedReturnTime: demoDay(7, now),
+      followContent: '<p>提醒复诊拆线，已过约定日期。</p>',
+      suggestedReturnTime: demoDay(-2, now),
       persons: [DEMO_VISIT_PERSONS[1]!],
     }),
     visit(3, 1, {
@@ -146,7 +146,7 @@ export function demoVisitState(now: Date = new Date()): DemoVisitState {
       // Staff-written content is outside input: the app renders it through its sanitiser.
       followContent:
         '<p>了解隐形矫正的顾虑<img src="x" onerror="window.__visitXss=1"></p><script>window.__visitXss=2</script>',
-      suggestedReturnTime: demoDay(-3, now),
+      suggestedReturnTime: demoDay(0, now),
     }),
     visit(4, 2, {
       returnVisitType: '4',
@@ -177,8 +177,8 @@ export function demoVisitState(now: Date = new Date()): DemoVisitState {
     {
       taskId: '6101',
       ...clinic,
-      customerId: '5004',
-      customerName: '孙浩然',
+      customerId: '7004',
+      customerName: '刘洋',
       doctorName: '李医生',
       deadline: demoDay(0, now),
       finished: false,
@@ -187,8 +187,8 @@ export function demoVisitState(now: Date = new Date()): DemoVisitState {
     {
       taskId: '6102',
       ...clinic,
-      customerId: '5005',
-      customerName: '欧阳娜娜',
+      customerId: '7005',
+      customerName: '陈静',
       doctorName: '王医生',
       deadline: demoDay(-1, now),
       finished: false,
@@ -197,8 +197,8 @@ export function demoVisitState(now: Date = new Date()): DemoVisitState {
     {
       taskId: '6103',
       ...clinic,
-      customerId: '5001',
-      customerName: '陈晓梅',
+      customerId: '7001',
+      customerName: '张伟',
       doctorName: '李医生',
       deadline: demoDay(0, now),
       finished: true,

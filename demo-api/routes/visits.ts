@@ -173,15 +173,18 @@ export function registerVisitRoutes(app: Hono<DemoEnv>, store: DemoStore): void 
   });
 
   // returnVisitStatus 2: the patient's open tasks; 0: all of the patient's visits.
-  app.get('/customer/molvexAppReturnVisit/getTaskList', (c) => {
-    if (!signedIn(c)) return fail(c, '401', '登录已过期');
+  // Registered before the patient records: the open tasks of a patient are answered here, the
+  // record tab's history (status 0) by the patient routes.
+  app.get('/customer/molvexAppReturnVisit/getTaskList', async (c, next) => {
     const status = queryInt(c, 'returnVisitStatus', 0);
+    if (status !== 2) return next();
+    if (!signedIn(c)) return fail(c, '401', '登录已过期');
     const pageNum = Math.max(1, queryInt(c, 'pageNum', 1));
     const pageSize = Math.max(1, queryInt(c, 'pageSize', 10));
     const rows = store.visitState.visits
       .filter((v) => v.tenantId === queryText(c, 'tenantId') && v.customerId === queryText(c, 'customerId'))
-      .filter((v) => status !== 2 || v.returnVisitStatus === '2')
-      .sort((a, b) => (a.suggestedReturnTime ?? '9999').localeCompare(b.suggestedReturnTime ?? '9999'));
+      .filter((v) => v.returnVisitStatus === '2')
+      .sort((a, b) => a.createdAt - b.createdAt);
     return ok(c, {
       total: rows.length,
       resultList: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(visitJson),

@@ -21,6 +21,9 @@ import { editReservationEntry } from '../modules/edit_reservation_module';
 import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
+import { taskSearchEntry } from '../modules/task_search_module';
+import { createVisitEntry } from '../modules/create_visit_module';
+import { visitDetailEntry } from '../modules/visit_detail_module';
 import { scheduleDetailEntry } from '../modules/schedule_detail_module';
 import { scheduleSearchEntry } from '../modules/schedule_search_module';
 import { widgetEntries } from '../modules/widget_module';
@@ -58,7 +61,10 @@ function buildPages(): readonly RouteEntry[] {
     withGuards(profileEntry, authGuards),
     scanEntry,
     webViewEntry,
+    withGuards(createVisitEntry, authBindGuards),
     aiEntry,
+    withGuards(visitDetailEntry, authGuards),
+    withGuards(taskSearchEntry, authGuards),
     withGuards(patientDetailEntry, authGuards),
     withGuards(patientEditEntry, authGuards),
     withGuards(scheduleDetailEntry, authBindGuards),

@@ -38,6 +38,7 @@ export { FormPlusDate, pickFieldDay, parseDay, type FormPlusDateProps } from './
 export { FormPlusCard, type FormPlusCardProps } from './form_plus_card';
 export { FormPlusHtmlEditor, type FormPlusHtmlEditorProps } from './form_plus_html_editor';
 export { sanitizeRichText, RICH_TEXT_TAGS } from './rich_text_sanitizer';
+export { RichTextView, type RichTextViewProps } from './rich_text_view';
 export { FormPlusSelect, type FormPlusSelectProps } from './form_plus_select';
 export { FormPlusSelectMultiple, type FormPlusSelectMultipleProps } from './form_plus_select_multiple';
 export { getDeep, changeValue, displayByValue, moveWheel, type SelectPath } from './select_path';

@@ -20,7 +20,6 @@ import {
   HeartOutline,
   LeftOutline,
   LockOutline,
-  LoopOutline,
   MailOutline,
   MessageFill,
   MessageOutline,
@@ -117,6 +116,7 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58928: GlobalOutline, // profile: filing number
   58979: UserSetOutline, // profile: account cancellation
   58916: CheckCircleFill, // task row: finished
+  58919: FilterOutline, // workspace: calendar filter
   58969: FilterOutline, // task list: filter
   58943: UnorderedListOutline, // task list: sort
   58933: MaleSign, // patient rows: male
@@ -135,7 +135,6 @@ export const iconFontGlyphs: Readonly<Record<number, ComponentType<GlyphProps>>>
   58976: PhoneFill, // patient detail: phone
   58973: MessageFill, // patient detail: WeChat
   58926: MailOutline, // appointment detail: confirmation SMS
-  58919: FilterOutline, // workspace: calendar filter
   58911: PhonebookFill, // patient detail speed dial: new return visit
   58913: ContentOutline, // patient detail speed dial: new schedule entry
   58932: CalendarOutline, // patient detail speed dial: new appointment

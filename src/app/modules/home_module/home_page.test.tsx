@@ -108,12 +108,12 @@ describe('home shell', () => {
     expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
   });
 
-  it('the community tab embeds its web view; the workspace shows its calendar and task tabs', async () => {
+  it('the community tab embeds its web view; the workspace tab holds the calendar and the tasks', async () => {
     await MolvexStorage.set('agree', true);
     const home = await openHome();
     expect(document.querySelector('[data-page="2"] iframe')).not.toBeNull();
     act(() => home.changeTabIndex(0));
     expect(await screen.findByRole('tab', { name: '日程' })).toBeInTheDocument();
-    expect(screen.getByRole('tab', { name: '任务' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: /^任务/ })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,8 @@
-import { registry } from '../../framework';
+import { navigator, registry } from '../../framework';
+import { CreateVisitRoute, TaskSearchRoute } from '../../global/visit_routes';
+import { provideWorkspaceTaskTab } from '../schedule_module';
 import { TaskController } from './task_controller';
+import { TaskPage } from './task_page';
 
 export { TaskController, openTaskDetail, type TaskControllerDeps } from './task_controller';
 export { TaskPage } from './task_page';
@@ -35,4 +38,15 @@ export { showRocket, rocketDice, ROCKET_DURATION_MS, type RandomSource } from '.
  */
 export function registerTaskController(): void {
   registry.lazyPut(TaskController, () => new TaskController(), { recreatable: true });
+  const tasks = () => registry.find(TaskController);
+  // Built now rather than at the workspace's first render, which reads its badge.
+  tasks();
+  provideWorkspaceTaskTab({
+    Page: TaskPage,
+    badgeText: () => tasks().taskCount,
+    loadCount: () => void tasks().getTaskCount(),
+    refresh: () => tasks().onRefresh(),
+    openSearch: () => void navigator.to(TaskSearchRoute),
+    createVisit: () => void navigator.to(CreateVisitRoute),
+  });
 }

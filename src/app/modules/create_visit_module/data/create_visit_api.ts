@@ -1,0 +1,61 @@
+import { failure, success, type ApiResult } from '../../../data/net/api_result';
+import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { UserService } from '../../../global';
+import type { JsonObject } from '../../../utils/json';
+import { SecondBean } from '../beans/return_visit_type_bean';
+
+export const TEMPLATE_PATH = '/customer/molvexAppReturnVisit/getReturnVisitTemplate';
+export const SAVE_VISIT_PATH = '/customer/molvexAppReturnVisit/saveReturnVisit';
+
+/**
+ * The catalogue answer, read here since it comes undecoded: a list gives its categories, anything
+ * else null (no picker, no message); an element of the wrong kind is a failed request.
+ */
+export function readCatalogue(payload: unknown): ApiResult<SecondBean[] | null> {
+  if (!Array.isArray(payload)) return success(null);
+  try {
+    return success(payload.map((element: unknown) => SecondBean.fromJson(checkedRecord(element))));
+  } catch (e) {
+    return failure(e instanceof Error ? e.message : String(e), 'decoding');
+  }
+}
+
+function checkedRecord(element: unknown): unknown {
+  if (element !== null && (typeof element !== 'object' || Array.isArray(element))) {
+    throw new Error('数据类型不匹配：模版应为对象');
+  }
+  return element;
+}
+
+/** The template catalogue and the save of the new return visits. */
+export class CreateVisitApi {
+  constructor(
+    private readonly _client: MoxHttpClient = httpClient,
+    private readonly _user: () => UserService = () => UserService.of,
+  ) {}
+
+  async templates(): Promise<ApiResult<SecondBean[] | null>> {
+    const result = await this._client.get<unknown>(TEMPLATE_PATH, {
+      params: { tenantId: this._user().tenantId },
+      decode: { raw: true },
+    });
+    return result.ok ? readCatalogue(result.value) : result;
+  }
+
+  /** Answers the new task's id as the server sent it (any JSON value). */
+  save(customerId: string | null, cards: readonly JsonObject[]): Promise<ApiResult<unknown>> {
+    const user = this._user();
+    return this._client.post<unknown>(SAVE_VISIT_PATH, {
+      // The user's name is outside input: it travels only as an encoded query value.
+      params: { tenantUserId: user.tenantUserId, tenantUserName: user.tenantUserName },
+      data: {
+        organizationId: user.organizationId,
+        tenantId: user.tenantId,
+        customerId,
+        dataSources: 1,
+        returnVisitNewFormList: cards,
+      },
+      decode: { raw: true },
+    });
+  }
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import type { TaskBean } from '../../data/model';
+import {
+  SortType,
+  TaskFilterDraft,
+  TaskRepository,
+  TaskType,
+  type TaskPageQuery,
+  type TaskSession,
+} from '../task_module';
+import { TaskSearchController } from './index';
+
+const NOW = new Date(2024, 4, 1, 9, 0);
+const day = (m: number, d: number) => new Date(2024, m - 1, d);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Records every page query and answers no rows. */
+class RecordingRepository extends TaskRepository {
+  readonly queries: TaskPageQuery[] = [];
+  override getTaskSummaryByCondition(query: TaskPageQuery): Promise<TaskBean[] | null> {
+    this.queries.push(query);
+    return Promise.resolve([]);
+  }
+}
+
+function opened() {
+  let tenantListener: (() => void) | undefined;
+  const session: TaskSession = {
+    canList: () => true,
+    owner: () => ({ organizationId: '2001', tenantId: '1001', tenantUserId: '3001' }),
+    watchTenantUser(onChange) {
+      tenantListener = () => onChange('1002');
+      return () => (tenantListener = undefined);
+    },
+  };
+  const repository = new RecordingRepository();
+  const controller = new TaskSearchController({ repository, session, now: () => NOW });
+  controller._start();
+  controller._markReady();
+  const last = () => {
+    const q = repository.queries.at(-1)!;
+    return {
+      searchText: q.searchText,
+      taskType: q.taskType,
+      start: q.searchStartDate,
+      end: q.searchEndDate,
+      status: q.taskFinishStatus,
+      sort: q.sortType,
+    };
+  };
+  return { controller, repository, last, switchTenant: () => tenantListener?.() };
+}
+
+describe('TaskSearchController', () => {
+  it('opens on unfinished tasks of every type due today, and sends a keyword only on search', async () => {
+    const { controller, repository, last } = opened();
+    await settle();
+    expect(last()).toEqual({
+      searchText: null,
+      taskType: null,
+      start: '2024-05-01',
+      end: '2024-05-01',
+      status: 0,
+      sort: 1,
+    });
+    controller.setSearchText('陈');
+    await settle();
+    expect(repository.queries).toHaveLength(1);
+    await controller.onSearch();
+    expect(last().searchText).toBe('陈');
+    controller.setSearchText('');
+    await controller.onSearch();
+    expect(last().searchText).toBe('');
+  });
+
+  it('a start alone is sent with today as the end; reset keeps the keyword and the order', async () => {
+    const { controller, last } = opened();
+    controller.setSearchText('138');
+    controller.changeSortType(SortType.createTime);
+    controller.confirmFilter(day(5, 20), null, TaskType.reVisit);
+    await settle();
+    expect(last()).toMatchObject({ start: '2024-05-20', end: '2024-05-01', taskType: '4', sort: 0 });
+    expect(controller.filterActive).toBe(true);
+    controller.reset();
+    await settle();
+    expect(last()).toMatchObject({
+      searchText: '138',
+      start: '2024-05-01',
+      end: '2024-05-01',
+      taskType: null,
+      sort: 0,
+    });
+    expect(controller.filterActive).toBe(false);
+  });
+
+  it('the panel copies are taken again at confirm and reset, and kept when it is only closed', () => {
+    const { controller } = opened();
+    const draft = new TaskFilterDraft(controller);
+    draft.tapType(TaskType.confirm);
+    // Closed without "确定": the copy keeps the edit for the next opening.
+    expect(draft.taskType).toBe(TaskType.confirm);
+    const before = controller.filterVersion;
+    controller.confirmFilter(day(5, 1), day(5, 3), TaskType.reVisit);
+    expect(controller.filterVersion).toBe(before + 1);
+    draft.take(controller);
+    expect(draft.taskType).toBe(TaskType.reVisit);
+    controller.reset();
+    draft.take(controller);
+    expect([draft.taskType, draft.startDate, draft.endDate]).toEqual([TaskType.all, null, null]);
+  });
+
+  it('a tenant switched elsewhere reloads page 1 with the same keyword and filters', async () => {
+    const { controller, repository, last, switchTenant } = opened();
+    controller.setSearchText('王');
+    controller.confirmFilter(null, null, TaskType.confirm);
+    await settle();
+    const count = repository.queries.length;
+    switchTenant();
+    await settle();
+    expect(repository.queries).toHaveLength(count + 1);
+    expect(last()).toMatchObject({ searchText: '王', taskType: '1' });
+    expect(repository.queries.at(-1)!.pageNum).toBe(1);
+  });
+});
