@@ -68,3 +68,25 @@ test('the task tab lists today’s open tasks with the count, and filters and so
     .poll(async () => JSON.parse((await sent(page, request, '/getTaskSummaryByCondition')).at(-1)!.body))
     .toMatchObject({ sortType: 0, taskType: '4' });
 });
+
+test('the workspace’s new return visit starts without a patient and asks for every field', async ({
+  page,
+  request,
+}) => {
+  await openTasks(page, request);
+  await workspace(page).getByRole('button', { name: '新建', exact: true }).click();
+  await workspace(page).getByRole('button', { name: '新建回访' }).click();
+  const form = page.locator('[data-route="/visitModel/createVisit"]');
+  await expect(form.getByText('被回访人', { exact: true })).toBeVisible();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form.getByText('请选择被回访人信息', { exact: true })).toBeVisible();
+  // Each field's placeholder and, under it, its message.
+  for (const text of ['请选择回访类型', '请选择回访时间', '请选择建议回访人', '请输入回访内容']) {
+    await expect(form.getByText(text, { exact: true })).toHaveCount(2);
+  }
+  await page.screenshot({ path: 'test-results/visit-create-empty.png' });
+  expect((await sent(page, request, '/saveReturnVisit')).length).toBe(0);
+  // A second card brings "删除" to both headers.
+  await form.getByRole('button', { name: '新增回访任务' }).click();
+  await expect(form.getByRole('button', { name: '删除' })).toHaveCount(2);
+});
