@@ -71,7 +71,7 @@ function keysOf(expression: ts.Expression, tables: Map<string, ts.Expression>): 
     if (ts.isSpreadAssignment(p)) {
       const call = p.expression;
       if (!ts.isCallExpression(call) || !call.arguments.every((a) => ts.isStringLiteral(a))) return null;
-      for (const a of call.arguments) keys.push((a as ts.StringLiteral).text);
+      for (const a of call.arguments) keys.push(a.text);
       continue;
     }
     if (!ts.isPropertyAssignment(p) && !ts.isShorthandPropertyAssignment(p)) return null;
