@@ -153,7 +153,9 @@ function seedAppointments(doctors: DemoDoctor[], now: Date): DemoAppointment[] {
       doctor.chairs.forEach((chair, chairIndex) => {
         // One chair of every doctor but the first stays empty on ordinary days.
         if (!today && chairIndex === 2) return;
-        const count = chaoyang && today ? 13 + (chair % 2) : offset % 2 === 0 ? 3 : 2;
+        // The first chair of the day ends early, so its late afternoon stays free to book.
+        const busiest = chaoyang && today ? (chair === 1 ? 9 : 13 + (chair % 2)) : 0;
+        const count = busiest || (offset % 2 === 0 ? 3 : 2);
         for (let k = 0; k < count; k++) {
           const startMinutes =
             chaoyang && today ? 8 * 60 + k * 45 + Math.floor(next() * 2) * 15 : (9 + k * 3) * 60;
