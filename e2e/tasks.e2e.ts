@@ -1,26 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { BOUND, signedInPreferences } from './fixtures/account_steps';
-import { demoRequests, openApp, resetDemoApi } from './support';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const today = () => dayText(new Date());
-
-const workspace = (page: Page) => page.locator('[data-page="0"]');
-const taskTab = (page: Page) => workspace(page).getByRole('tab', { name: /^任务/ });
-
-async function sent(page: Page, request: Parameters<typeof demoRequests>[0], path: string) {
-  await page.waitForLoadState('networkidle');
-  return (await demoRequests(request)).filter((r) => r.path.endsWith(path));
-}
-
-async function openTasks(page: Page, request: Parameters<typeof demoRequests>[0]) {
-  await openApp(page, await signedInPreferences(request, BOUND));
-  await page.getByRole('tab', { name: '工作台', exact: true }).click();
-  // The badge counts the pending tasks of the clinic: seven open tasks in the demo world.
-  await expect(taskTab(page)).toHaveText('任务7');
-  await taskTab(page).click();
-}
+import { expect, test } from '@playwright/test';
+import { inDays, openTasks, sent, workspace } from './fixtures/task_steps';
+import { resetDemoApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
@@ -39,8 +19,8 @@ test('the task tab lists today’s open tasks with the count, and filters and so
   expect(JSON.parse(first.body)).toEqual({
     searchText: null,
     taskType: null,
-    searchStartDate: today(),
-    searchEndDate: today(),
+    searchStartDate: inDays(0),
+    searchEndDate: inDays(0),
     taskFinishStatus: 0,
     sortType: 1,
   });
@@ -55,7 +35,7 @@ test('the task tab lists today’s open tasks with the count, and filters and so
   await expect(tab.getByText('预约确认｜李医生的张伟')).toBeVisible();
 
   // The filter sheet: return visits only.
-  const dates = `${today().replace(/-/g, '.')}-${today().slice(5).replace('-', '.')}`;
+  const dates = `${inDays(0).replace(/-/g, '.')}-${inDays(0).slice(5).replace('-', '.')}`;
   await tab.getByRole('button', { name: dates }).click();
   await page.getByRole('button', { name: '回访', exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
@@ -67,4 +47,26 @@ test('the task tab lists today’s open tasks with the count, and filters and so
   await expect
     .poll(async () => JSON.parse((await sent(page, request, '/getTaskSummaryByCondition')).at(-1)!.body))
     .toMatchObject({ sortType: 0, taskType: '4' });
+});
+
+test('the workspace’s new return visit starts without a patient and asks for every field', async ({
+  page,
+  request,
+}) => {
+  await openTasks(page, request);
+  await workspace(page).getByRole('button', { name: '新建', exact: true }).click();
+  await workspace(page).getByRole('button', { name: '新建回访' }).click();
+  const form = page.locator('[data-route="/visitModel/createVisit"]');
+  await expect(form.getByText('被回访人', { exact: true })).toBeVisible();
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form.getByText('请选择被回访人信息', { exact: true })).toBeVisible();
+  // Each field's placeholder and, under it, its message.
+  for (const text of ['请选择回访类型', '请选择回访时间', '请选择建议回访人', '请输入回访内容']) {
+    await expect(form.getByText(text, { exact: true })).toHaveCount(2);
+  }
+  await page.screenshot({ path: 'test-results/visit-create-empty.png' });
+  expect((await sent(page, request, '/saveReturnVisit')).length).toBe(0);
+  // A second card brings "删除" to both headers.
+  await form.getByRole('button', { name: '新增回访任务' }).click();
+  await expect(form.getByRole('button', { name: '删除' })).toHaveCount(2);
 });
