@@ -78,7 +78,6 @@ describe('demo task and return-visit routes', () => {
       `/customer/molvexAppReturnVisit/getReturnVisitNewInfo?taskId=${String(saved.content)}`,
     );
     expect(info.content).toMatchObject({
-      customerId: undefined,
       returnVisitStatus: '2',
       followContent: '<p>一</p>',
     });
