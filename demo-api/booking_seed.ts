@@ -54,14 +54,12 @@ export interface SmsTemplateState {
 }
 
 /**
- * The message templates by their code: the new-appointment one enabled with messages left, the
- * cancel one not enabled, the reschedule one out of messages, the confirmation one enabled.
+ * The new-appointment message template, enabled with messages left. The browser tests put it in the
+ * other states ("templateStatus" 0 not enabled, "smsNum" 0 no balance) through the admin switch;
+ * the cancel, reschedule and confirmation templates are answered with the appointment detail.
  */
 export function demoSmsTemplates(): Record<string, SmsTemplateState> {
   return {
     '1': { templateName: '预约成功提醒', templateStatus: 1, smsNum: 126 },
-    '2': { templateName: '预约取消提醒', templateStatus: 0, smsNum: 126 },
-    '3': { templateName: '预约改约提醒', templateStatus: 1, smsNum: 0 },
-    '4': { templateName: '预约确认提醒', templateStatus: 1, smsNum: 126 },
   };
 }

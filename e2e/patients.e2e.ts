@@ -52,6 +52,15 @@ test('patients tab → search with filters → detail with its three tabs', asyn
   await expect(detail.getByTestId('reservation-row').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/patient-detail.png' });
 
+  // The speed dial slides aside while a record list scrolls, and comes back when it stops.
+  const dial = detail.getByRole('button', { name: '新建', exact: true });
+  const restX = (await dial.boundingBox())!.x;
+  const list = detail.getByTestId('reservation-row').first();
+  await list.hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(async () => (await dial.boundingBox())!.x).toBeGreaterThan(restX + 20);
+  await expect.poll(async () => (await dial.boundingBox())!.x, { timeout: 3000 }).toBeCloseTo(restX, 0);
+
   // A record of the other clinic does not open.
   await detail.getByTestId('reservation-row').filter({ hasText: '海淀店' }).first().click();
   await expect(page.getByText('非当前诊所预约，不可查看！')).toBeVisible();

@@ -54,18 +54,19 @@ export function registerBookingDetailRoutes(app: Hono<DemoEnv>, store: DemoStore
   const locked = (op: Operator, a: DemoAppointment): boolean =>
     cancelled(a) || a.isShuangAbout === 1 || a.isComeVisit === 1 || foreign(op, a);
 
-  function recordsOf(a: { id: number; date: string }): DemoChangeRecord[] {
+  /** A seeded appointment's history: its booking, and its confirmation when it is confirmed. */
+  function recordsOf(a: { id: number; date: string; taskType?: number }): DemoChangeRecord[] {
     let list = world().records.get(a.id);
     if (!list) {
-      list = [
-        {
-          type: 0,
-          remark: '',
-          operateName: '李医生',
-          operateGmtAt: `${a.date} 08:00:00`,
-          newAppointmentId: null,
-        },
-      ];
+      const made = (type: number, time: string, remark = ''): DemoChangeRecord => ({
+        type,
+        remark,
+        operateName: '李医生',
+        operateGmtAt: `${a.date} ${time}`,
+        newAppointmentId: null,
+      });
+      list = [made(0, '08:00:00')];
+      if (a.taskType === 1) list.push(made(2, '08:30:00', '电话已确认'));
       world().records.set(a.id, list);
     }
     return list;
@@ -146,7 +147,7 @@ export function registerBookingDetailRoutes(app: Hono<DemoEnv>, store: DemoStore
       fileNumber: a.fileNumber,
       isSendMsg: a.tel.endsWith('7') ? '2' : '1',
       lastVisitTime: a.date,
-      vipGrade: a.vip ? '1' : '',
+      vipGrade: a.vip ? 1 : null,
     });
   });
 

@@ -20,8 +20,10 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
   registerBookingDetailRoutes(app, store);
+  // The calendar's doctors first: both the calendar and the patient screens ask for the clinic's
+  // resources, and the calendar's list is the one with the clinic's chairs.
   registerScheduleRoutes(app, store);
-  registerVisitRoutes(app, store);
   registerPatientRoutes(app, store);
+  registerVisitRoutes(app, store);
   registerBookingRoutes(app, store);
 }

@@ -22,7 +22,10 @@ const isDayOff = (day: string): boolean => day === dayOf(4);
 /** The doctor who may not be booked from the app (the grid answers "当前医生无操作权限"). */
 const READ_ONLY_DOCTOR = '510';
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((e) => String(e)) : []);
+/** A body value as text: numbers in decimal, anything else the fallback. */
+const str = (v: unknown, fallback = ''): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : fallback;
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((e) => str(e)) : []);
 const dayParts = (day: string) => day.split('-').map(Number) as [number, number, number];
 const addDays = (day: string, n: number): string => {
   const [y, m, d] = dayParts(day);
@@ -242,7 +245,7 @@ export function registerScheduleRoutes(app: Hono<DemoEnv>, store: DemoStore): vo
     if (denied) return denied;
     const body = await jsonBody(c);
     const tenantId = queryText(c, 'tenantId');
-    const day = String(body['appointmentDate'] ?? dayOf(0));
+    const day = str(body['appointmentDate'], dayOf(0));
     const ids = texts(body['resourceIdList']);
     const groups = ids
       .flatMap((id) => doctorsOf(tenantId).filter((d) => d.resourceId === id))
@@ -255,8 +258,8 @@ export function registerScheduleRoutes(app: Hono<DemoEnv>, store: DemoStore): vo
     if (denied) return denied;
     const body = await jsonBody(c);
     const tenantId = queryText(c, 'tenantId');
-    const doctor = doctorsOf(tenantId).find((d) => d.resourceId === String(body['resourceId']));
-    const start = String(body['monthStartTime'] ?? dayOf(0));
+    const doctor = doctorsOf(tenantId).find((d) => d.resourceId === str(body['resourceId']));
+    const start = str(body['monthStartTime'], dayOf(0));
     const groups = doctor
       ? Array.from({ length: 7 }, (_, i) => ({ doctor, day: addDays(start, i), dayIndex: i }))
       : [];
@@ -311,9 +314,9 @@ export function registerScheduleRoutes(app: Hono<DemoEnv>, store: DemoStore): vo
     if (denied) return denied;
     const body = await jsonBody(c);
     const tenantId = queryText(c, 'tenantId');
-    const doctor = doctorsOf(tenantId).find((d) => d.userId === String(body['doctorIdOfAppointment']));
-    const start = String(body['startDate'] ?? dayOf(0));
-    const end = String(body['endDate'] ?? dayOf(0));
+    const doctor = doctorsOf(tenantId).find((d) => d.userId === str(body['doctorIdOfAppointment']));
+    const start = str(body['startDate'], dayOf(0));
+    const end = str(body['endDate'], dayOf(0));
     const counts = new Map<string, number>();
     for (const a of store.schedule.appointments) {
       if (a.tenantId === tenantId && a.resourceId === doctor?.resourceId)
@@ -393,7 +396,7 @@ export function registerScheduleRoutes(app: Hono<DemoEnv>, store: DemoStore): vo
     if (denied) return denied;
     const body = await jsonBody(c);
     const tenantId = queryText(c, 'tenantId');
-    const doctor = doctorsOf(tenantId).find((d) => d.resourceId === String(body['resourceId']));
+    const doctor = doctorsOf(tenantId).find((d) => d.resourceId === str(body['resourceId']));
     if (!doctor) return fail(c, '500', '请选择医生');
     if (typeof body['someday'] !== 'string' || typeof body['startTime'] !== 'string')
       return fail(c, '500', '请选择日程时间');
@@ -403,13 +406,13 @@ export function registerScheduleRoutes(app: Hono<DemoEnv>, store: DemoStore): vo
       tenantId,
       resourceId: doctor.resourceId,
       resourceUserId: doctor.userId,
-      chairNum: body['chairNum'] == null ? String(doctor.chairs[0]) : String(body['chairNum']),
+      chairNum: str(body['chairNum'], String(doctor.chairs[0])),
       someday: body['someday'],
       startTime: body['startTime'],
       lengthOfTime: Number(body['lengthOfTime'] ?? 30),
-      causeCode: String(body['causeCode'] ?? '12'),
-      moreInfo: body['moreInfo'] == null ? '' : String(body['moreInfo']),
-      otherOrgId: body['otherOrgId'] == null ? '' : String(body['otherOrgId']),
+      causeCode: str(body['causeCode'], '12'),
+      moreInfo: str(body['moreInfo'], ''),
+      otherOrgId: str(body['otherOrgId'], ''),
     };
     store.schedule.occupies = [...store.schedule.occupies.filter((o) => o.occupyId !== id), entry];
     return ok(c, id);
@@ -439,8 +442,8 @@ export function registerScheduleRoutes(app: Hono<DemoEnv>, store: DemoStore): vo
     if (denied) return denied;
     const body = await jsonBody(c);
     const tenantId = queryText(c, 'tenantId');
-    const day = String(body['appointmentDate'] ?? dayOf(0));
-    const doctorId = body['doctorIdOfAppointment'] == null ? null : String(body['doctorIdOfAppointment']);
+    const day = str(body['appointmentDate'], dayOf(0));
+    const doctorId = body['doctorIdOfAppointment'] == null ? null : str(body['doctorIdOfAppointment']);
     const chair = body['chairNum'] == null ? null : Number(body['chairNum']);
     const [from, to] = workHoursOf(tenantId) ?? ['00:00', '24:00'];
     const slots: unknown[] = [];

@@ -1,4 +1,5 @@
 import { defineRoute } from '../framework';
+import type { PatientBean } from '../data/model';
 import type { JsonInt } from '../utils/json';
 
 /**
@@ -7,13 +8,8 @@ import type { JsonInt } from '../utils/json';
  * pages and attach them to these constants.
  */
 
-/**
- * The customer a new booking starts with. Openers hand over the customer record they loaded (the
- * same object); the create page reads at least its `customerId`.
- */
-export interface ReservationPeople {
-  readonly customerId: string | null;
-}
+/** The customer a new booking starts with: openers hand over the customer record they loaded (the same object). */
+export type ReservationPeople = PatientBean;
 
 /** A booking started on a free range of the calendar grid. */
 export interface ReservationTimeRange {

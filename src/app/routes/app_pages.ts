@@ -65,10 +65,10 @@ function buildPages(): readonly RouteEntry[] {
     aiEntry,
     withGuards(visitDetailEntry, authGuards),
     withGuards(taskSearchEntry, authGuards),
-    withGuards(scheduleDetailEntry, authBindGuards),
-    withGuards(scheduleSearchEntry, authGuards),
     withGuards(patientDetailEntry, authGuards),
     withGuards(patientEditEntry, authGuards),
+    withGuards(scheduleDetailEntry, authBindGuards),
+    withGuards(scheduleSearchEntry, authGuards),
     envEntry,
     pwdEntry,
   ];

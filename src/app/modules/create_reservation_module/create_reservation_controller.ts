@@ -163,7 +163,7 @@ export class CreateReservationController extends Controller {
     void this.getSmsInfo();
     const args = this._args;
     if (args && 'reservationPeople' in args && args.reservationPeople) {
-      const people = args.reservationPeople as PatientBean;
+      const people = args.reservationPeople;
       this._set(() => (this.reservationPeople = people));
       this.patch({ reservationCustomerId: people.customerId });
     }

@@ -122,50 +122,58 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
   return (
     <div className={styles.page} ref={root}>
       <MoxAppBar title="患者详情" goBack />
-      <div className={styles.scroll}>
-        {controller.loadFailed ? (
-          <div className={styles.failed}>
-            <Empty
-              text="患者信息加载失败"
-              buttonText="重试"
-              onTap={() => void controller.requestCustomerInfo()}
+      <div className={styles.body}>
+        <div className={styles.scroll}>
+          {controller.loadFailed ? (
+            <div className={styles.failed}>
+              <Empty
+                text="患者信息加载失败"
+                buttonText="重试"
+                onTap={() => void controller.requestCustomerInfo()}
+              />
+            </div>
+          ) : (
+            <PeopleCard
+              patient={controller.patient}
+              showFileNumber={false}
+              showLastVisit={false}
+              padding="12px 16px"
+              color="var(--mox-surface, #fff)"
+              onEdit={loaded ? () => void controller.onEdit() : undefined}
+              onFollow={loaded ? () => void controller.onCollectTap() : undefined}
             />
+          )}
+          <TabBar controller={controller} />
+          <div
+            className={styles.tabViews}
+            onTouchStart={(event) => {
+              const t = event.touches[0];
+              touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+            }}
+            onTouchEnd={(event) => {
+              const start = touch.current;
+              const t = event.changedTouches[0];
+              touch.current = null;
+              if (!start || !t) return;
+              const dx = t.clientX - start.x;
+              if (Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > Math.abs(t.clientY - start.y) * 2)
+                controller.selectTab(controller.tabIndex + (dx < 0 ? 1 : -1));
+            }}
+          >
+            <div className={styles.tabView} hidden={controller.tabIndex !== 0}>
+              <ReservationRecord />
+            </div>
+            <div className={styles.tabView} hidden={controller.tabIndex !== 1}>
+              <VisitRecord />
+            </div>
+            <div className={styles.tabView} hidden={controller.tabIndex !== 2}>
+              <FeeRecord shown={controller.tabIndex === 2} />
+            </div>
           </div>
-        ) : (
-          <PeopleCard
-            patient={controller.patient}
-            showFileNumber={false}
-            showLastVisit={false}
-            onEdit={loaded ? () => void controller.onEdit() : undefined}
-            onFollow={loaded ? () => void controller.onCollectTap() : undefined}
-          />
-        )}
-        <TabBar controller={controller} />
-        <div
-          className={styles.tabViews}
-          onTouchStart={(event) => {
-            const t = event.touches[0];
-            touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-          }}
-          onTouchEnd={(event) => {
-            const start = touch.current;
-            const t = event.changedTouches[0];
-            touch.current = null;
-            if (!start || !t) return;
-            const dx = t.clientX - start.x;
-            if (Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > Math.abs(t.clientY - start.y) * 2)
-              controller.selectTab(controller.tabIndex + (dx < 0 ? 1 : -1));
-          }}
-        >
-          <div className={styles.tabView} hidden={controller.tabIndex !== 0}>
-            <ReservationRecord />
-          </div>
-          <div className={styles.tabView} hidden={controller.tabIndex !== 1}>
-            <VisitRecord />
-          </div>
-          <div className={styles.tabView} hidden={controller.tabIndex !== 2}>
-            <FeeRecord shown={controller.tabIndex === 2} />
-          </div>
+        </div>
+        {/* The dial's box ends above the bottom bar, so the dial never covers its buttons. */}
+        <div className={styles.dialBox}>
+          <Dial controller={controller} />
         </div>
       </div>
       <SafeBottomArea padding={symmetricInsets(16, 8)}>
@@ -183,7 +191,6 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
           </button>
         </div>
       </SafeBottomArea>
-      <Dial controller={controller} />
     </div>
   );
 });

@@ -172,262 +172,269 @@ export const PatientEditPage = observer(function PatientEditPage() {
           患者信息加载失败，点击重试
         </button>
       )}
-      <TabStrip
-        c={c}
-        onTap={(index) => {
-          const top = c.onClickTabIndex(index, ...heights());
-          scroll.current?.scrollTo({ top, behavior: 'smooth' });
-        }}
-      />
-      <FormPlus
-        formKey={c.formKey}
-        scrollRef={scroll}
-        onSubmit={(values) => void c.onSave(values)}
-        className={styles.form}
-      >
-        <div ref={sections[0]} className={styles.section}>
-          <label className={styles.mustRow}>
-            <span>仅显示必填字段</span>
-            <Switch
-              checked={c.isShowMust}
-              onChange={(v) => c.setShowMust(v)}
-              style={{ '--height': '20px', '--width': '36px' }}
-            />
-          </label>
-          <h2 className={styles.title}>基本信息</h2>
-          <FormPlusText
-            name="name"
-            label="姓名"
-            required
-            placeholder="请输入姓名"
-            validators={[FormValidators.maxLength(50)]}
-          />
-          <FormPlusFieldDivide />
-          <FormPlusSelect
-            name="sex"
-            label="性别"
-            required
-            placeholder="请选择性别"
-            options={SEX}
-            customTap={false}
-          />
-          <FormPlusFieldDivide />
-          <FormPlusSelect
-            name="birthday"
-            label="年龄/出生日期"
-            required
-            placeholder="请选择年龄/出生日期"
-            customTap
-            onTap={() => c.onTapAge()}
-          />
-          <FormPlusFieldDivide />
-          <Optional hidden={hide}>
-            <FormPlusSelect
-              name="telType"
-              label="手机类型"
-              required={false}
-              placeholder="请选择手机类型"
-              options={TEL_TYPES}
-              customTap={false}
-              onChanged={(value) => c.onChangeTelType(String(value))}
-            />
-          </Optional>
-          <Optional hidden={hide}>
+      <div className={styles.formBox}>
+        <TabStrip
+          c={c}
+          onTap={(index) => {
+            const top = c.onClickTabIndex(index, ...heights());
+            scroll.current?.scrollTo({ top, behavior: 'smooth' });
+          }}
+        />
+        <FormPlus
+          formKey={c.formKey}
+          scrollRef={scroll}
+          onSubmit={(values) => void c.onSave(values)}
+          className={styles.form}
+        >
+          <div ref={sections[0]} className={styles.section}>
+            <label className={styles.mustRow}>
+              <span>仅显示必填字段</span>
+              <Switch
+                checked={c.isShowMust}
+                onChange={(v) => c.setShowMust(v)}
+                style={{ '--height': '20px', '--width': '36px' }}
+              />
+            </label>
+            <h2 className={styles.title}>基本信息</h2>
             <FormPlusText
-              name="oftenTel"
-              label="手机号"
-              placeholder="请输入手机号"
-              keyboardType="numeric"
-              inputFormatters={[limitTo(telTypingLimit(c.telType))]}
-              validators={telValidators(c.telType)}
+              name="name"
+              label="姓名"
+              required
+              placeholder="请输入姓名"
+              validators={[FormValidators.maxLength(50)]}
             />
-          </Optional>
-          <Optional hidden={hide}>
+            <FormPlusFieldDivide />
             <FormPlusSelect
-              name="refereeRelationshipCode"
-              label="推荐人关系"
-              required={false}
-              placeholder="请选择推荐人关系"
-              options={c.relationshipOptions}
+              name="sex"
+              label="性别"
+              required
+              placeholder="请选择性别"
+              options={SEX}
               customTap={false}
             />
-          </Optional>
-          <Optional hidden={hide}>
+            <FormPlusFieldDivide />
             <FormPlusSelect
-              name="patientRecommendName"
-              label="推荐人姓名"
-              required={false}
-              placeholder="请选择推荐人姓名"
+              name="birthday"
+              label="年龄/出生日期"
+              required
+              placeholder="请选择年龄/出生日期"
               customTap
-              onTap={() => c.onTapRecommendName()}
+              onTap={() => c.onTapAge()}
             />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusTextarea
-              name="description"
-              label="客户描述"
-              placeholder="请输入客户描述"
-              maxLength={1000}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusSelect
-              name="informedName"
-              label="客户来源"
-              required={false}
-              placeholder="请选择客户来源"
-              customTap
-              onTap={() => c.onTapInformed()}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusSelectMultiple
-              name="labelList"
-              label="客户标签"
-              placeholder="请选择客户标签"
-              options={c.customerTagOptions}
-            />
-          </Optional>
-          <div hidden={hide}>
-            <Relatives c={c} />
+            <FormPlusFieldDivide />
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="telType"
+                label="手机类型"
+                required={false}
+                placeholder="请选择手机类型"
+                options={TEL_TYPES}
+                customTap={false}
+                onChanged={(value) => c.onChangeTelType(String(value))}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText
+                name="oftenTel"
+                label="手机号"
+                placeholder="请输入手机号"
+                keyboardType="numeric"
+                inputFormatters={[limitTo(telTypingLimit(c.telType))]}
+                validators={telValidators(c.telType)}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="refereeRelationshipCode"
+                label="推荐人关系"
+                required={false}
+                placeholder="请选择推荐人关系"
+                options={c.relationshipOptions}
+                customTap={false}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="patientRecommendName"
+                label="推荐人姓名"
+                required={false}
+                placeholder="请选择推荐人姓名"
+                customTap
+                onTap={() => c.onTapRecommendName()}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusTextarea
+                name="description"
+                label="客户描述"
+                placeholder="请输入客户描述"
+                maxLength={1000}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="informedName"
+                label="客户来源"
+                required={false}
+                placeholder="请选择客户来源"
+                customTap
+                onTap={() => c.onTapInformed()}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelectMultiple
+                name="labelList"
+                label="客户标签"
+                placeholder="请选择客户标签"
+                options={c.customerTagOptions}
+              />
+            </Optional>
+            <div hidden={hide}>
+              <Relatives c={c} />
+            </div>
           </div>
-        </div>
-        <div ref={sections[1]} className={styles.section}>
-          <h2 className={styles.title}>诊疗服务</h2>
-          <FormPlusSelect
-            name="responsibleDoctorUserId"
-            label="责任医生"
-            required
-            placeholder="请选择责任医生"
-            options={c.doctorOptions ?? undefined}
-            customTap={false}
-          />
-          <FormPlusFieldDivide />
-          <Optional hidden={hide}>
+          <div ref={sections[1]} className={styles.section}>
+            <h2 className={styles.title}>诊疗服务</h2>
             <FormPlusSelect
-              name="exclusiveCrm"
-              label="专属客服"
-              required={false}
-              placeholder="请选择专属客服"
-              options={c.counselorOptions ?? undefined}
+              name="responsibleDoctorUserId"
+              label="责任医生"
+              required
+              placeholder="请选择责任医生"
+              options={c.doctorOptions ?? undefined}
               customTap={false}
             />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusSelect
-              name="consultantId"
-              label="健康顾问"
-              required={false}
-              placeholder="请选择健康顾问"
-              options={c.counselorOptions ?? undefined}
-              customTap={false}
-            />
-          </Optional>
-        </div>
-        <div ref={sections[2]} className={styles.section}>
-          <h2 className={hide ? styles.titleSpaced : styles.title}>其他信息</h2>
-          <Optional hidden={hide}>
-            <FormPlusSelect
-              name="certificatesType"
-              label="证件类型"
-              required={false}
-              placeholder="请选择证件类型"
-              options={CERTIFICATES}
-              customTap={false}
-              onChanged={(value) => c.onChangeCertificatesType(String(value))}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusText
-              name="certificatesNo"
-              label="证件号"
-              placeholder="请输入证件号"
-              onChanged={(text) => c.onChangeCertificatesNo(text)}
-              inputFormatters={[limitTo(certLimit)]}
-              validators={certificateValidators(c.certificatesType, c.certificatesNo)}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusSelect
-              name="nationality"
-              label="国籍"
-              required={false}
-              placeholder="请选择国籍"
-              options={NATIONALITIES}
-              customTap={false}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusText name="occupation" label="职业" placeholder="请输入职业" inputFormatters={limit50} />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusSelect
-              name="addressPCC"
-              label="省市区"
-              required={false}
-              placeholder="请选择省市区"
-              customTap
-              onTap={() => c.onTapAddress()}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusText name="address" label="具体地址" placeholder="请输入具体地址" />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusText
-              name="tel"
-              label="电话"
-              placeholder="请输入电话"
-              onChanged={(text) => c.onChangeTel(text)}
-              validators={editedLengthCheck(c.tel, 6, 20, '请输入正确电话')}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusText
-              name="wechatNumber"
-              label="微信"
-              placeholder="请输入微信"
-              onChanged={(text) => c.onChangeWechatNumber(text)}
-              validators={editedLengthCheck(c.wechatNumber, 6, 20, '请输入正确的微信格式')}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusText
-              name="email"
-              label="邮箱"
-              placeholder="请输入邮箱"
-              validators={[FormValidators.email('请输入正确邮箱')]}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusText
-              name="qqNumber"
-              label="QQ"
-              placeholder="请输入QQ"
-              onChanged={(text) => c.onChangeQQNumber(text)}
-              validators={editedLengthCheck(c.qqNumber, 5, 13, '请输入正确的QQ格式')}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusSelect
-              name="bloodType"
-              label="血型 "
-              required={false}
-              placeholder="请选择血型 "
-              options={BLOOD_TYPES}
-              customTap={false}
-            />
-          </Optional>
-          <Optional hidden={hide}>
-            <FormPlusText
-              name="religiousBelief"
-              label="宗教信仰"
-              placeholder="请输入宗教信仰"
-              inputFormatters={limit50}
-            />
-          </Optional>
-        </div>
-      </FormPlus>
+            <FormPlusFieldDivide />
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="exclusiveCrm"
+                label="专属客服"
+                required={false}
+                placeholder="请选择专属客服"
+                options={c.counselorOptions ?? undefined}
+                customTap={false}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="consultantId"
+                label="健康顾问"
+                required={false}
+                placeholder="请选择健康顾问"
+                options={c.counselorOptions ?? undefined}
+                customTap={false}
+              />
+            </Optional>
+          </div>
+          <div ref={sections[2]} className={styles.section}>
+            <h2 className={hide ? styles.titleSpaced : styles.title}>其他信息</h2>
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="certificatesType"
+                label="证件类型"
+                required={false}
+                placeholder="请选择证件类型"
+                options={CERTIFICATES}
+                customTap={false}
+                onChanged={(value) => c.onChangeCertificatesType(String(value))}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText
+                name="certificatesNo"
+                label="证件号"
+                placeholder="请输入证件号"
+                onChanged={(text) => c.onChangeCertificatesNo(text)}
+                inputFormatters={[limitTo(certLimit)]}
+                validators={certificateValidators(c.certificatesType, c.certificatesNo)}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="nationality"
+                label="国籍"
+                required={false}
+                placeholder="请选择国籍"
+                options={NATIONALITIES}
+                customTap={false}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText
+                name="occupation"
+                label="职业"
+                placeholder="请输入职业"
+                inputFormatters={limit50}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="addressPCC"
+                label="省市区"
+                required={false}
+                placeholder="请选择省市区"
+                customTap
+                onTap={() => c.onTapAddress()}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText name="address" label="具体地址" placeholder="请输入具体地址" />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText
+                name="tel"
+                label="电话"
+                placeholder="请输入电话"
+                onChanged={(text) => c.onChangeTel(text)}
+                validators={editedLengthCheck(c.tel, 6, 20, '请输入正确电话')}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText
+                name="wechatNumber"
+                label="微信"
+                placeholder="请输入微信"
+                onChanged={(text) => c.onChangeWechatNumber(text)}
+                validators={editedLengthCheck(c.wechatNumber, 6, 20, '请输入正确的微信格式')}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText
+                name="email"
+                label="邮箱"
+                placeholder="请输入邮箱"
+                validators={[FormValidators.email('请输入正确邮箱')]}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText
+                name="qqNumber"
+                label="QQ"
+                placeholder="请输入QQ"
+                onChanged={(text) => c.onChangeQQNumber(text)}
+                validators={editedLengthCheck(c.qqNumber, 5, 13, '请输入正确的QQ格式')}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelect
+                name="bloodType"
+                label="血型 "
+                required={false}
+                placeholder="请选择血型 "
+                options={BLOOD_TYPES}
+                customTap={false}
+              />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText
+                name="religiousBelief"
+                label="宗教信仰"
+                placeholder="请输入宗教信仰"
+                inputFormatters={limit50}
+              />
+            </Optional>
+          </div>
+        </FormPlus>
+      </div>
       <BottomButtonPanel mainText="保存" active={c.loaded && !c.saving} onMain={() => c.submit()} />
     </div>
   );

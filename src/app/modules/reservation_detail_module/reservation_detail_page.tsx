@@ -53,26 +53,28 @@ export const ReservationDetailPage = observer(function ReservationDetailPage() {
         </Loadable>
       </div>
       {controller.appointmentInfo && (
-        <MoxSpeedDial
-          aside={controller.isScrolling}
-          actions={[
-            {
-              label: '新建回访',
-              icon: <IconFont code={58911} size={20} />,
-              onTap: () => controller.onCreateVisit(),
-            },
-            {
-              label: '新建日程',
-              icon: <IconFont code={58913} size={20} />,
-              onTap: () => controller.onCreateSchedule(),
-            },
-            {
-              label: '新建预约',
-              icon: <IconFont code={58932} size={20} />,
-              onTap: () => controller.onCreateReservation(),
-            },
-          ]}
-        />
+        <div className={styles.dialHost}>
+          <MoxSpeedDial
+            aside={controller.isScrolling}
+            actions={[
+              {
+                label: '新建回访',
+                icon: <IconFont code={58911} size={20} />,
+                onTap: () => controller.onCreateVisit(),
+              },
+              {
+                label: '新建日程',
+                icon: <IconFont code={58913} size={20} />,
+                onTap: () => controller.onCreateSchedule(),
+              },
+              {
+                label: '新建预约',
+                icon: <IconFont code={58932} size={20} />,
+                onTap: () => controller.onCreateReservation(),
+              },
+            ]}
+          />
+        </div>
       )}
       <DetailBottomBar controller={controller} />
     </div>

@@ -9,7 +9,7 @@ const REDACTED = /^\/(customer|appointment|settlement)\//;
 describe('patient endpoints', () => {
   const paths = [
     ...OPERATE_PATHS,
-    ...Object.values(detail).filter((v): v is string => typeof v === 'string'),
+    ...Object.values(detail as Record<string, unknown>).filter((v): v is string => typeof v === 'string'),
   ];
   it.each(paths)('%s has its breadcrumb stripped', (path) => {
     expect(path).toMatch(REDACTED);

@@ -8,7 +8,9 @@ const REDACTED = /^\/(customer|appointment|settlement)\//;
 describe('patient endpoints', () => {
   const paths = [
     // the doctor list names staff only
-    ...Object.values(edit).filter((v): v is string => typeof v === 'string' && v !== edit.DOCTOR_LIST_PATH),
+    ...Object.values(edit as Record<string, unknown>).filter(
+      (v): v is string => typeof v === 'string' && v !== edit.DOCTOR_LIST_PATH,
+    ),
   ];
   it.each(paths)('%s has its breadcrumb stripped', (path) => {
     expect(path).toMatch(REDACTED);

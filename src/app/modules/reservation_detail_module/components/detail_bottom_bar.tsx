@@ -88,8 +88,7 @@ export const DetailBottomBar = observer(function DetailBottomBar({
               >
                 <div
                   className={styles.menuButton}
-                  role="button"
-                  aria-disabled={controller.menuCustomerId === null || undefined}
+                  data-inactive={controller.menuCustomerId === null || undefined}
                 >
                   改约/取消
                 </div>

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PatientBean } from '../../data/model';
+import { failure, success } from '../../data/net/api_result';
+import type { BookingRepository } from '../../data/repository/booking_repository';
+import { navigator, registry } from '../../framework';
+import { PatientEditRoute } from '../../global';
+import type { PatientDetailApi } from './data/patient_detail_api';
+import { PatientDetailController } from './index';
+
+const feedback = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock('../../utils/feedback', () => ({
+  toast: (message: string) => feedback.events.push(`toast ${message}`),
+  showLoading: () => feedback.events.push('show'),
+  closeLoading: () => feedback.events.push('close'),
+}));
+
+function setUp(tabIndex?: number) {
+  let followed = '0';
+  const booking = {
+    customerBasicDetail: vi.fn(async () =>
+      success(PatientBean.fromJson({ customerId: '7001', name: '张伟', chooseFollowed: followed })),
+    ),
+  };
+  const api = {
+    focusOnCustomer: vi.fn(async () => {
+      followed = followed === '1' ? '0' : '1';
+      return success(null);
+    }),
+  };
+  const controller = new PatientDetailController(
+    '7001',
+    tabIndex,
+    booking as unknown as BookingRepository,
+    api as unknown as PatientDetailApi,
+  );
+  registry.put(controller);
+  return { controller, booking, api };
+}
+
+beforeEach(() => {
+  feedback.events.length = 0;
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('PatientDetailController', () => {
+  it.each([
+    [undefined, 0],
+    [1, 1],
+    [2, 2],
+    [7, 0],
+  ])('opened with tabIndex %s shows tab %d', (index, shown) => {
+    expect(setUp(index).controller.tabIndex).toBe(shown);
+  });
+
+  it('following twice sends the request twice; the card shows what the server reports', async () => {
+    const { controller, api } = setUp();
+    await controller.requestCustomerInfo();
+    await controller.onCollectTap();
+    expect(controller.patient?.chooseFollowed).toBe('1');
+    await controller.onCollectTap();
+    expect(controller.patient?.chooseFollowed).toBe('0');
+    expect(api.focusOnCustomer).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed first load offers a retry; a failed later load keeps the patient', async () => {
+    const { controller, booking } = setUp();
+    booking.customerBasicDetail.mockResolvedValueOnce(failure('网络未连接', 'offline') as never);
+    await controller.requestCustomerInfo();
+    expect(controller.loadFailed).toBe(true);
+    await controller.requestCustomerInfo();
+    expect(controller.patient?.name).toBe('张伟');
+    booking.customerBasicDetail.mockResolvedValueOnce(failure('网络未连接', 'offline') as never);
+    await controller.requestCustomerInfo();
+    expect([controller.patient?.name, controller.loadFailed]).toEqual(['张伟', false]);
+  });
+
+  it.each([
+    [true, 2],
+    [undefined, 1],
+    [false, 1],
+  ])('the edit page closing with %s loads the patient %d times in all', async (result, loads) => {
+    const { controller, booking } = setUp();
+    const to = vi.spyOn(navigator, 'to').mockResolvedValue(result);
+    await controller.onEdit(); // not loaded yet: nothing opens
+    expect(to).not.toHaveBeenCalled();
+    await controller.requestCustomerInfo();
+    await controller.onEdit();
+    expect(to).toHaveBeenCalledWith(PatientEditRoute, { arguments: { customerId: '7001' } });
+    expect(booking.customerBasicDetail).toHaveBeenCalledTimes(loads);
+  });
+});

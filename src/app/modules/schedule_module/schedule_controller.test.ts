@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { UserController } from '../../data/controller/user_controller';
+import { TenantUserInfoBean } from '../../data/model';
+import { success, failure, type ApiResult } from '../../data/net/api_result';
+import type { MoxHttpClient } from '../../data/net/http_client';
+import { memoryBackend } from '../../data/net/testing/memory_backend';
+import { registry } from '../../framework';
+import { MolvexStorage } from '../../utils/storage';
+import { resetToastForTests } from '../../utils/feedback';
+import { ScheduleApi, ScheduleController, ScheduleMode } from './index';
+
+vi.mock('../../components/feedback', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  toast: vi.fn(),
+}));
+
+const USER = (tenantId: string) => ({
+  id: '9000000000000000001',
+  name: '李医生',
+  currentOrganizationId: tenantId === '1001' ? '2001' : '2002',
+  currentTenantId: tenantId,
+  currentTenantUserName: '李医生',
+  tenantUserId: tenantId === '1001' ? '3001' : '3002',
+  tenantUsers: [{ tenantId, organizationId: '2001', tenantUserId: '3001' }],
+});
+const TENANT_USER = (isDoctor: number, tenantId = '1001') => ({
+  id: tenantId === '1001' ? 3001 : 3002,
+  tenantId,
+  isDoctor,
+  organizationInfo: { appointmentWork: { startworkTime: '08:00', endstartworkTime: '20:00' } },
+});
+const DOCTORS = [
+  { resourceId: '501', resourceName: '李医生', userId: '3001' },
+  { resourceId: '502', resourceName: '张明', userId: '3101' },
+];
+
+interface Call {
+  path: string;
+  params: Record<string, unknown>;
+  data: Record<string, unknown>;
+  resolve: (value: ApiResult<unknown>) => void;
+}
+
+/** A client whose answers the test gives, call by call. */
+function fakeClient() {
+  const calls: Call[] = [];
+  const call = (path: string, options: { params?: object; data?: object; decode?: object }) =>
+    new Promise<ApiResult<unknown>>((resolve) => {
+      calls.push({
+        path,
+        params: (options.params ?? {}) as Record<string, unknown>,
+        data: (options.data ?? {}) as Record<string, unknown>,
+        resolve: (value) => {
+          const decode = options.decode as {
+            list?: { fromJson(m: unknown): unknown };
+            model?: { fromJson(m: unknown): unknown };
+          };
+          if (value.ok && decode?.list)
+            resolve(success((value.value as unknown[]).map((m) => decode.list!.fromJson(m))));
+          else if (value.ok && decode?.model) resolve(success(decode.model.fromJson(value.value)));
+          else resolve(value);
+        },
+      });
+    });
+  const client = { get: vi.fn(call), post: vi.fn(call) } as unknown as MoxHttpClient;
+  const pending = (suffix: string) => calls.filter((c) => c.path.endsWith(suffix));
+  return { client, calls, pending };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function started(isDoctor = 2) {
+  await MolvexStorage.set('access_token', 't');
+  await MolvexStorage.set('user_info', USER('1001'));
+  await MolvexStorage.set('tenant_user_info', TENANT_USER(isDoctor));
+  const users = new UserController();
+  registry.put(users);
+  const fake = fakeClient();
+  const controller = new ScheduleController(new ScheduleApi(fake.client));
+  registry.put(controller);
+  controller.onReady();
+  await flush();
+  return { controller, users, ...fake };
+}
+
+const day = (model: Record<string, unknown>) => success(model);
+const DAY_MODEL = {
+  calendarTableDtoList: [{ doctorId: 501, name: '李医生', date: '2024-05-06', resources: [{ id: 1 }] }],
+  appointmentInfoEventDtoList: [],
+};
+
+beforeEach(async () => {
+  MolvexStorage.resetForTests(memoryBackend());
+  await MolvexStorage.init();
+  resetToastForTests();
+});
+
+afterEach(() => registry.reset());
+
+describe('ScheduleController loads', () => {
+  it('staff see every doctor; the day body names them in order, keys in the server’s order', async () => {
+    const { controller, pending } = await started(2);
+    expect(pending('/getResourceListAll')[0]!.params).toEqual({
+      organizationId: '2001',
+      tenantId: '1001',
+      tenantUserId: '3001',
+    });
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    const dayCall = pending('/appointmentMultipleResourceOnDay')[0]!;
+    expect(Object.keys(dayCall.data)).toEqual([
+      'appointmentDate',
+      'operatorType',
+      'showAppointmentChair',
+      'startWorkTime',
+      'endWorkTime',
+      'resourceIdList',
+    ]);
+    expect(dayCall.data).toMatchObject({
+      operatorType: 2,
+      showAppointmentChair: 1,
+      startWorkTime: '08:00',
+      resourceIdList: ['501', '502'],
+    });
+    expect(dayCall.params).toEqual({
+      organizationId: '2001',
+      tenantId: '1001',
+      tenantUserId: '3001',
+      tenantUserName: '李医生',
+    });
+    // Staff ask for no day statuses.
+    expect(pending('/resourceAppointmentCalendar')).toHaveLength(0);
+    expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['501', '502']);
+  });
+
+  it('a doctor sees their own resource and the day statuses ±36 months from the first of the month', async () => {
+    const { controller, pending } = await started(1);
+    controller.setCenterDate(new Date(2024, 5, 18));
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    expect(pending('/appointmentMultipleResourceOnDay')[0]!.data['resourceIdList']).toEqual(['501']);
+    expect(pending('/resourceAppointmentCalendar')[0]!.data).toEqual({
+      startDate: '2021-06-01',
+      endDate: '2027-06-01',
+      doctorIdOfAppointment: '3001',
+      timeStart: '08:00',
+      timeEnd: '20:00',
+    });
+  });
+
+  it('the week runs from the centre day to six days later, for the first selected doctor', async () => {
+    const { controller, pending } = await started(2);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    controller.setMode(ScheduleMode.week);
+    controller.setCenterDate(new Date(2024, 1, 27));
+    void controller.load();
+    expect(pending('/appointmentResourceOnMultipleDay')[0]!.data).toEqual({
+      monthStartTime: '2024-02-27',
+      monthEndTime: '2024-03-04',
+      operatorType: 2,
+      resourceId: '501',
+      showAppointmentChair: 1,
+      startWorkTime: '08:00',
+      endWorkTime: '20:00',
+    });
+  });
+
+  it('pages by one day, or seven in week mode', async () => {
+    const { controller } = await started(2);
+    controller.setCenterDate(new Date(2024, 4, 6));
+    controller.page(1);
+    expect(controller.centerDate.getDate()).toBe(7);
+    controller.setMode(ScheduleMode.week);
+    controller.page(-1);
+    expect(controller.centerDate.getDate()).toBe(30);
+  });
+});
+
+describe('ScheduleController answers', () => {
+  it('applies only the newest day answer, and shows no payload of another day', async () => {
+    const { controller, pending } = await started(2);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    const [first] = pending('/appointmentMultipleResourceOnDay');
+    controller.page(1);
+    const second = pending('/appointmentMultipleResourceOnDay')[1]!;
+    second.resolve(day({ ...DAY_MODEL, timeNow: 'second' }));
+    await flush();
+    first!.resolve(day({ ...DAY_MODEL, timeNow: 'first' }));
+    await flush();
+    expect(controller.shownModel?.timeNow).toBe('second');
+    // Paging on: the old day's payload is not shown while the next one loads, nor after it fails.
+    controller.page(1);
+    expect(controller.shownModel).toBeUndefined();
+    pending('/appointmentMultipleResourceOnDay')[2]!.resolve(failure('网络未连接', 'offline'));
+    await flush();
+    expect(controller.shownModel).toBeUndefined();
+    // Back on the day that loaded, a failed reload keeps its payload.
+    controller.page(-1);
+    pending('/appointmentMultipleResourceOnDay')[3]!.resolve(failure('服务器繁忙', 'server', 500));
+    await flush();
+    expect(controller.shownModel?.timeNow).toBe('second');
+  });
+
+  it('a clinic switch drops the old clinic’s payload and statuses, and rebuilds the doctor choice', async () => {
+    const { controller, users, pending } = await started(1);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    pending('/appointmentMultipleResourceOnDay')[0]!.resolve(day(DAY_MODEL));
+    pending('/resourceAppointmentCalendar')[0]!.resolve(
+      success([{ scheduleDate: '2024-05-06', workStatus: 1, appointmentScale: 3 }]),
+    );
+    await flush();
+    expect(controller.shownModel).toBeDefined();
+    expect(controller.dateStatusMap.size).toBe(1);
+
+    await MolvexStorage.set('user_info', USER('1002'));
+    await MolvexStorage.set('tenant_user_info', TENANT_USER(1, '1002'));
+    runInAction(() => (users.tenantUserInfoBean = TenantUserInfoBean.fromJson(TENANT_USER(1, '1002'))));
+    expect(controller.shownModel).toBeUndefined();
+    expect(controller.dateStatusMap.size).toBe(0);
+    expect(controller.selectedDoctors).toEqual([]);
+    await flush();
+    const doctors = pending('/getResourceListAll')[1]!;
+    expect(doctors.params['tenantId']).toBe('1002');
+    doctors.resolve(success([{ resourceId: '601', resourceName: '李医生', userId: '3002' }]));
+    await flush();
+    expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['601']);
+  });
+
+  it('pages the list to its end without duplicates, and a reset drops a running page', async () => {
+    const { controller, pending } = await started(2);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    controller.setMode(ScheduleMode.list);
+    const rows = (n: number, from: number) =>
+      success({
+        total: 25,
+        appointmentColumnDtoList: Array.from({ length: n }, (_, i) => ({
+          appointmentId: from + i,
+          appointmentDate: '2024-05-06',
+        })),
+      });
+    void controller.reload();
+    // A second pull while a page loads joins it.
+    void controller.loadList();
+    expect(pending('/appointmentColumn')).toHaveLength(1);
+    pending('/appointmentColumn')[0]!.resolve(rows(10, 1));
+    await flush();
+    void controller.loadList();
+    pending('/appointmentColumn')[1]!.resolve(rows(10, 11));
+    await flush();
+    void controller.loadList();
+    expect(pending('/appointmentColumn')[2]!.data).toMatchObject({ pageNow: 3, pageSize: 10, sortType: 1 });
+    pending('/appointmentColumn')[2]!.resolve(rows(5, 21));
+    await flush();
+    expect(controller.listData).toHaveLength(25);
+    expect(controller.listPaging.secondAll).toBe(true);
+    await controller.loadList();
+    expect(pending('/appointmentColumn')).toHaveLength(3);
+    expect(controller.getGroup()).toHaveLength(1);
+
+    controller.resetList();
+    void controller.loadList();
+    controller.resetList();
+    pending('/appointmentColumn')[3]!.resolve(rows(10, 100));
+    await flush();
+    expect(controller.listData).toEqual([]);
+  });
+
+  it('setLocation for a doctor not loaded yet puts them first after the next doctor list', async () => {
+    const { controller, pending } = await started(2);
+    const at = new Date(2024, 4, 6, 9, 0);
+    controller.setLocation('502', '1', at);
+    expect(controller.centerDate).toBe(at);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['502', '501']);
+    expect(pending('/appointmentMultipleResourceOnDay')[0]!.data['appointmentDate']).toBe('2024-05-06');
+  });
+});
