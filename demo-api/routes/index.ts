@@ -23,7 +23,8 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   // The calendar's doctors first: both the calendar and the patient screens ask for the clinic's
   // resources, and the calendar's list is the one with the clinic's chairs.
   registerScheduleRoutes(app, store);
-  // The task list's own visits answer before the patients' record tab, which falls through.
+  // A patient's open return-visit tasks (the visit detail) before the patient records, which answer
+  // the record tab's history.
   registerVisitRoutes(app, store);
   registerPatientRoutes(app, store);
   registerBookingRoutes(app, store);
