@@ -153,10 +153,13 @@ function seedAppointments(doctors: DemoDoctor[], now: Date): DemoAppointment[] {
       doctor.chairs.forEach((chair, chairIndex) => {
         // One chair of every doctor but the first stays empty on ordinary days.
         if (!today && chairIndex === 2) return;
-        const count = chaoyang && today ? 13 + (chair % 2) : offset % 2 === 0 ? 3 : 2;
+        const busiest = chaoyang && today ? (chair === 1 ? 9 : 13 + (chair % 2)) : 0;
+        const count = busiest || (offset % 2 === 0 ? 3 : 2);
         for (let k = 0; k < count; k++) {
+          // The first chair starts at 10:00: its first hours are free to book (09:00 holds a fixed row).
+          const first = chair === 1 ? 10 * 60 : 8 * 60;
           const startMinutes =
-            chaoyang && today ? 8 * 60 + k * 45 + Math.floor(next() * 2) * 15 : (9 + k * 3) * 60;
+            chaoyang && today ? first + k * 45 + Math.floor(next() * 2) * 15 : (9 + k * 3) * 60;
           // A few outside working hours (before 08:00 or after 20:00).
           const outside = k === 0 && chair % 7 === 0 ? -90 : k === count - 1 && chair % 5 === 0 ? 12 * 60 : 0;
           const start = Math.max(6 * 60, Math.min(22 * 60, startMinutes + outside));

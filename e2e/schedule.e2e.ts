@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedInPreferences } from './fixtures/account_steps';
+import { lift, swipe } from './harness_support';
 import { demoRequests, forceAnswers, openApp, resetDemoApi, touchDrag } from './support';
 
 const STAFF = '13800000003';
@@ -269,4 +270,24 @@ test('a doctor sees their own day; switching clinic shows the new clinic’s gri
   expect(switched).toMatchObject({ resourceIdList: ['601'], startWorkTime: null, endWorkTime: null });
   await expect(tab.getByText('00:00').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/schedule-switched.png' });
+});
+
+test('a pull past the left end goes to the day before; "今" brings today back', async ({ page, request }) => {
+  await openApp(page, await signedInPreferences(request, DOCTOR));
+  await openWorkspace(page);
+  const tab = workspace(page);
+  await expect(tab.getByText('演示患者甲')).toBeVisible();
+  await expect(tab.getByRole('button', { name: '今', exact: true })).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, { x: 120, y: 500 }, { x: 380, y: 500 }, 300, true);
+  await lift(cdp);
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  await expect
+    .poll(async () => (await lastBody(page, request, '/appointmentMultipleResourceOnDay')).appointmentDate)
+    .toBe(dayText(yesterday));
+  await expect(tab.getByText('演示患者甲')).toHaveCount(0);
+  await tab.getByRole('button', { name: '今', exact: true }).click();
+  await expect(tab.getByText('演示患者甲')).toBeVisible();
+  await expect(tab.getByRole('button', { name: '今', exact: true })).toHaveCount(0);
 });

@@ -1,26 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { BOUND, signedInPreferences } from './fixtures/account_steps';
-import { demoRequests, openApp, resetDemoApi } from './support';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const today = () => dayText(new Date());
-
-const workspace = (page: Page) => page.locator('[data-page="0"]');
-const taskTab = (page: Page) => workspace(page).getByRole('tab', { name: /^任务/ });
-
-async function sent(page: Page, request: Parameters<typeof demoRequests>[0], path: string) {
-  await page.waitForLoadState('networkidle');
-  return (await demoRequests(request)).filter((r) => r.path.endsWith(path));
-}
-
-async function openTasks(page: Page, request: Parameters<typeof demoRequests>[0]) {
-  await openApp(page, await signedInPreferences(request, BOUND));
-  await page.getByRole('tab', { name: '工作台', exact: true }).click();
-  // The badge counts the pending tasks of the clinic: seven open tasks in the demo world.
-  await expect(taskTab(page)).toHaveText('任务7');
-  await taskTab(page).click();
-}
+import { expect, test } from '@playwright/test';
+import { inDays, openTasks, sent, workspace } from './fixtures/task_steps';
+import { resetDemoApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
@@ -39,8 +19,8 @@ test('the task tab lists today’s open tasks with the count, and filters and so
   expect(JSON.parse(first.body)).toEqual({
     searchText: null,
     taskType: null,
-    searchStartDate: today(),
-    searchEndDate: today(),
+    searchStartDate: inDays(0),
+    searchEndDate: inDays(0),
     taskFinishStatus: 0,
     sortType: 1,
   });
@@ -55,7 +35,7 @@ test('the task tab lists today’s open tasks with the count, and filters and so
   await expect(tab.getByText('预约确认｜李医生的张伟')).toBeVisible();
 
   // The filter sheet: return visits only.
-  const dates = `${today().replace(/-/g, '.')}-${today().slice(5).replace('-', '.')}`;
+  const dates = `${inDays(0).replace(/-/g, '.')}-${inDays(0).slice(5).replace('-', '.')}`;
   await tab.getByRole('button', { name: dates }).click();
   await page.getByRole('button', { name: '回访', exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();

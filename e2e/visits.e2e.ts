@@ -1,24 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { BOUND, signedInPreferences } from './fixtures/account_steps';
-import { demoRequests, openApp, resetDemoApi } from './support';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const inDays = (n: number) => {
-  const d = new Date();
-  return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
-};
-
-const workspace = (page: Page) => page.locator('[data-page="0"]');
-const taskTab = (page: Page) => workspace(page).getByRole('tab', { name: /^任务/ });
-const topPage = (page: Page) => page.locator('[data-route]').last();
-
-async function openTasks(page: Page, request: Parameters<typeof demoRequests>[0]) {
-  await openApp(page, await signedInPreferences(request, BOUND));
-  await page.getByRole('tab', { name: '工作台', exact: true }).click();
-  await expect(taskTab(page)).toHaveText('任务7');
-  await taskTab(page).click();
-}
+import { expect, test } from '@playwright/test';
+import { inDays, openTasks, taskTab, topPage, workspace } from './fixtures/task_steps';
+import { demoRequests, resetDemoApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
