@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { scheduleWorld } from '../demo-api/schedule_seed';
 import { signedInPreferences } from './fixtures/account_steps';
 import { apiBase, demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 
@@ -33,6 +34,8 @@ async function pickPeople(page: Page, query: string, name: string): Promise<void
   const search = sheet(page);
   await search.getByRole('searchbox').fill(query);
   await search.getByRole('button', { name: '搜索' }).click();
+  await expect(search.getByText(name, { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/booking-people-search.png' });
   await search.getByText(name, { exact: true }).first().click();
   await expect(page.getByTestId('draggable-sheet')).toHaveCount(0);
 }
@@ -40,6 +43,7 @@ async function pickPeople(page: Page, query: string, name: string): Promise<void
 async function chooseComplaints(page: Page, names: string[]): Promise<void> {
   await topPage(page).getByRole('button', { name: '预约主诉' }).click();
   for (const name of names) await sheet(page).getByRole('button', { name, exact: true }).first().click();
+  await page.screenshot({ path: 'test-results/booking-complaints.png' });
   await sheet(page).getByRole('button', { name: '保存' }).click();
 }
 
@@ -245,49 +249,41 @@ test('a failed save keeps everything typed, and the same press saves it again', 
 });
 
 test('a free cell of the grid opens the booking with its time and doctor', async ({ page, request }) => {
+  // the first doctor's third chair is kept free today
+  const first = scheduleWorld(new Date()).doctors[0]!;
+  const chair = first.chairs[2]!;
+  const today = dayText(new Date());
+  await request.post(`${apiBase}/__admin/booking/free-chair`, {
+    data: { resourceId: first.resourceId, chair, date: today },
+  });
   await openApp(page, await signedInPreferences(request, STAFF));
   await page.getByRole('tab', { name: '工作台', exact: true }).click();
   const tab = workspace(page);
   await expect(tab.getByText('演示患者甲')).toBeVisible();
-  // the first chair of the first doctor: a half hour with no block anywhere across its column
-  const column = (await tab.getByText('李医生', { exact: true }).first().locator('..').boundingBox())!;
-  const xs = [column.x + 6, column.x + column.width / 2, column.x + column.width - 6];
-  const x = xs[1]!;
-  const times = Array.from({ length: 22 }, (_, i) => `${pad(8 + Math.floor(i / 2))}:${i % 2 ? '30' : '00'}`);
-  let at: { y: number; time: string } | undefined;
-  for (const time of times) {
-    const label = tab.getByText(time, { exact: true }).first();
-    await label.scrollIntoViewIfNeeded();
-    const box = (await label.boundingBox())!;
-    const ys = [box.y + box.height / 2 + 6, box.y + box.height / 2 + 20, box.y + box.height / 2 + 34];
-    const free = await page.evaluate(
-      ([px, py]) =>
-        px!.every((xx) =>
-          py!.every((yy) => !document.elementFromPoint(xx, yy)?.closest('[data-timeline-block]')),
-        ),
-      [xs, ys],
-    );
-    if (free) {
-      at = { y: ys[1]!, time };
-      break;
-    }
-  }
-  expect(at).toBeDefined();
-  await page.touchscreen.tap(x, at!.y);
+  await page.waitForLoadState('networkidle');
+  const headers = tab.getByText(first.resourceName, { exact: true });
+  const one = (await headers.nth(0).boundingBox())!;
+  const two = (await headers.nth(1).boundingBox())!;
+  const label = (await tab.getByText('10:00', { exact: true }).first().boundingBox())!;
+  const at = {
+    x: one.x + one.width / 2 + 2 * (two.x - one.x),
+    y: label.y + label.height / 2 + 20,
+    time: '10:00',
+    chair,
+  };
+  await page.touchscreen.tap(at.x, at.y);
   const box = tab.getByTestId('timeline-new-box');
   await expect(box).toBeVisible();
   await box.tap();
 
   const form = topPage(page);
   await expect(form.getByRole('heading', { name: '新建预约' })).toBeVisible();
-  await expect(
-    form.getByText(new RegExp(`${dayText(new Date())}\\s+${at!.time}\\s+-\\s+\\d\\d:\\d\\d`)),
-  ).toBeVisible();
+  await expect(form.getByText(new RegExp(`${today}\\s+${at.time}\\s+-\\s+\\d\\d:\\d\\d`))).toBeVisible();
   await expect(form.getByRole('button', { name: '预约医生' })).toContainText('李医生');
   const sent = (await bodiesOf(request, '/getAppointmentResourceList')).at(-1)!;
   expect(sent).toMatchObject({
-    appointmentDate: dayText(new Date()),
-    timeStart: at!.time,
+    appointmentDate: today,
+    timeStart: at.time,
     timeLength: 30,
     status: '1',
   });
@@ -297,6 +293,11 @@ test('a free cell of the grid opens the booking with its time and doctor', async
   await form.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('新建预约完成')).toBeVisible();
   const build = (await bodiesOf(request, '/appointmentBuild')).at(-1)!;
-  expect(build).toMatchObject({ doctorIdOfAppointment: '501', timeStart: at!.time, timeLength: 30 });
+  expect(build).toMatchObject({
+    doctorIdOfAppointment: '501',
+    chairCode: String(at.chair),
+    timeStart: at.time,
+    timeLength: 30,
+  });
   await page.screenshot({ path: 'test-results/booking-from-grid.png' });
 });

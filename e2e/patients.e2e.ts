@@ -100,8 +100,17 @@ test('detail → edit → save: the server receives the whole record and the det
   // A mainland number must have 11 digits.
   const phone = edit.getByRole('textbox', { name: '手机号' });
   await phone.fill('1391234');
+  // Only the required fields shown: the failing phone field is hidden, so the switch turns off.
+  const mustOnly = edit.getByRole('switch');
+  await mustOnly.click();
+  await expect(phone).toBeHidden();
   await edit.getByRole('button', { name: '保存' }).click();
   await expect(edit.getByText('请输入正确的手机格式')).toBeVisible();
+  await expect(mustOnly).not.toBeChecked();
+  // Scrolled into the other sections, the strip shows which one.
+  await edit.getByRole('textbox', { name: '宗教信仰' }).scrollIntoViewIfNeeded();
+  await expect(edit.getByRole('tab', { name: '其他信息' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/patient-edit-strip.png' });
   await phone.fill('13912345679');
   await edit.getByRole('button', { name: '保存' }).click();
 

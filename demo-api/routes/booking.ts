@@ -103,6 +103,30 @@ export function registerBookingRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
     return ok(c, { ...state });
   });
 
+  // The browser tests clear one chair's day, so a free cell stands where they tap:
+  // {"resourceId", "chair", "date"}.
+  app.post('/__admin/booking/free-chair', async (c) => {
+    const body = await jsonBody(c);
+    const before = store.schedule.appointments.length;
+    store.schedule.appointments = store.schedule.appointments.filter(
+      (a) =>
+        !(
+          a.resourceId === text(body.resourceId) &&
+          a.chair === Number(body.chair) &&
+          a.date === text(body.date)
+        ),
+    );
+    store.schedule.occupies = store.schedule.occupies.filter(
+      (o) =>
+        !(
+          o.resourceId === text(body.resourceId) &&
+          o.chairNum === text(body.chair) &&
+          o.someday === text(body.date)
+        ),
+    );
+    return ok(c, before - store.schedule.appointments.length);
+  });
+
   app.post('/appointment/appointmentAppData/complaintTable', (c) => {
     const denied = guard(c);
     if (denied) return denied;

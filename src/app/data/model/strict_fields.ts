@@ -137,10 +137,3 @@ export const strict = {
   /** Never read from JSON; written under its key as held (null unless the app set it). */
   ignored,
 };
-
-/** Text fields (`strict.text`), one per key, in the order given. */
-export function textFields<const K extends string>(...keys: K[]): { [P in K]: Field<string | null> } {
-  const fields = {} as { [P in K]: Field<string | null> };
-  for (const key of keys) fields[key] = strict.text();
-  return fields;
-}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OperatePatientBean } from '../../../data/model';
 import { highlightRuns } from './highlight';
 
 const marked = (text: string, query: string | null) =>
@@ -20,5 +21,17 @@ describe('highlightRuns', () => {
     ['abc', 'x', 'abc'],
   ])('%s with %s', (text, query, expected) => {
     expect(marked(text, query)).toBe(expected);
+  });
+});
+
+describe('the age beside the name', () => {
+  it.each([
+    ['35', '35岁'],
+    ['0', '0岁'],
+    ['35岁', '35岁'],
+    ['3个月', '3个月'],
+    ['', ''],
+  ])('%j shows %j', (age, text) => {
+    expect(OperatePatientBean.fromJson({ age }).ageText).toBe(text);
   });
 });

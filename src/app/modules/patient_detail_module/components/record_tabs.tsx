@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AvatarSize, MoxAvatar, MoxAvatars } from '../../../components/avatar';
 import { Empty } from '../../../components/feedback';
-import { RefreshView } from '../../../components/refresh';
+import { RefreshView, type RefreshControl } from '../../../components/refresh';
 import { useController } from '../../../framework';
 import { parseIntegerText } from '../../../utils/safe_convert';
 import {
@@ -30,43 +30,77 @@ function avatarId(doctorUserId: string | null): string | number | undefined {
   return parseIntegerText(doctorUserId) === null ? undefined : doctorUserId;
 }
 
-function RedTag({ text }: { text: string }) {
-  return <span className={styles.tag}>{text}</span>;
+interface RecordRowProps {
+  /** The red tag before the title; none when null. */
+  tag: string | null;
+  title: string;
+  sub: string;
+  right: ReactNode;
+  onTap: () => void;
+  testId: string;
+}
+
+/** A record of the two paged tabs: tag and title, the second line, and people on the right. */
+function RecordRow({ tag, title, sub, right, onTap, testId }: RecordRowProps) {
+  return (
+    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid={testId}>
+      <div className={styles.rowText}>
+        <div className={styles.title}>
+          {tag !== null && <span className={styles.tag}>{tag}</span>}
+          <span className={styles.ellipsis}>{title}</span>
+        </div>
+        <div className={styles.sub}>{sub}</div>
+      </div>
+      {right}
+    </div>
+  );
+}
+
+function RecordList<T>({
+  controller,
+  itemKey,
+  row,
+}: {
+  controller: RefreshControl<T>;
+  itemKey: (item: T) => string;
+  row: (item: T) => ReactNode;
+}) {
+  return (
+    <RefreshView
+      controller={controller}
+      className={styles.list}
+      itemKey={(item, i) => `${itemKey(item)}-${i}`}
+      separatorBuilder={divider}
+      empty={empty}
+      itemBuilder={row}
+    />
+  );
 }
 
 export const ReservationRecord = observer(function ReservationRecord() {
   const controller = useController(ReservationRecordController);
   return (
-    <RefreshView
+    <RecordList
       controller={controller}
-      className={styles.list}
-      itemKey={(r, i) => `${r.id ?? ''}-${i}`}
-      separatorBuilder={divider}
-      empty={empty}
-      itemBuilder={(record) => (
-        <div
-          className={styles.row}
-          role="button"
-          tabIndex={0}
-          onClick={() => controller.onTapDetail(record)}
-          data-testid="reservation-row"
-        >
-          <div className={styles.rowText}>
-            <div className={styles.title}>
-              {record.isComeVisit !== '1' && <RedTag text="未到诊" />}
-              <span className={styles.ellipsis}>{record.complaintName ?? ''}</span>
+      itemKey={(r) => r.id ?? ''}
+      row={(record) => (
+        <RecordRow
+          tag={record.isComeVisit !== '1' ? '未到诊' : null}
+          title={record.complaintName ?? ''}
+          sub={record.dateLine}
+          onTap={() => controller.onTapDetail(record)}
+          testId="reservation-row"
+          right={
+            <div className={styles.avatarBox}>
+              <MoxAvatar
+                size={AvatarSize.label}
+                name={record.doctorUserName ?? ''}
+                id={avatarId(record.doctorUserId)}
+                colors={PALETTE}
+              />
             </div>
-            <div className={styles.sub}>{record.dateLine}</div>
-          </div>
-          <div className={styles.avatarBox}>
-            <MoxAvatar
-              size={AvatarSize.label}
-              name={record.doctorUserName ?? ''}
-              id={avatarId(record.doctorUserId)}
-              colors={PALETTE}
-            />
-          </div>
-        </div>
+          }
+        />
       )}
     />
   );
@@ -75,31 +109,22 @@ export const ReservationRecord = observer(function ReservationRecord() {
 export const VisitRecord = observer(function VisitRecord() {
   const controller = useController(VisitRecordController);
   return (
-    <RefreshView
+    <RecordList
       controller={controller}
-      className={styles.list}
-      itemKey={(r, i) => `${r.taskId ?? ''}-${i}`}
-      separatorBuilder={divider}
-      empty={empty}
-      itemBuilder={(record) => (
-        <div
-          className={styles.row}
-          role="button"
-          tabIndex={0}
-          onClick={() => controller.onTapItem(record)}
-          data-testid="visit-row"
-        >
-          <div className={styles.rowText}>
-            <div className={styles.title}>
-              {record.returnVisitStatus !== '1' && <RedTag text="未回访" />}
-              <span className={styles.ellipsis}>{record.returnVisitTypeName ?? ''}</span>
+      itemKey={(r) => r.taskId ?? ''}
+      row={(record) => (
+        <RecordRow
+          tag={record.returnVisitStatus !== '1' ? '未回访' : null}
+          title={record.returnVisitTypeName ?? ''}
+          sub={record.setReturnTime ?? ''}
+          onTap={() => controller.onTapItem(record)}
+          testId="visit-row"
+          right={
+            <div className={styles.avatars}>
+              <MoxAvatars width={120} names={record.suggestedReturnShortNameList ?? undefined} />
             </div>
-            <div className={styles.sub}>{record.setReturnTime ?? ''}</div>
-          </div>
-          <div className={styles.avatars}>
-            <MoxAvatars width={120} names={record.suggestedReturnShortNameList ?? undefined} />
-          </div>
-        </div>
+          }
+        />
       )}
     />
   );
