@@ -129,12 +129,17 @@ test('a booking from the speed dial is saved, shown on the workspace, and its ba
     'aria-selected',
     'true',
   );
-  // the calendar reloads after the save, with the new block in the day's answer
-  await page.waitForLoadState('networkidle');
-  const log = (await demoRequests(request)).map((r) => r.path);
-  expect(log.lastIndexOf('/appointment/appointmentApp/appointmentMultipleResourceOnDay')).toBeGreaterThan(
-    log.lastIndexOf('/appointment/appointmentApp/appointmentBuild'),
-  );
+  // the calendar reloads after the save (doctors, then the day), with the new block in the day's
+  // answer; a loaded page is "network idle" at once, so wait for the request itself
+  await expect
+    .poll(async () => {
+      const log = (await demoRequests(request)).map((r) => r.path);
+      return (
+        log.lastIndexOf('/appointment/appointmentApp/appointmentMultipleResourceOnDay') >
+        log.lastIndexOf('/appointment/appointmentApp/appointmentBuild')
+      );
+    })
+    .toBe(true);
   await page.screenshot({ path: 'test-results/booking-saved.png' });
 });
 
