@@ -34,6 +34,8 @@ async function pickPeople(page: Page, query: string, name: string): Promise<void
   const search = sheet(page);
   await search.getByRole('searchbox').fill(query);
   await search.getByRole('button', { name: '搜索' }).click();
+  await expect(search.getByText(name, { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/booking-people-search.png' });
   await search.getByText(name, { exact: true }).first().click();
   await expect(page.getByTestId('draggable-sheet')).toHaveCount(0);
 }
@@ -41,6 +43,7 @@ async function pickPeople(page: Page, query: string, name: string): Promise<void
 async function chooseComplaints(page: Page, names: string[]): Promise<void> {
   await topPage(page).getByRole('button', { name: '预约主诉' }).click();
   for (const name of names) await sheet(page).getByRole('button', { name, exact: true }).first().click();
+  await page.screenshot({ path: 'test-results/booking-complaints.png' });
   await sheet(page).getByRole('button', { name: '保存' }).click();
 }
 

@@ -23,8 +23,8 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   // The calendar's doctors first: both the calendar and the patient screens ask for the clinic's
   // resources, and the calendar's list is the one with the clinic's chairs.
   registerScheduleRoutes(app, store);
-  // A patient's unfinished tasks (returnVisitStatus 2) are the visits' to answer; the rest of the
-  // task list falls through to the patient records.
+  // A patient's open return-visit tasks (the visit detail) before the patient records, which answer
+  // the record tab's history.
   registerVisitRoutes(app, store);
   registerPatientRoutes(app, store);
   registerBookingRoutes(app, store);
