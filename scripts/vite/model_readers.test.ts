@@ -27,16 +27,7 @@ describe('addModelReaders', () => {
       ],
     ],
     ['a spread it cannot see through', `class A extends defineModel({ ...base, a: f.text() }) {}`, []],
-    [
-      'a spread of a helper named by its keys, between other fields',
-      `class A extends defineModel({ a: f.text(), ...texts('b', 'c'), d: f.int() }) {}`,
-      [['a', 'b', 'c', 'd']],
-    ],
-    [
-      'a spread of a helper with a key that is no literal',
-      `class A extends defineModel({ ...texts('b', k) }) {}`,
-      [],
-    ],
+    ['a spread of a helper call', `class A extends defineModel({ a: f.text(), ...texts('b', 'c') }) {}`, []],
     ['a computed key', `class A extends defineModel({ [k]: f.text() }) {}`, []],
     ['a table it cannot see', `function m(s) { return defineModel(s); }`, []],
   ])('%s', (_, code, keys) => {

@@ -66,14 +66,6 @@ function keysOf(expression: ts.Expression, tables: Map<string, ts.Expression>): 
   if (!ts.isObjectLiteralExpression(e)) return null;
   const keys: string[] = [];
   for (const p of e.properties) {
-    // `...textFields('a', 'b')`: a helper that makes one field per key it is given, in that order.
-    // Should a helper name its keys otherwise, the model's check of the keys falls back to the loop.
-    if (ts.isSpreadAssignment(p)) {
-      const call = p.expression;
-      if (!ts.isCallExpression(call) || !call.arguments.every((a) => ts.isStringLiteral(a))) return null;
-      for (const a of call.arguments) keys.push(a.text);
-      continue;
-    }
     if (!ts.isPropertyAssignment(p) && !ts.isShorthandPropertyAssignment(p)) return null;
     const name = p.name;
     if (ts.isIdentifier(name) || ts.isStringLiteral(name)) keys.push(name.text);
