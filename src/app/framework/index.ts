@@ -23,6 +23,7 @@ export {
   Route,
   defineRoute,
   routeEntry,
+  lazyEntry,
   withGuards,
   type AnyRoute,
   type ArgumentsOf,

@@ -4,7 +4,7 @@ import { Controller } from './controller';
 import { Navigator, preloadPage } from './navigator';
 import { NavigatorView, useController, usePage } from './navigator_view';
 import { Registry } from './registry';
-import { defineRoute, routeEntry, withGuards, type RouteEntry, type RouteGuard } from './route';
+import { defineRoute, lazyEntry, routeEntry, withGuards, type RouteEntry, type RouteGuard } from './route';
 
 class PageController extends Controller {
   closed = 0;
@@ -351,6 +351,46 @@ describe('Navigator: per-page scope', () => {
     await expect(result).resolves.toBe(true);
     expect(page.isOpen).toBe(false);
     expect(names(nav)).toEqual(['/home', '/login']);
+  });
+});
+
+describe('Navigator: an entry loaded with its module', () => {
+  const LazyRoute = defineRoute('/lazy').withArguments<{ id: string }>().withResult<string | boolean>();
+
+  it('loads with its opening, runs the binding before the page is on the stack, guarded from the table', async () => {
+    const load = vi.fn(async () =>
+      routeEntry(LazyRoute, blank, (page) => void page.put(new PageController(page.arguments.id))),
+    );
+    const { nav, registry, state } = setup({
+      extra: [
+        withGuards(lazyEntry(LazyRoute, load), [
+          { redirect: () => (state.signedIn ? undefined : LoginRoute) },
+        ]),
+      ],
+    });
+    state.signedIn = false;
+    void nav.to(LazyRoute, { arguments: { id: 'a' } });
+    expect(nav.top?.name).toBe('/login');
+    expect(load).not.toHaveBeenCalled();
+    state.signedIn = true;
+    const first = nav.to(LazyRoute, { arguments: { id: 'b' } });
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/lazy'));
+    expect(registry.find(PageController).label).toBe('b');
+    void nav.to(LazyRoute, { arguments: { id: 'c' } });
+    await vi.waitFor(() => expect(registry.find(PageController).label).toBe('c'));
+    nav.back('done');
+    nav.back('first');
+    await expect(first).resolves.toBe('first');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a module that fails to load opens nothing, resolves undefined and is reported', async () => {
+    const { nav, report } = setup({
+      extra: [lazyEntry(LazyRoute, () => Promise.reject(new Error('offline')))],
+    });
+    await expect(nav.to(LazyRoute, { arguments: { id: 'a' } })).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('/home');
+    expect(report).toHaveBeenCalledWith(expect.stringContaining('/lazy'), expect.any(Error));
   });
 });
 

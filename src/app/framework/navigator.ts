@@ -442,8 +442,21 @@ export class Navigator {
     return undefined;
   }
 
-  /** Runs the binding in the new page's own scope, then puts the page on the stack. */
+  /**
+   * Runs the binding in the new page's own scope, then puts the page on the stack. A lazy entry's
+   * module and page load first (the guards have run already), so the page renders at once.
+   */
   private _open<R>(target: Resolved): Promise<R | undefined> {
+    const load = target.entry.load;
+    if (load) {
+      return load().then(
+        (entry) => preloadPage(entry).then(() => this._open<R>({ ...target, entry })),
+        (error: unknown) => {
+          this._report(`the module of ${target.route.name} failed to load`, error);
+          return undefined;
+        },
+      );
+    }
     return new Promise<R | undefined>((resolve) => {
       const { entry: definition, route, options } = target;
       const entry = new StackEntry(

@@ -139,6 +139,11 @@ export interface RouteEntry<Rt extends AnyRoute = AnyRoute> {
   readonly page: PageLoader;
   readonly binding?: Binding<Rt>;
   readonly guards?: readonly RouteGuard[];
+  /**
+   * The entry itself, in its module (`lazyEntry`): loaded when the route first opens, so that its
+   * binding, with the controllers and data code that binding reaches, is no part of start-up.
+   */
+  readonly load?: () => Promise<RouteEntry<Rt>>;
 }
 
 /** A table entry for `route`, typed so that the binding matches the route. */
@@ -148,6 +153,17 @@ export function routeEntry<Rt extends AnyRoute>(
   binding?: Binding<Rt>,
 ): RouteEntry<Rt> {
   return binding ? { route, page, binding } : { route, page };
+}
+
+/**
+ * A table entry whose module loads when the route first opens: `lazyEntry(XRoute, () =>
+ * import('../modules/x_module').then((m) => m.xEntry))`. The route's guards stay in the table.
+ */
+export function lazyEntry<Rt extends AnyRoute>(
+  route: Rt,
+  load: () => Promise<RouteEntry<Rt>>,
+): RouteEntry<Rt> {
+  return { route, load, page: () => load().then((entry) => entry.page()) };
 }
 
 /**

@@ -46,3 +46,41 @@ export const ReservationDetailRoute = defineRoute(
 export function reservationDetailTag(now: number = Date.now()): string {
   return String(now);
 }
+
+/** Arguments of the new-customer page: the text typed in the people search, as the name to start with. */
+export interface CreatePatientArguments {
+  readonly searchText: string | null;
+}
+
+/**
+ * A new customer; closes with the new customer's id as text (true only when the sign-in guard
+ * answered for it). Declared with the search that opens it; the new-customer module draws the page.
+ */
+export const CreatePatientRoute = defineRoute('/reservationModule/createPatient')
+  .withArguments<CreatePatientArguments | undefined>()
+  .withResult<string | boolean>();
+
+export interface EditReservationArguments {
+  readonly appointmentId: string;
+  readonly customerId: string;
+}
+
+/**
+ * Moves an appointment; closes with the id (text) of the appointment that replaces it after a save.
+ * Behind the sign-in guard its opener may instead receive the sign-in page's true, which is no id.
+ */
+export const EditReservationRoute = defineRoute('/reservationModule/editReservation')
+  .withArguments<EditReservationArguments>()
+  .withResult<string | boolean>();
+
+export interface CancelReservationArguments {
+  readonly appointmentId: string;
+  readonly customerId: string;
+  /** The customer's "isSendMsg" ("1": may get messages), or null while unknown. */
+  readonly isSendMsg: string | null;
+}
+
+/** Cancels an appointment, maybe planning a return visit; closes without a result. */
+export const CancelReservationRoute = defineRoute(
+  '/reservationModule/cancelReservation',
+).withArguments<CancelReservationArguments>();

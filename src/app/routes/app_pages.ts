@@ -1,4 +1,14 @@
-import { withGuards, type RouteEntry } from '../framework';
+import { lazyEntry, withGuards, type RouteEntry } from '../framework';
+import {
+  CreateReservationRoute,
+  PatientDetailRoute,
+  PatientEditRoute,
+  ReservationDetailRoute,
+  ScheduleDetailRoute,
+  ScheduleSearchRoute,
+} from '../global';
+import { CancelReservationRoute, CreatePatientRoute, EditReservationRoute } from '../global/booking_routes';
+import { CreateVisitRoute, TaskSearchRoute, VisitDetailRoute } from '../global/visit_routes';
 import { scanEntry } from '../components/scan';
 import { webViewEntry } from '../components/web_view';
 import { bindAgencyDetailEntry, bindMiddleEntry } from '../modules/bind_agency_detail_module';
@@ -10,28 +20,17 @@ import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
 import { loginEntry } from '../modules/login_module';
 import { operateSearchEntry } from '../modules/operate_search_module';
-import { createPatientEntry } from '../modules/create_patient_module';
-import { createReservationEntry } from '../modules/create_reservation_module';
-import { patientDetailEntry } from '../modules/patient_detail_module';
-import { patientEditEntry } from '../modules/patient_edit_module';
 import { profileEntry } from '../modules/personal_module';
-import { reservationDetailEntry } from '../modules/reservation_detail_module';
-import { cancelReservationEntry } from '../modules/cancel_reservation_module';
-import { editReservationEntry } from '../modules/edit_reservation_module';
 import { authBindGuards, authGuards } from './route_guards';
 import { pwdEntry } from '../modules/pwd_module';
 import { registerEntry } from '../modules/register_module';
-import { taskSearchEntry } from '../modules/task_search_module';
-import { createVisitEntry } from '../modules/create_visit_module';
-import { visitDetailEntry } from '../modules/visit_detail_module';
-import { scheduleDetailEntry } from '../modules/schedule_detail_module';
-import { scheduleSearchEntry } from '../modules/schedule_search_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
 
 /**
- * Every route with a page, in this order (a route joins when its page is built):
+ * The screens reached from the home page load with their modules when first opened (`lazyEntry`):
+ * their bindings and controllers are then no part of start-up. Every route with a page, in this order (a route joins when its page is built):
  * "/home", "/reservationModule/createReservation", "/operate/search", "/reservationModule/createPatient",
  * "/login", "/bind/middle", "/register", "/bind/phone", "/bind/agency", "/bind/agency/detail",
  * "/reservationModule/reservationDetail", "/reservationModule/editReservation",
@@ -44,31 +43,91 @@ let _pages: readonly RouteEntry[] | undefined;
 function buildPages(): readonly RouteEntry[] {
   return [
     homeEntry,
-    withGuards(createReservationEntry, authBindGuards),
+    withGuards(
+      lazyEntry(CreateReservationRoute, () =>
+        import('../modules/create_reservation_module').then((m) => m.createReservationEntry),
+      ),
+      authBindGuards,
+    ),
     withGuards(operateSearchEntry, authGuards),
-    withGuards(createPatientEntry, authGuards),
+    withGuards(
+      lazyEntry(CreatePatientRoute, () =>
+        import('../modules/create_patient_module').then((m) => m.createPatientEntry),
+      ),
+      authGuards,
+    ),
     loginEntry,
     bindMiddleEntry,
     registerEntry,
     bindPhoneEntry,
     bindAgencyEntry,
     bindAgencyDetailEntry,
-    withGuards(reservationDetailEntry, authGuards),
-    withGuards(editReservationEntry, authGuards),
-    withGuards(cancelReservationEntry, authGuards),
+    withGuards(
+      lazyEntry(ReservationDetailRoute, () =>
+        import('../modules/reservation_detail_module').then((m) => m.reservationDetailEntry),
+      ),
+      authGuards,
+    ),
+    withGuards(
+      lazyEntry(EditReservationRoute, () =>
+        import('../modules/edit_reservation_module').then((m) => m.editReservationEntry),
+      ),
+      authGuards,
+    ),
+    withGuards(
+      lazyEntry(CancelReservationRoute, () =>
+        import('../modules/cancel_reservation_module').then((m) => m.cancelReservationEntry),
+      ),
+      authGuards,
+    ),
     ...widgetEntries,
     formDemoEntry,
     withGuards(profileEntry, authGuards),
     scanEntry,
     webViewEntry,
-    withGuards(createVisitEntry, authBindGuards),
+    withGuards(
+      lazyEntry(CreateVisitRoute, () =>
+        import('../modules/create_visit_module').then((m) => m.createVisitEntry),
+      ),
+      authBindGuards,
+    ),
     aiEntry,
-    withGuards(visitDetailEntry, authGuards),
-    withGuards(taskSearchEntry, authGuards),
-    withGuards(patientDetailEntry, authGuards),
-    withGuards(patientEditEntry, authGuards),
-    withGuards(scheduleDetailEntry, authBindGuards),
-    withGuards(scheduleSearchEntry, authGuards),
+    withGuards(
+      lazyEntry(VisitDetailRoute, () =>
+        import('../modules/visit_detail_module').then((m) => m.visitDetailEntry),
+      ),
+      authGuards,
+    ),
+    withGuards(
+      lazyEntry(TaskSearchRoute, () =>
+        import('../modules/task_search_module').then((m) => m.taskSearchEntry),
+      ),
+      authGuards,
+    ),
+    withGuards(
+      lazyEntry(PatientDetailRoute, () =>
+        import('../modules/patient_detail_module').then((m) => m.patientDetailEntry),
+      ),
+      authGuards,
+    ),
+    withGuards(
+      lazyEntry(PatientEditRoute, () =>
+        import('../modules/patient_edit_module').then((m) => m.patientEditEntry),
+      ),
+      authGuards,
+    ),
+    withGuards(
+      lazyEntry(ScheduleDetailRoute, () =>
+        import('../modules/schedule_detail_module').then((m) => m.scheduleDetailEntry),
+      ),
+      authBindGuards,
+    ),
+    withGuards(
+      lazyEntry(ScheduleSearchRoute, () =>
+        import('../modules/schedule_search_module').then((m) => m.scheduleSearchEntry),
+      ),
+      authGuards,
+    ),
     envEntry,
     pwdEntry,
   ];
