@@ -69,6 +69,9 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+const DECLARATIONS_ONLY =
+  /\/src\/app\/(data\/model\/[^/]+\.ts|modules\/[^/]+\/[^/]+_controller\.ts|modules\/[^/]+\/components\/[^/]+\.tsx)$/;
+
 export default defineConfig({
   plugins: [
     modelReaders(),
@@ -80,6 +83,13 @@ export default defineConfig({
       '/@capacitor/preferences/dist/esm/web.js',
     ]),
   ],
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      // Model files only declare records and controller files their classes: the first screen's
+      // scripts leave out those it uses none of, though a module's index names them.
+      treeshake: { moduleSideEffects: (id: string) => !DECLARATIONS_ONLY.test(id) },
+    },
+  },
   server: { host: '127.0.0.1' },
 });

@@ -39,3 +39,14 @@ export interface BindAgencyDetailArguments {
 export const BindAgencyDetailRoute = defineRoute('/bind/agency/detail')
   .withArguments<BindAgencyDetailArguments>()
   .withResult<boolean>();
+
+/**
+ * "/pwd": finding ("1" or missing), setting or changing ("2") and resetting ("3") the password.
+ * Closes with true after a change.
+ */
+export const PwdRoute = defineRoute('/pwd')
+  .withParameters<{ readonly type?: string }>()
+  .withResult<boolean>();
+
+/** "/bind/phone": binds a phone verified by SMS to the account; closes with true after a binding. */
+export const BindPhoneRoute = defineRoute('/bind/phone').withResult<boolean>();

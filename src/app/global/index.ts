@@ -9,6 +9,8 @@ export {
   BindMiddleRoute,
   BindAgencyRoute,
   BindAgencyDetailRoute,
+  PwdRoute,
+  BindPhoneRoute,
   type BindAgencyDetailArguments,
   type BindType,
 } from './app_routes';

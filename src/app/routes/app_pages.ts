@@ -1,7 +1,15 @@
 import { lazyEntry, withGuards, type RouteEntry } from '../framework';
 import {
+  BindAgencyDetailRoute,
+  BindAgencyRoute,
+  BindMiddleRoute,
+  BindPhoneRoute,
   CreateReservationRoute,
+  LoginRoute,
+  OperateSearchRoute,
   PatientDetailRoute,
+  PwdRoute,
+  RegisterRoute,
   PatientEditRoute,
   ReservationDetailRoute,
   ScheduleDetailRoute,
@@ -11,25 +19,18 @@ import { CancelReservationRoute, CreatePatientRoute, EditReservationRoute } from
 import { CreateVisitRoute, TaskSearchRoute, VisitDetailRoute } from '../global/visit_routes';
 import { scanEntry } from '../components/scan';
 import { webViewEntry } from '../components/web_view';
-import { bindAgencyDetailEntry, bindMiddleEntry } from '../modules/bind_agency_detail_module';
 import { aiEntry } from '../modules/ai_module';
-import { bindAgencyEntry } from '../modules/bind_agency_module';
-import { bindPhoneEntry } from '../modules/bind_phone_module';
 import { envEntry } from '../modules/env_module';
 import { formDemoEntry } from '../modules/form_demo_module';
 import { homeEntry } from '../modules/home_module';
-import { loginEntry } from '../modules/login_module';
-import { operateSearchEntry } from '../modules/operate_search_module';
 import { profileEntry } from '../modules/personal_module';
 import { authBindGuards, authGuards } from './route_guards';
-import { pwdEntry } from '../modules/pwd_module';
-import { registerEntry } from '../modules/register_module';
 import { widgetEntries } from '../modules/widget_module';
 
 let _pages: readonly RouteEntry[] | undefined;
 
 /**
- * The screens reached from the home page load with their modules when first opened (`lazyEntry`):
+ * The screens reached from the home page and the sign-in screens load with their modules when first opened (`lazyEntry`):
  * their bindings and controllers are then no part of start-up. Every route with a page, in this order (a route joins when its page is built):
  * "/home", "/reservationModule/createReservation", "/operate/search", "/reservationModule/createPatient",
  * "/login", "/bind/middle", "/register", "/bind/phone", "/bind/agency", "/bind/agency/detail",
@@ -49,19 +50,28 @@ function buildPages(): readonly RouteEntry[] {
       ),
       authBindGuards,
     ),
-    withGuards(operateSearchEntry, authGuards),
+    withGuards(
+      lazyEntry(OperateSearchRoute, () =>
+        import('../modules/operate_search_module').then((m) => m.operateSearchEntry),
+      ),
+      authGuards,
+    ),
     withGuards(
       lazyEntry(CreatePatientRoute, () =>
         import('../modules/create_patient_module').then((m) => m.createPatientEntry),
       ),
       authGuards,
     ),
-    loginEntry,
-    bindMiddleEntry,
-    registerEntry,
-    bindPhoneEntry,
-    bindAgencyEntry,
-    bindAgencyDetailEntry,
+    lazyEntry(LoginRoute, () => import('../modules/login_module').then((m) => m.loginEntry)),
+    lazyEntry(BindMiddleRoute, () =>
+      import('../modules/bind_agency_detail_module').then((m) => m.bindMiddleEntry),
+    ),
+    lazyEntry(RegisterRoute, () => import('../modules/register_module').then((m) => m.registerEntry)),
+    lazyEntry(BindPhoneRoute, () => import('../modules/bind_phone_module').then((m) => m.bindPhoneEntry)),
+    lazyEntry(BindAgencyRoute, () => import('../modules/bind_agency_module').then((m) => m.bindAgencyEntry)),
+    lazyEntry(BindAgencyDetailRoute, () =>
+      import('../modules/bind_agency_detail_module').then((m) => m.bindAgencyDetailEntry),
+    ),
     withGuards(
       lazyEntry(ReservationDetailRoute, () =>
         import('../modules/reservation_detail_module').then((m) => m.reservationDetailEntry),
@@ -129,7 +139,7 @@ function buildPages(): readonly RouteEntry[] {
       authGuards,
     ),
     envEntry,
-    pwdEntry,
+    lazyEntry(PwdRoute, () => import('../modules/pwd_module').then((m) => m.pwdEntry)),
   ];
 }
 

@@ -36,9 +36,6 @@ export {
 export { FormPlusRadio, type FormPlusRadioProps } from './form_plus_radio';
 export { FormPlusDate, pickFieldDay, parseDay, type FormPlusDateProps } from './form_plus_date';
 export { FormPlusCard, type FormPlusCardProps } from './form_plus_card';
-export { FormPlusHtmlEditor, type FormPlusHtmlEditorProps } from './form_plus_html_editor';
-export { sanitizeRichText, RICH_TEXT_TAGS } from './rich_text_sanitizer';
-export { RichTextView, type RichTextViewProps } from './rich_text_view';
 export { FormPlusSelect, type FormPlusSelectProps } from './form_plus_select';
 export { FormPlusSelectMultiple, type FormPlusSelectMultipleProps } from './form_plus_select_multiple';
 export { getDeep, changeValue, displayByValue, moveWheel, type SelectPath } from './select_path';

@@ -28,7 +28,7 @@ describe('network inspector', () => {
     recordedExchanges.clear();
   });
 
-  it('lists the exchanges newest first, shows one in full, and back returns to the list', () => {
+  it('lists the exchanges newest first, shows one in full, and back returns to the list', async () => {
     recordedExchanges.replace([
       {
         id: 1,
@@ -56,7 +56,7 @@ describe('network inspector', () => {
     const networkButton = screen.getByRole('button', { name: 'Network' });
     fireEvent.pointerDown(networkButton, { clientX: 10, clientY: 110, pointerId: 1 });
     fireEvent.pointerUp(networkButton, { clientX: 10, clientY: 110, pointerId: 1 });
-    const list = screen.getByRole('dialog', { name: 'Network' });
+    const list = await screen.findByRole('dialog', { name: 'Network' });
     const rows = within(list).getAllByRole('button', { name: /\/app-|\/mox-/ });
     expect(rows.map((r) => r.textContent)).toEqual([
       expect.stringMatching(/^POST\/mox-uc\/mox-auth\/app-loginERR/),

@@ -1,9 +1,19 @@
 import { useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { networkInspector } from '../../global/network_monitor';
+import { toast } from '../feedback';
 import { readSafeInsets, type ScreenInsets } from '../../utils/safe_insets';
-import { openInspector } from './network_inspector';
 import styles from './network_button.module.css';
+
+let opening: Promise<void> | undefined;
+
+/** The inspector's code loads at the first tap, not with the first screen; taps meanwhile open it once. */
+function openInspectorLater(): void {
+  opening ??= import('./network_inspector')
+    .then((m) => m.openInspector())
+    .catch(() => toast('加载失败，请重试'))
+    .finally(() => (opening = undefined));
+}
 
 /** Moves shorter than this are taps, not drags. */
 const DRAG_SLOP_PX = 6;
@@ -72,7 +82,7 @@ export function NetworkButton() {
     if (!drag) return;
     setDrag(null);
     if (!drag.moved) {
-      openInspector();
+      openInspectorLater();
       return;
     }
     // The whole button stays on screen and out of the system bars, or it could not be reached again.

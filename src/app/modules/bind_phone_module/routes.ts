@@ -1,4 +1,2 @@
-import { defineRoute } from '../../framework';
-
-/** "/bind/phone": binds a phone verified by SMS to the account; closes with true after a binding. */
-export const BindPhoneRoute = defineRoute('/bind/phone').withResult<boolean>();
+// Declared low, so the route table opens the page by name and loads this module when first opened.
+export { BindPhoneRoute } from '../../global';

@@ -7,11 +7,11 @@ import {
   FormPlus,
   FormPlusCard,
   FormPlusFieldDivide,
-  FormPlusHtmlEditor,
   FormPlusSelect,
   FormPlusSelectMultiple,
   type FormValidator,
 } from '../../components/form';
+import { FormPlusHtmlEditor } from '../../components/form/rich_text';
 import { htmlToString } from '../../utils/date_utils';
 import type { ReturnVisitNewFormBean } from '../visit_people_module';
 import { PeopleCard } from '../booking_module';

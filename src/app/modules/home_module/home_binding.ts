@@ -5,7 +5,6 @@ import { AIController } from '../ai_module';
 import { NebrixController } from '../nebrix_module';
 import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
-import { registerScheduleController } from '../schedule_module';
 import { registerTaskController } from '../task_module';
 import { HomeController } from './home_controller';
 
@@ -13,6 +12,7 @@ import { HomeController } from './home_controller';
  * Registers the app-wide user controller (once: it outlives the home page, and is built again at
  * its next lookup after a deletion), the shell's controller, which belongs to the page, and the tabs'
  * controllers, each built when its tab first shows and again at its next lookup after a deletion.
+ * The calendar's controller is registered by the workspace tab itself, whose code loads apart.
  */
 export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registry.lazyPut(UserController, () => new UserController(), { recreatable: true });
@@ -24,5 +24,4 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registerOperateController();
   registerTaskController();
   registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
-  registerScheduleController();
 };

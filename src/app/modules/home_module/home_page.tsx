@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { KeepAlivePages } from '../../components/keep_alive';
 import { useController } from '../../framework';
 import { HomeNavBar } from './components/home_nav_bar';
-import { widgetOptions } from './components/home_tabs';
+import { preloadTabs, widgetOptions } from './components/home_tabs';
 import { HomeController } from './home_controller';
 import styles from './home_page.module.css';
 
@@ -14,6 +14,11 @@ const TabPageView = observer(function TabPageView({ controller }: { controller: 
     controller.attachPageView();
     return () => control.detach();
   }, [controller, control]);
+  useEffect(() => {
+    // After the first tab's frame: the other tabs' code must not hold up the first screen.
+    const timer = setTimeout(preloadTabs, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return <KeepAlivePages index={control.page} pages={widgetOptions()} />;
 });
 

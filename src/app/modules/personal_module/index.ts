@@ -1,4 +1,5 @@
 import { routeEntry } from '../../framework';
+import { lazyView } from '../../components/loadable';
 import { ProfileBinding } from './profile_binding';
 import { ProfileRoute } from './routes';
 
@@ -6,8 +7,8 @@ export { ProfileRoute } from './routes';
 export { PersonalController } from './personal_controller';
 export { registerPersonalController } from './personal_binding';
 
-/** The personal centre tab of the home page. */
-export { PersonalPage } from './personal_page';
+/** The personal centre tab of the home page; its code loads apart from the first screen's. */
+export const personalTab = lazyView(() => import('./personal_page').then((m) => m.PersonalPage));
 
 /** "/profile": behind the sign-in guard in the table. */
 export const profileEntry = routeEntry(

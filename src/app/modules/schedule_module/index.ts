@@ -1,5 +1,5 @@
+import { lazyView } from '../../components/loadable';
 export { ScheduleController, LOCATION_KEY, covered } from './schedule_controller';
-export { registerScheduleController } from './schedule_binding';
 export { ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
 export {
   ScheduleListItem,
@@ -10,5 +10,5 @@ export { provideWorkspaceTaskTab, type WorkspaceTaskTab } from './workspace_task
 export { ScheduleApi, userQuery } from './data/schedule_api';
 export { highlightPieces } from './beans/schedule_rules';
 
-/** The workspace tab of the home page. */
-export { IndexPage } from './index_page';
+/** The workspace tab of the home page; its code (the calendar) loads apart from the first screen's. */
+export const workspaceTab = lazyView(() => import('./index_page').then((m) => m.IndexPage));

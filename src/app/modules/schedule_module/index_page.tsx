@@ -11,6 +11,7 @@ import { CreateReservationRoute, ScheduleDetailRoute, ScheduleSearchRoute } from
 import { showFilter } from './components/filter_sheet';
 import { AVATAR_COLORS } from './components/schedule_list_item';
 import { ScheduleController } from './schedule_controller';
+import { registerScheduleController } from './schedule_binding';
 import { SchedulePage } from './schedule_page';
 import { workspaceTaskTab } from './workspace_task_tab';
 import styles from './index_page.module.css';
@@ -39,6 +40,9 @@ const PersonalIcon = observer(function PersonalIcon() {
 
 /** The workspace tab: the calendar and the task list under a two-tab bar, the filter, search and speed dial. */
 export const IndexPage = observer(function IndexPage() {
+  // Registered here, once per home page, rather than by the home binding: the controller and its
+  // models then load with this tab's code instead of the first screen's.
+  useState(registerScheduleController);
   const controller = useController(ScheduleController);
   const [tab, setTab] = useState(0);
   const tasks = workspaceTaskTab();

@@ -2,10 +2,11 @@ import { navigator, registry } from '../../framework';
 import { CreateVisitRoute, TaskSearchRoute } from '../../global/visit_routes';
 import { provideWorkspaceTaskTab } from '../schedule_module';
 import { TaskController } from './task_controller';
-import { TaskPage } from './task_page';
+import { lazyView } from '../../components/loadable';
 
 export { TaskController, openTaskDetail, type TaskControllerDeps } from './task_controller';
-export { TaskPage } from './task_page';
+/** The workspace's task tab; its code loads apart from the first screen's, with the calendar's. */
+export const taskTab = lazyView(() => import('./task_page').then((m) => m.TaskPage));
 export { TaskItemWidget, TaskListHeader, deadlineIsOverdue } from './components/task_item_widget';
 export { TaskFilterEditor } from './components/task_filter_editor';
 export { TaskFilterDraft } from './beans/task_filter_draft';
@@ -42,7 +43,7 @@ export function registerTaskController(): void {
   // Built now rather than at the workspace's first render, which reads its badge.
   tasks();
   provideWorkspaceTaskTab({
-    Page: TaskPage,
+    Page: taskTab.View,
     badgeText: () => tasks().taskCount,
     loadCount: () => void tasks().getTaskCount(),
     refresh: () => tasks().onRefresh(),

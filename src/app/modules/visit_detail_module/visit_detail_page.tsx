@@ -14,7 +14,7 @@ import { MoxAppBar } from '../../components/app_bar';
 import { MoxAvatars } from '../../components/avatar';
 import { MoxSpeedDial, SafeBottomArea } from '../../components/button';
 import { Empty } from '../../components/feedback';
-import { RichTextView } from '../../components/form';
+import { RichTextView } from '../../components/form/rich_text';
 import { IconFont } from '../../components/icon/icon_font';
 import type { VisitTaskBean } from '../../data/model';
 import { VisitDetailRoute } from '../../global/visit_routes';

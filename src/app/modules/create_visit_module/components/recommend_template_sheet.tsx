@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BottomButtonPanel } from '../../../components/button';
 import { toast } from '../../../components/feedback';
-import { RichTextView } from '../../../components/form';
+import { RichTextView } from '../../../components/form/rich_text';
 import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
 import { stepPreview, type ReturnVisitTypeBeanSecondVOList } from '../beans/return_visit_type_bean';
 import styles from '../create_visit_page.module.css';
