@@ -291,3 +291,28 @@ test('a pull past the left end goes to the day before; "今" brings today back',
   await expect(tab.getByText('演示患者甲')).toBeVisible();
   await expect(tab.getByRole('button', { name: '今', exact: true })).toHaveCount(0);
 });
+
+test('a day that fails to load shows its failure with 重试, never an empty grid', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, await signedInPreferences(request, DOCTOR));
+  await openWorkspace(page);
+  const tab = workspace(page);
+  await expect(tab.getByText('演示患者甲')).toBeVisible();
+  await forceAnswers(request, [{ code: '500', msg: '服务器繁忙' }]);
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, { x: 120, y: 500 }, { x: 380, y: 500 }, 300, true);
+  await lift(cdp);
+  const failed = tab.locator('[data-load-state="failed"]');
+  await expect(failed).toContainText('服务器繁忙');
+  await expect(tab.getByText('暂无匹配日程')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/schedule-day-failed.png' });
+  await failed.getByText('重试').click();
+  await expect(failed).toHaveCount(0);
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  expect((await lastBody(page, request, '/appointmentMultipleResourceOnDay')).appointmentDate).toBe(
+    dayText(yesterday),
+  );
+});

@@ -6,6 +6,8 @@ import { navigator, registry } from '../../framework';
 import { PatientEditRoute } from '../../global';
 import type { PatientDetailApi } from './data/patient_detail_api';
 import { PatientDetailController } from './index';
+import { FeeDetailBean } from './beans/fee_beans';
+import { FeeRecordController } from './record_controllers';
 
 const feedback = vi.hoisted(() => ({ events: [] as string[] }));
 vi.mock('../../utils/feedback', () => ({
@@ -90,5 +92,32 @@ describe('PatientDetailController', () => {
     await controller.onEdit();
     expect(to).toHaveBeenCalledWith(PatientEditRoute, { arguments: { customerId: '7001' } });
     expect(booking.customerBasicDetail).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('FeeRecordController', () => {
+  it('a failed account or record load is a failure with a retry, never an empty account', async () => {
+    const accountAnswers = [
+      failure('服务器繁忙', 'server', 500),
+      success(FeeDetailBean.fromJson({ arrears: '12' })),
+    ];
+    const api = {
+      account: vi.fn(async () => accountAnswers.shift()!),
+      settlements: vi.fn(async () => failure('网络未连接', 'offline')),
+    };
+    const fee = new FeeRecordController('7001', api as unknown as PatientDetailApi);
+    registry.put(fee);
+    fee.start();
+    fee.start();
+    await vi.waitFor(() => expect(fee.recordsFailure).toBe('网络未连接'));
+    expect([fee.accountFailure, fee.detail]).toEqual(['服务器繁忙', null]);
+    expect(api.account).toHaveBeenCalledTimes(1);
+    // Two taps on the retry while it runs send one request.
+    const retried = fee.requestQueryAccountAndInsurance();
+    void fee.requestQueryAccountAndInsurance();
+    await retried;
+    expect(api.account).toHaveBeenCalledTimes(2);
+    expect(fee.accountFailure).toBeUndefined();
+    expect(fee.detail?.arrears).toBe('12');
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RefreshControl, type PageAnswer } from '../../components/refresh';
 import type { VisitTaskBean } from '../../data/model';
 import { Controller, navigator } from '../../framework';
@@ -72,7 +72,11 @@ export class VisitRecordController extends RefreshControl<VisitTaskBean> {
 export class FeeRecordController extends Controller {
   detail: FeeDetailBean | null = null;
   records: readonly FeeItemBean[] | null = null;
+  /** The message of a failed account or record load, shown with a retry in place of the figures. */
+  accountFailure: string | undefined = undefined;
+  recordsFailure: string | undefined = undefined;
   private _loadsStarted = false;
+  private readonly _running = new Set<'account' | 'records'>();
 
   constructor(
     readonly customerId: string,
@@ -82,6 +86,8 @@ export class FeeRecordController extends Controller {
     makeObservable<FeeRecordController, '_apply'>(this, {
       detail: observableRef,
       records: observableRef,
+      accountFailure: observable,
+      recordsFailure: observable,
       _apply: action,
     });
   }
@@ -95,23 +101,43 @@ export class FeeRecordController extends Controller {
   }
 
   async requestQueryAccountAndInsurance(): Promise<void> {
+    // A retry tapped while the load runs joins it.
+    if (this._running.has('account')) return;
+    this._running.add('account');
     showLoading();
     const result = await this._api.account(this.customerId);
     closeLoading();
+    this._running.delete('account');
     if (this.isClosed) return;
-    if (result.ok) this._apply(() => (this.detail = result.value));
-    else toast(result.message);
+    if (result.ok)
+      this._apply(() => {
+        this.detail = result.value;
+        this.accountFailure = undefined;
+      });
+    else {
+      toast(result.message);
+      // A failed load never reads as an account without spending or debt.
+      this._apply(() => (this.accountFailure = result.message));
+    }
   }
 
   async requestRecordList(): Promise<void> {
+    if (this._running.has('records')) return;
+    this._running.add('records');
     showLoading();
     const result = await this._api.settlements(this.customerId);
     closeLoading();
+    this._running.delete('records');
     if (this.isClosed) return;
-    if (!result.ok) toast(result.message);
-    else if (result.value !== null) {
+    if (!result.ok) {
+      toast(result.message);
+      this._apply(() => (this.recordsFailure = result.message));
+    } else {
       const records = result.value;
-      this._apply(() => (this.records = records));
+      this._apply(() => {
+        if (records !== null) this.records = records;
+        this.recordsFailure = undefined;
+      });
     }
   }
 

@@ -194,14 +194,18 @@ describe('ScheduleController answers', () => {
     // Paging on: the old day's payload is not shown while the next one loads, nor after it fails.
     controller.page(1);
     expect(controller.shownModel).toBeUndefined();
+    expect(controller.gridState.status).toBe('loading');
     pending('/appointmentMultipleResourceOnDay')[2]!.resolve(failure('网络未连接', 'offline'));
     await flush();
     expect(controller.shownModel).toBeUndefined();
+    // The failed day shows its failure, never an empty grid; the day before knows nothing of it.
+    expect(controller.gridState).toMatchObject({ status: 'failed', message: '网络未连接' });
     // Back on the day that loaded, a failed reload keeps its payload.
     controller.page(-1);
     pending('/appointmentMultipleResourceOnDay')[3]!.resolve(failure('服务器繁忙', 'server', 500));
     await flush();
     expect(controller.shownModel?.timeNow).toBe('second');
+    expect(controller.gridState.status).toBe('ready');
   });
 
   it('a clinic switch drops the old clinic’s payload and statuses, and rebuilds the doctor choice', async () => {
@@ -268,6 +272,36 @@ describe('ScheduleController answers', () => {
     pending('/appointmentColumn')[3]!.resolve(rows(10, 100));
     await flush();
     expect(controller.listData).toEqual([]);
+  });
+
+  it('a failed first list page is a failure, not an empty list; a failed later page keeps the rows', async () => {
+    const { controller, pending } = await started(2);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    controller.setMode(ScheduleMode.list);
+    void controller.reload();
+    expect(controller.listLoading).toBe(true);
+    pending('/appointmentColumn')[0]!.resolve(failure('网络未连接', 'offline'));
+    await flush();
+    expect([controller.listLoading, controller.listFailure, controller.listData]).toEqual([
+      false,
+      '网络未连接',
+      [],
+    ]);
+    void controller.loadList();
+    expect(controller.listFailure).toBeUndefined();
+    expect(pending('/appointmentColumn')[1]!.data).toMatchObject({ pageNow: 1 });
+    pending('/appointmentColumn')[1]!.resolve(
+      success({ total: 20, appointmentColumnDtoList: [{ appointmentId: 1, appointmentDate: '2024-05-06' }] }),
+    );
+    await flush();
+    void controller.loadList();
+    pending('/appointmentColumn')[2]!.resolve(failure('服务器繁忙', 'server', 500));
+    await flush();
+    expect(controller.listData).toHaveLength(1);
+    expect(controller.listFailure).toBe('服务器繁忙');
+    void controller.loadList();
+    expect(pending('/appointmentColumn')[3]!.data).toMatchObject({ pageNow: 2 });
   });
 
   it('setLocation for a doctor not loaded yet puts them first after the next doctor list', async () => {

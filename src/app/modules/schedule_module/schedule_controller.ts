@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { closeLoading, showLoading, toast } from '../../components/feedback';
 import type { DateCurtainState } from '../../components/date_curtain';
+import { LoadState } from '../../components/loadable';
 import { PullRefreshController } from '../../components/refresh';
 import type { TimelineState } from '../../components/timeline';
 import { UserController } from '../../data/controller/user_controller';
@@ -52,6 +53,12 @@ export class ScheduleController extends Controller {
   locationChair: number | string | undefined = undefined;
   locationTime: Date | undefined = undefined;
   isScrolling = false;
+  /** The last grid load's failure, with the context it was for. */
+  gridFailure: { readonly context: string; readonly message: string } | undefined = undefined;
+  /** Whether a list page is on its way. */
+  listLoading = false;
+  /** The message of the list page that failed last; cleared by the next load or a reset. */
+  listFailure: string | undefined = undefined;
   /** The clinic whose data is on screen; changed by the tenant-user watcher. */
   clinic: string = clinicKey();
 
@@ -84,6 +91,9 @@ export class ScheduleController extends Controller {
       locationTime: observable,
       isScrolling: observable,
       clinic: observable,
+      gridFailure: observableRef,
+      listLoading: observable,
+      listFailure: observable,
       _modelContext: observable,
       setMode: action,
       setSelectedDoctors: action,
@@ -148,6 +158,19 @@ export class ScheduleController extends Controller {
   /** The payload to draw: only one loaded for what is in view now. */
   get shownModel(): ScheduleModel | undefined {
     return this._modelContext === this.context ? this.scheduleModel : undefined;
+  }
+
+  /**
+   * What the grid shows: the payload for what is in view, else the failure of its load (so a failed
+   * day never looks like an empty one), else loading.
+   */
+  get gridState(): LoadState<ScheduleModel> {
+    const model = this.shownModel;
+    if (model) return { status: 'ready', value: model };
+    const failure = this.gridFailure;
+    if (failure && failure.context === this.context)
+      return { status: 'failed', message: failure.message, kind: 'network' };
+    return LoadState.loading;
   }
 
   async loadDoctors(): Promise<boolean | undefined> {
@@ -227,12 +250,14 @@ export class ScheduleController extends Controller {
     if (seq !== this._loadSeq) return undefined;
     if (!result.ok) {
       toast(result.message);
+      action(() => (this.gridFailure = { context, message: result.message }))();
       return false;
     }
     if (context !== this.context) return undefined;
     action(() => {
       this.scheduleModel = result.value;
       this._modelContext = context;
+      this.gridFailure = undefined;
     })();
     this.setTimer(() => this._scrollToLocation(), LOCATION_SCROLL_DELAY_MS);
     return true;
@@ -255,6 +280,10 @@ export class ScheduleController extends Controller {
     if (!this.checkLoginAndBound() || this.listPaging.secondAll) return undefined;
     const seq = this._listSeq;
     const { secondPage, secondPageSize } = this.listPaging;
+    action(() => {
+      this.listLoading = true;
+      this.listFailure = undefined;
+    })();
     const result = await covered(() =>
       this._api.list({
         resourceIdList: this.selectedDoctors.map((d) => d.resourceId),
@@ -267,9 +296,14 @@ export class ScheduleController extends Controller {
     if (seq !== this._listSeq) return undefined;
     if (!result.ok) {
       toast(result.message);
+      action(() => {
+        this.listLoading = false;
+        this.listFailure = result.message;
+      })();
       return false;
     }
     action(() => {
+      this.listLoading = false;
       this.listData = secondPage === 1 ? result.value.rows : [...this.listData, ...result.value.rows];
       this.listPaging = {
         secondPage: secondPage + 1,
@@ -283,6 +317,8 @@ export class ScheduleController extends Controller {
   resetList(): void {
     this._listSeq++;
     this._listRunning = null;
+    this.listLoading = false;
+    this.listFailure = undefined;
     this.listPaging = { secondPage: 1, secondPageSize: 10, secondAll: false };
     this.listData = [];
   }

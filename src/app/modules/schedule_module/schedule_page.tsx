@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Button, ButtonShape, ButtonSize } from '../../components/button';
 import { DateCurtain } from '../../components/date_curtain';
 import { Empty, toast } from '../../components/feedback';
+import { Loadable, LoadState } from '../../components/loadable';
 import { MoxPullRefresh } from '../../components/refresh';
 import { Timeline, type TimelineGroup, type TimelineItem } from '../../components/timeline';
 import type {
@@ -253,7 +254,8 @@ export const SchedulePage = observer(function SchedulePage() {
 });
 
 const ScheduleGrid = observer(function ScheduleGrid({ controller }: { controller: ScheduleController }) {
-  const model = controller.shownModel;
+  const state = controller.gridState;
+  const model = state.status === 'ready' ? state.value : undefined;
   const week = controller.mode === ScheduleMode.week;
   const centerDate = controller.centerDate;
   const { locationResourceId, locationChair, locationTime, locationKey } = controller;
@@ -273,7 +275,15 @@ const ScheduleGrid = observer(function ScheduleGrid({ controller }: { controller
         : undefined,
     [model, week, centerDate, locationResourceId, locationChair, locationTime, locationKey, controller],
   );
-  if (!model || !groups) return <Empty text={EMPTY_TEXT} image="assets/images/schedule_empty.webp" />;
+  if (!controller.checkLoginAndBound())
+    return <Empty text={EMPTY_TEXT} image="assets/images/schedule_empty.webp" />;
+  // Loading or failed (with 重试): an empty grid would read as a day without appointments.
+  if (!model || !groups)
+    return (
+      <Loadable state={state} onRetry={() => void controller.reload()}>
+        {() => null}
+      </Loadable>
+    );
   return (
     <div className={styles.grid}>
       <Timeline
@@ -302,6 +312,25 @@ const ScheduleGrid = observer(function ScheduleGrid({ controller }: { controller
         onPage={(n) => controller.page(n)}
         onPullDown={() => void controller.refreshController.requestRefresh()}
       />
+    </div>
+  );
+});
+
+/** The end of the list: more to pull up, the end, or a failed page that a tap loads again. */
+const ListFooter = observer(function ListFooter({ controller }: { controller: ScheduleController }) {
+  if (controller.listFailure !== undefined)
+    return (
+      <button
+        type="button"
+        className={`${styles.listFooter} ${styles.listRetry}`}
+        onClick={() => void controller.loadList()}
+      >
+        加载失败！点击重试！
+      </button>
+    );
+  return (
+    <div className={styles.listFooter}>
+      {controller.listPaging.secondAll ? '没有更多数据了!' : '上拉加载'}
     </div>
   );
 });
@@ -339,16 +368,23 @@ const ScheduleList = observer(function ScheduleList({ controller }: { controller
       onTouchCancel={() => controller.setListDragging(false)}
     >
       <div className={styles.listTop} />
-      {groups.length === 0 ? (
-        <Empty text={EMPTY_TEXT} image="assets/images/schedule_empty.webp" />
-      ) : (
+      {groups.length > 0 ? (
         groups.map((group) => <ScheduleListGroup key={dayText(group.date)} group={group} />)
+      ) : controller.listFailure !== undefined || controller.listLoading ? (
+        <Loadable
+          state={
+            controller.listFailure !== undefined
+              ? { status: 'failed', message: controller.listFailure, kind: 'network' }
+              : LoadState.loading
+          }
+          onRetry={() => void controller.loadList()}
+        >
+          {() => null}
+        </Loadable>
+      ) : (
+        <Empty text={EMPTY_TEXT} image="assets/images/schedule_empty.webp" />
       )}
-      {groups.length > 0 && (
-        <div className={styles.listFooter}>
-          {controller.listPaging.secondAll ? '没有更多数据了!' : '上拉加载'}
-        </div>
-      )}
+      {groups.length > 0 && <ListFooter controller={controller} />}
     </div>
   );
 });

@@ -130,6 +130,15 @@ export const VisitRecord = observer(function VisitRecord() {
   );
 });
 
+/** A part of the tab whose load failed: the tap loads it again. */
+function FailedPart({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className={styles.failedPart} onClick={onRetry} data-load-state="failed">
+      加载失败！点击重试！
+    </button>
+  );
+}
+
 export const FeeRecord = observer(function FeeRecord({ shown }: { shown: boolean }) {
   const controller = useController(FeeRecordController);
   useEffect(() => {
@@ -145,15 +154,22 @@ export const FeeRecord = observer(function FeeRecord({ shown }: { shown: boolean
   return (
     <div className={styles.fee} data-testid="fee-record">
       <div className={styles.feeHeading}>账户信息</div>
-      {rows.map(([label, value]) => (
-        <div key={label} className={styles.feeRow}>
-          <span className={styles.feeLabel}>{label}</span>
-          <span className={styles.feeValue}>{value}</span>
-        </div>
-      ))}
+      {controller.accountFailure !== undefined ? (
+        <FailedPart onRetry={() => void controller.requestQueryAccountAndInsurance()} />
+      ) : (
+        rows.map(([label, value]) => (
+          <div key={label} className={styles.feeRow}>
+            <span className={styles.feeLabel}>{label}</span>
+            <span className={styles.feeValue}>{value}</span>
+          </div>
+        ))
+      )}
       <div className={styles.feeGap} />
       <div className={styles.divider} />
       <div className={styles.settlements}>
+        {controller.recordsFailure !== undefined && (
+          <FailedPart onRetry={() => void controller.requestRecordList()} />
+        )}
         {(controller.records ?? []).map((item, index) => (
           <div
             key={`${item.settlementId ?? ''}-${index}`}
