@@ -13,12 +13,11 @@ export interface DevicePermissions {
 }
 
 /**
- * The Android shell's plugin "MoxDevice" for what no installed plugin offers (the microphone and
- * storage permissions, saving to the photo gallery). Its native side is part of the shell.
+ * The Android shell's plugin "MoxDevice" for what no installed plugin offers (the microphone
+ * permission). Its native side is part of the shell.
  */
 export interface MoxDevicePlugin {
-  requestPermission(options: { name: 'microphone' | 'storage' }): Promise<{ granted: boolean }>;
-  saveImageToGallery(options: { base64: string; quality: number }): Promise<{ isSuccess: boolean }>;
+  requestPermission(options: { name: 'microphone' }): Promise<{ granted: boolean }>;
 }
 
 export const moxDevicePlugin = registerPlugin<MoxDevicePlugin>('MoxDevice');
@@ -30,6 +29,8 @@ class AndroidPermissions implements DevicePermissions {
         const status = await BarcodeScanner.requestPermissions();
         return status.camera === 'granted' || status.camera === 'limited';
       }
+      // Pictures go to the app's own album, which no Android version asks a permission for.
+      if (permission === 'storage') return true;
       return (await moxDevicePlugin.requestPermission({ name: permission })).granted === true;
     } catch {
       return false;

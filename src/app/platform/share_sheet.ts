@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { exposeInDemo } from './demo_hooks';
-import { moxDevicePlugin } from './device_permissions';
+import { saveToGallery } from './gallery';
 
 /** The system share sheet and the photo gallery. */
 export interface ShareSheet {
@@ -40,12 +40,9 @@ class CapacitorShareSheet implements ShareSheet {
     }
   }
 
-  async saveImage(bytes: Uint8Array, quality: number): Promise<boolean> {
-    try {
-      return (await moxDevicePlugin.saveImageToGallery({ base64: base64Of(bytes), quality })).isSuccess;
-    } catch {
-      return false;
-    }
+  // PNG is lossless: the quality the callers name has nothing to change in it.
+  async saveImage(bytes: Uint8Array): Promise<boolean> {
+    return saveToGallery(base64Of(bytes));
   }
 }
 
