@@ -84,6 +84,17 @@ test('the required fields each say what is missing, and nothing is sent', async 
   expect(await bodiesOf(request, '/appointmentBuild')).toHaveLength(0);
 });
 
+/** How many blocks of the grid below show the name at the height of the time's row. */
+async function namesInRow(page: Page, name: string, time: string): Promise<number> {
+  const grid = workspace(page);
+  const label = (await grid.getByText(time, { exact: true }).first().boundingBox())!;
+  const row = label.y + label.height / 2;
+  const tops = await grid
+    .getByText(name, { exact: true })
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  return tops.filter((top) => top >= row - 4 && top <= row + 30).length;
+}
+
 test('a booking from the speed dial is saved, shown on the workspace, and its banner opens it', async ({
   page,
   request,
@@ -113,8 +124,16 @@ test('a booking from the speed dial is saved, shown on the workspace, and its ba
   await form.getByRole('textbox', { name: '预约备注' }).fill('怕疼，请轻柔');
   await page.screenshot({ path: 'test-results/booking-create-filled.png' });
 
+  const before = await namesInRow(page, '张伟', time);
   await form.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('新建预约完成')).toBeVisible();
+  // The banner opens the new appointment's detail (it stays five seconds: tap it at once).
+  await page.getByText('新建预约完成').click();
+  const detail = page.locator('[data-route="/reservationModule/reservationDetail"]').last();
+  await expect(detail.getByText('预约信息')).toBeVisible();
+  await expect(detail.getByText('怕疼，请轻柔')).toBeVisible();
+  await expect(detail.getByText('张伟').first()).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
   const build = (await bodiesOf(request, '/appointmentBuild')).at(-1)!;
   expect(build).toMatchObject({
     shortMessage: 1,
@@ -143,6 +162,8 @@ test('a booking from the speed dial is saved, shown on the workspace, and its ba
       );
     })
     .toBe(true);
+  // The new block stands on today's grid, in the row of its time.
+  await expect.poll(() => namesInRow(page, '张伟', time)).toBe(before + 1);
   await page.screenshot({ path: 'test-results/booking-saved.png' });
 });
 
