@@ -313,6 +313,20 @@ const SEEDS: PatientSeed[] = [
     source: null,
     extra: { telType: '1' },
   },
+  {
+    // a customer without a phone: the booking's message row and the call buttons have nothing to use
+    id: '7013',
+    name: '赵敏',
+    sex: '2',
+    birthday: null,
+    age: '41',
+    tel: '',
+    fileNumber: 'BL0013',
+    followed: false,
+    vipGrade: 0,
+    doctor: 1,
+    source: null,
+  },
 ];
 
 function ageOf(birthday: string, now = new Date()): number {
