@@ -4,6 +4,7 @@ import { failure, success, type ApiResult } from '../../data/net/api_result';
 import { registry } from '../../framework';
 import type { PatientEditApi } from './data/patient_edit_api';
 import { PatientEditController, type PatientEditPickers } from './index';
+import { certificateValidators, telValidators } from './beans/patient_edit_rules';
 
 const feedback = vi.hoisted(() => ({ events: [] as string[] }));
 vi.mock('../../utils/feedback', () => ({
@@ -222,6 +223,35 @@ describe('saving', () => {
     });
     expect(closed).toEqual([true]);
   });
+
+  // The page checks "手机号" and "证件号" with the kinds the controller holds; a form that passes saves.
+  it.each([
+    ['1', '13912345678', '1', '110105198804120011', null],
+    ['1', '1391234567', '1', '110105198804120011', '请输入正确的手机格式'],
+    ['2', '010-88886666', '2', 'E12345678', null],
+    ['2', '88886', '2', 'E12345678', '请输入7-12位数字'],
+    ['3', '00852-12345', '1', '11010519880412', '请输入正确的身份证'],
+    ['3', '12345', '2', 'E12345678', '请输入6-20位数字'],
+    ['3', '00852-1234', '2', 'E1234567', '请输入正确的护照号'],
+  ])(
+    'phone kind %s with %s, certificate kind %s with %s: %s',
+    async (telType, oftenTel, certificatesType, certificatesNo, message) => {
+      const { controller, saves } = await loaded();
+      controller.onChangeTelType(telType);
+      controller.onChangeCertificatesType(certificatesType);
+      controller.onChangeCertificatesNo(certificatesNo);
+      const checks = [
+        ...telValidators(controller.telType).map((check) => check(oftenTel)),
+        ...certificateValidators(controller.certificatesType, controller.certificatesNo).map((check) =>
+          check(certificatesNo),
+        ),
+      ].filter(Boolean);
+      expect(checks[0] ?? null).toBe(message);
+      if (message !== null) return;
+      await controller.onSave({ name: '张伟', telType, oftenTel, certificatesType, certificatesNo });
+      expect(saves.at(-1)).toMatchObject({ telType, oftenTel, certificatesType, certificatesNo });
+    },
+  );
 
   it('a refused save stays open with a message', async () => {
     const { controller, api, closed } = await loaded();
