@@ -38,6 +38,7 @@ function setup(
   };
   const close = vi.fn(() => true);
   const reloadCalendar = vi.fn();
+  const to = vi.fn(async () => undefined);
   const controller = new EditReservationController(
     { appointmentId: '900', customerId: 'c1' },
     { close },
@@ -47,9 +48,10 @@ function setup(
       user: () => ({ isDoctor: 2 }),
       pickTime: async () => ({ date: '2024-05-02', startTime: '14:00', endTime: '15:00' }),
       reloadCalendar,
+      navigator: { to },
     },
   );
-  return { controller, repository, close, reloadCalendar };
+  return { controller, repository, close, reloadCalendar, to };
 }
 
 describe('EditReservationController', () => {
@@ -94,11 +96,13 @@ describe('EditReservationController', () => {
     expect(reloadCalendar).toHaveBeenCalledOnce();
   });
 
-  it('refuses to save until the customer has loaded', async () => {
-    const { controller, repository } = setup(failure('网络未连接', 'offline'));
+  it('refuses to save, and ignores taps on the patient card, until the customer has loaded', async () => {
+    const { controller, repository, to } = setup(failure('网络未连接', 'offline'));
     await controller.load();
+    controller.onTapPatientCard();
     await controller.onSave({});
     expect(repository.reschedule).not.toHaveBeenCalled();
+    expect(to).not.toHaveBeenCalled();
     expect(toastState.get()?.text).toBe('患者信息未加载，请稍后再试');
   });
 
