@@ -41,6 +41,14 @@ describe('asString', () => {
   ])('%s gives %j', (value, expected) => {
     expect(asString(wrap(value), 'v')).toBe(expected);
   });
+
+  it('writes any number that is no integer as String does, however many it has seen', () => {
+    // more values than the texts it remembers, and each twice: a stale or mixed-up text shows
+    const values = fc.sample(fc.double({ noInteger: true }), 3000);
+    for (const v of [...values, ...values, NaN, Infinity, -Infinity]) {
+      expect(asString({ v }, 'v')).toBe(String(v));
+    }
+  });
 });
 
 describe('asInt', () => {

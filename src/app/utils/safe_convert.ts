@@ -84,7 +84,7 @@ export function textOf(value: unknown): string {
     case 'string':
       return value;
     case 'number':
-      return Number.isInteger(value) ? integerText(value) : String(value);
+      return Number.isInteger(value) ? integerText(value) : fractionText(value);
     case 'bigint':
       return value.toString();
     case 'boolean':
@@ -199,6 +199,23 @@ export function parseDoubleText(text: string): number | null {
   const t = text.trim();
   return DOUBLE_TEXT.test(t) ? Number(t) : null;
 }
+
+/**
+ * `String` of a number that is not an integer. Amounts recur across an answer's records, and writing
+ * a double out costs far more than looking its text up.
+ */
+function fractionText(value: number): string {
+  let text = fractionTexts.get(value);
+  if (text === undefined) {
+    if (fractionTexts.size >= FRACTION_TEXT_CACHE) fractionTexts.clear();
+    text = String(value);
+    fractionTexts.set(value, text);
+  }
+  return text;
+}
+
+const FRACTION_TEXT_CACHE = 1024;
+const fractionTexts = new Map<number, string>();
 
 function integerText(value: number): string {
   return Number.isSafeInteger(value) ? String(value === 0 ? 0 : value) : BigInt(value).toString();

@@ -256,6 +256,23 @@ function um(value: unknown): unknown {
   return typeof value === 'string' && isMark(value) ? unmark(value) : value;
 }
 
+/**
+ * `int64Of` of what a mark carries, remembered by the mark's text: the big ids of an answer are
+ * read by the thousand, many of them more than once, and looking one up costs less than reading it.
+ */
+function markedInt64(mark: string): JsonInt {
+  let value = markedIds.get(mark);
+  if (value === undefined) {
+    if (markedIds.size >= MARKED_ID_CACHE) markedIds.clear();
+    value = int64Of(unmark(mark));
+    markedIds.set(mark, value);
+  }
+  return value;
+}
+
+const MARKED_ID_CACHE = 4096;
+const markedIds = new Map<string, JsonInt>();
+
 /** Throws the decode failure for a member of the wrong JSON type. */
 export function typeMismatch(key: string, expected: string, value: unknown): never {
   throw new ApiError(`数据类型不匹配：${key}应为${expected}，实为${kindOf(value)}`, -1);
@@ -379,7 +396,10 @@ export const f = {
       (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : int64Of(v)),
       () => 0,
       {
-        fast: (v, m) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : int64Of(m ? um(v) : v)),
+        fast: (v, m) => {
+          if (typeof v === 'number' && Number.isSafeInteger(v)) return v || 0;
+          return m && typeof v === 'string' && isMark(v) ? markedInt64(v) : int64Of(v);
+        },
         hash: (v) => hashOf(String(v)),
       },
     ),
@@ -444,13 +464,16 @@ export const f = {
   /** nested model, always present after reading (all defaults when the member is no object). */
   model: <T>(model: ModelRef<T>): Field<T> => {
     const read = recordReader(model);
+    // a mark is a text, never an object: the member's own mark needs no reading first
+    const fast = (v: unknown, marked: boolean) => read(isJsonObject(v) ? v : undefined, marked);
     return field(
-      (v, _key, marked) => read(isJsonObject(v) ? v : undefined, marked),
+      (v, _key, marked) => fast(v, marked),
       () => new model(),
       {
         write: writeModel,
         equals: modelEquals,
         hash: modelHash,
+        fast,
       },
     );
   },
@@ -458,13 +481,15 @@ export const f = {
   /** nested model, absent (written as null) when constructed, always present after reading. */
   modelOrAbsent: <T>(model: ModelRef<T>): Field<T | null> => {
     const read = recordReader(model);
-    return field(
-      (v, _key, marked) => read(isJsonObject(v) ? v : undefined, marked),
+    const fast = (v: unknown, marked: boolean): T | null => read(isJsonObject(v) ? v : undefined, marked);
+    return field<T | null>(
+      (v, _key, marked) => fast(v, marked),
       () => null,
       {
         write: writeModel,
         equals: modelEquals,
         hash: modelHash,
+        fast,
       },
     );
   },
