@@ -90,8 +90,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     preloadStartStages([
-      // the first screen's page, and the browser side of the preferences that start-up opens first
-      '/src/app/modules/home_module/home_page.tsx',
+      // the browser side of the preferences, which start-up opens first
       '/@capacitor/preferences/dist/esm/web.js',
     ]),
   ],
