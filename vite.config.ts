@@ -82,7 +82,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 const DECLARATIONS_ONLY =
-  /\/src\/app\/(data\/model\/[^/]+\.ts|modules\/[^/]+\/[^/]+_controller\.ts|modules\/[^/]+\/components\/[^/]+\.tsx|components\/.+\.tsx)$/;
+  /\/src\/app\/(data\/model\/[^/]+\.ts|modules\/[^/]+\/[^/]+_controller\.ts|modules\/[^/]+\/components\/[^/]+\.tsx|modules\/[^/]+\/(data|beans)\/[^/]+\.ts|components\/.+\.tsx)$/;
 
 export default defineConfig({
   plugins: [
@@ -97,8 +97,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
-      // Model files only declare records, controller files their classes and component files their
-      // views: the first screen's scripts leave out those it uses none of, though an index names them.
+      // Model files only declare records, controller files their classes, a module's data and beans
+      // files its Api, repositories and rules, and component files their views: the first screen's
+      // scripts leave out those it uses none of, though an index names them.
       treeshake: { moduleSideEffects: (id: string) => !DECLARATIONS_ONLY.test(id) },
     },
   },
