@@ -7,6 +7,11 @@ import { modelReaders } from './scripts/vite/model_readers';
  * this preloads the chunks of those stages, and of the modules the first screen needs
  * (`firstScreen`), from the page itself, so they download at once and only their evaluation waits its turn. Other chunks
  * imported lazily (other pages, the editor, the scanner's reader) are not preloaded.
+ *
+ * The style sheets of those chunks are linked from the page too. A dynamic import of a chunk with
+ * styles otherwise waits until its sheets, requested only then, have loaded: a round trip between
+ * each stage and the next. They are linked in the order the imports would add them, so the cascade
+ * is the same; the loader finds them in the page and adds none.
  */
 function preloadStartStages(firstScreen: readonly string[]): Plugin {
   let base = '/';
@@ -23,22 +28,29 @@ function preloadStartStages(firstScreen: readonly string[]): Plugin {
         const entry = ctx.chunk;
         if (!bundle || !entry) return [];
         const chunks = new Set<string>();
+        const styles = new Set<string>();
         const add = (file: string) => {
           const chunk = bundle[file];
           if (!chunk || chunk.type !== 'chunk' || chunks.has(file) || file === entry.fileName) return;
           chunks.add(file);
           chunk.imports.forEach(add);
+          // after the imports' sheets, as the loader lists them
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
         };
         entry.dynamicImports.forEach(add);
         for (const chunk of Object.values(bundle)) {
           const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
           if (id && firstScreen.some((module) => id.endsWith(module))) add(chunk.fileName);
         }
-        return [...chunks].map((file) => ({
+        const link = (rel: string, file: string) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          attrs: { rel, crossorigin: '', href: `${base}${file}` },
           injectTo: 'head' as const,
-        }));
+        });
+        return [
+          ...[...chunks].map((file) => link('modulepreload', file)),
+          ...[...styles].map((file) => link('stylesheet', file)),
+        ];
       },
     },
   };
@@ -70,7 +82,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 const DECLARATIONS_ONLY =
-  /\/src\/app\/(data\/model\/[^/]+\.ts|modules\/[^/]+\/[^/]+_controller\.ts|modules\/[^/]+\/components\/[^/]+\.tsx)$/;
+  /\/src\/app\/(data\/model\/[^/]+\.ts|modules\/[^/]+\/[^/]+_controller\.ts|modules\/[^/]+\/components\/[^/]+\.tsx|modules\/[^/]+\/(data|beans)\/[^/]+\.ts|components\/.+\.tsx)$/;
 
 export default defineConfig({
   plugins: [
@@ -78,16 +90,16 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     preloadStartStages([
-      // the first screen's page, and the browser side of the preferences that start-up opens first
-      '/src/app/modules/home_module/home_page.tsx',
+      // the browser side of the preferences, which start-up opens first
       '/@capacitor/preferences/dist/esm/web.js',
     ]),
   ],
   build: {
     target: 'es2022',
     rolldownOptions: {
-      // Model files only declare records and controller files their classes: the first screen's
-      // scripts leave out those it uses none of, though a module's index names them.
+      // Model files only declare records, controller files their classes, a module's data and beans
+      // files its Api, repositories and rules, and component files their views: the first screen's
+      // scripts leave out those it uses none of, though an index names them.
       treeshake: { moduleSideEffects: (id: string) => !DECLARATIONS_ONLY.test(id) },
     },
   },

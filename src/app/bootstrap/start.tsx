@@ -2,9 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { navigator, preloadPage, registry } from '../framework';
-import { HomeRoute } from '../global';
-import { AppPages } from '../routes/app_pages';
+import { navigator, registry } from '../framework';
 import { lockPortrait } from '../platform/orientation';
 import { startCrashReporting } from '../platform/crash_reporting';
 import { statistics } from '../platform/statistics';
@@ -59,8 +57,7 @@ function runApp(root: ReactNode): void {
 export async function runSentryApp(root: ReactNode): Promise<void> {
   ensureUiBinding();
   void lockPortrait().catch(() => undefined);
-  // The first screen's page loads meanwhile, so it opens without a suspended first render.
-  await Promise.all([MolvexStorage.init(), preloadFirstPage()]);
+  await MolvexStorage.init();
   const agreed = MolvexStorage.getBool(StorageKeys.agree, false) === true;
   if (!agreed) {
     runApp(root);
@@ -86,11 +83,6 @@ export async function runSentryApp(root: ReactNode): Promise<void> {
       .then(() => statistics.setPageCollectionModeAuto())
       .catch(() => undefined);
   }
-}
-
-function preloadFirstPage(): Promise<void> {
-  const home = AppPages.pages.find((entry) => entry.route === HomeRoute);
-  return home ? preloadPage(home) : Promise.resolve();
 }
 
 /** The stored user goes on error reports; without one the report user is cleared, not set empty. */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NavigatorView, defineRoute, navigator, routeEntry } from '../framework';
 import { installAntdRender } from './antd_render';
-import { showCustomerDatePick } from './date_utils';
+import { showCustomerDatePick } from './date_picker';
 
 beforeAll(installAntdRender);
 

@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { flush } from '../kit_test_harness';
 
 const picker = vi.hoisted(() => ({ answer: null as Date | null, calls: [] as unknown[] }));
-vi.mock('../../utils/date_utils', async (original) => ({
-  ...(await original<typeof import('../../utils/date_utils')>()),
+vi.mock('../../utils/date_picker', async (original) => ({
+  ...(await original<typeof import('../../utils/date_picker')>()),
   showCustomerDatePick: vi.fn(async (options: unknown) => {
     picker.calls.push(options);
     return picker.answer;

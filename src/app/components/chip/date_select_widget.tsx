@@ -1,4 +1,4 @@
-import { showCustomerDatePick } from '../../utils/date_utils';
+import { showCustomerDatePick } from '../../utils/date_picker';
 import styles from './date_select_widget.module.css';
 
 /** The earliest and latest days the chip's picker offers (local calendar days). */

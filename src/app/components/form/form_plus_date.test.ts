@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FormFieldState } from './form_store';
 
 const pickDay = vi.hoisted(() => vi.fn<(options: { initialDate?: Date }) => Promise<Date | null>>());
-vi.mock('../../utils/date_utils', () => ({ showCustomerDatePick: pickDay }));
+vi.mock('../../utils/date_picker', () => ({ showCustomerDatePick: pickDay }));
 
 const { pickFieldDay, parseDay } = await import('./form_plus_date');
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { FormPlusSelect } from './form_plus_select';
-import { showCustomerDatePick } from '../../utils/date_utils';
+import { showCustomerDatePick } from '../../utils/date_picker';
 import type { FormFieldState } from './form_store';
 
 export interface FormPlusDateProps {

@@ -5,7 +5,7 @@ import { FormPlusKey, type FormValues } from '../../components/form';
 import type { SuggestReturnPeople } from '../../data/model';
 import { BookingRepository } from '../../data/repository/booking_repository';
 import { Controller, registry, type PageScope } from '../../framework';
-import { showCustomerDatePick } from '../../utils/date_utils';
+import { showCustomerDatePick } from '../../utils/date_picker';
 import { ScheduleController } from '../schedule_module';
 import { cancellationReturnVisitForm, showSuggestVisitPeopleSheet } from '../visit_people_module';
 import { OTHER_REASON, personsText, taskFieldsRequired } from './beans/cancel_reasons';

@@ -6,7 +6,8 @@ import { showTwoLinkageSheet, TwoPickerBean, TwoRightBean } from '../../componen
 import type { PatientBean } from '../../data/model';
 import { VisitDetailRoute, type CreateVisitArguments } from '../../global/visit_routes';
 import { textForm } from '../../utils/text_form';
-import { addDays, formatDateTime, parseDay, showCustomerDatePick, startOfDay } from '../../utils/date_utils';
+import { showCustomerDatePick } from '../../utils/date_picker';
+import { addDays, formatDateTime, parseDay, startOfDay } from '../../utils/date_utils';
 import {
   showRemarkSheet,
   showSearchPeopleSheet,

@@ -1,13 +1,13 @@
 import { routeEntry } from '../../framework';
 import { HomeRoute } from '../../global';
 import { HomeBinding } from './home_binding';
+import { HomePage } from './home_page';
 
 export { HomeController, HomeTab } from './home_controller';
 export { ServiceAgreeSheet, type ServiceAgreeSheetProps } from './components/service_agree_sheet';
 
-/** "/home", the initial route, opens without guards. */
-export const homeEntry = routeEntry(
-  HomeRoute,
-  () => import('./home_page').then((m) => m.HomePage),
-  HomeBinding,
-);
+/**
+ * "/home", the initial route, opens without guards. Its page comes with the module rather than
+ * apart: start-up shows it first whatever happens, and so renders it without waiting for a load.
+ */
+export const homeEntry = routeEntry(HomeRoute, () => HomePage, HomeBinding);

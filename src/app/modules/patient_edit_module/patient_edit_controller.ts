@@ -4,7 +4,8 @@ import { showThreePickSheet, showTwoLinkageSheet } from '../../components/sheet'
 import { TelType, telTypeOf } from '../../data/enums';
 import { CustomerCircleInfoBean, type PatientBean } from '../../data/model';
 import { Controller, registry } from '../../framework';
-import { showCustomerDatePick, parseDay } from '../../utils/date_utils';
+import { showCustomerDatePick } from '../../utils/date_picker';
+import { parseDay } from '../../utils/date_utils';
 import { closeLoading, showLoading, toast } from '../../utils/feedback';
 import { OperateSearchController } from '../operate_search_module';
 import { showSearchPeopleSheet } from '../booking_module';

@@ -5,7 +5,8 @@ import type { ApiResult } from '../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../data/net/http_client';
 import { Controller } from '../../framework';
 import { UserService } from '../../global';
-import { formatDateTime, showCustomerDatePick } from '../../utils/date_utils';
+import { showCustomerDatePick } from '../../utils/date_picker';
+import { formatDateTime } from '../../utils/date_utils';
 import { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
 
 export const CHECK_DATE_PATH = '/appointment/appointmentAppData/getOrCheckResourceDate';
