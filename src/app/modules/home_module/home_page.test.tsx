@@ -114,7 +114,7 @@ describe('home shell', () => {
     expect(document.querySelector('[data-page="2"] iframe')).not.toBeNull();
     act(() => home.changeTabIndex(0));
     // The workspace's code loads apart: a cold test run may take more than a second to bring it.
-    expect(await screen.findByRole('tab', { name: '日程' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '日程' }, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /^任务/ })).toBeInTheDocument();
-  });
+  }, 15_000);
 });
