@@ -67,12 +67,54 @@ describe('parseJson', () => {
     expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toBe(12345678901234567890n);
   });
 
-  it.each(['', '{', '[1,]', '01', '1.', '12345678901234567890abc', '{"a":1.0,}', '"abc'])(
-    'rejects invalid JSON %j as JSON.parse does',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '01',
+    '1.',
+    '12345678901234567890abc',
+    '{"a":1.0,}',
+    '"abc',
+    // a literal standing where a name should: wrapped in quotes it would be one
+    '{"a":1,12345678901234567890}',
+    '{"a":[1.0 2]}',
+    '{"a":00.0}',
+  ])('rejects invalid JSON %j as JSON.parse does', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseJsonMarked(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    // around 2^53, where a 16-digit integer stops being exact
+    ['9007199254740991'],
+    ['9007199254740992'],
+    ['-9007199254740993'],
+    ['9007199254740999'],
+    ['9007199254741000'],
+    ['9099999999999999'],
+    ['1000000000000000'],
+    // doubles that may or may not be integral
+    ['100.000'],
+    ['0.0'],
+    ['12.50'],
+    ['1e2'],
+    ['1.5E1'],
+    ['1e-2'],
+    ['12345678901234567.5'],
+    ['1.0000000000000000001'],
+    ['0.10000000000000001'],
+  ])('reads %s inside an answer, spaced or not, as the general parser does', (literal) => {
+    for (const text of [
+      `{"a":${literal},"b":[${literal}]}`,
+      `{ "a" : ${literal} , "b" : [ 1 ,\n${literal}\t] }`,
+      `{"t":"a:${literal},","a":${literal}}`,
+    ]) {
+      expect(parseJson(text)).toStrictEqual(parseSlow(text));
+      const marked = parseJsonMarked(text);
+      expect(revived(marked, isMarkedTree(marked))).toStrictEqual(parseSlow(text));
+    }
+  });
 
   it('agrees with the general parser on any JSON text', () => {
     fc.assert(

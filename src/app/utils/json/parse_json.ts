@@ -9,11 +9,9 @@ export type JsonInt = number | bigint;
  * every other number is a plain number. Throws `SyntaxError` on text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  const edits = scanSpecials(text);
-  if (edits === null) return JSON.parse(text);
-  const root: unknown = JSON.parse(rewrite(text, edits));
+  const [root, marks] = parseMarks(text);
   // The tree is ours alone: its marks are swapped for their values in place.
-  return reviveInPlace(root, edits.length >> 1);
+  return marks === 0 ? root : reviveInPlace(root, marks);
 }
 
 /**
@@ -24,12 +22,30 @@ export function parseJson(text: string): unknown {
  * to learn whether a tree holds marks, and `revived` for a general copy of any part of it.
  */
 export function parseJsonMarked(text: string): unknown {
-  const edits = scanSpecials(text);
-  if (edits === null) return JSON.parse(text);
-  const root: unknown = JSON.parse(rewrite(text, edits));
+  const [root, marks] = parseMarks(text);
+  if (marks === 0) return root;
   if (typeof root === 'string') return unmark(root);
   markedTrees.add(root as object);
   return root;
+}
+
+/**
+ * `JSON.parse` of the text with its marks written in, and how many there are. Most answers are
+ * marked by one native replace (`QUICK_SPECIALS`); where that cannot decide, or what it wrote does
+ * not parse, the scan settles it, and with it whether the text is JSON at all.
+ */
+function parseMarks(text: string): [root: unknown, marks: number] {
+  if (quickApplies(text)) {
+    const marked = text.replace(QUICK_SPECIALS, QUICK_MARKS);
+    try {
+      // each mark adds three characters: two quotes and the mark
+      return [JSON.parse(marked), (marked.length - text.length) / 3];
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
+    }
+  }
+  const edits = scanSpecials(text);
+  return edits === null ? [JSON.parse(text), 0] : [JSON.parse(rewrite(text, edits)), edits.length >> 1];
 }
 
 /** The first character of a marked text: a private-use character that server texts do not hold. */
@@ -48,30 +64,29 @@ export function isMark(value: string): boolean {
   return value.charCodeAt(0) === MARK_CODE;
 }
 
-/** After `MARK`: a double's literal follows; a digit or a minus sign begins a big integer's. */
-const DOUBLE_CODE = 0x64; // "d"
-
 /**
  * The value of a mark: the big integer or the integral double it carries, or the payload's own text
  * when it is a marked text. Call it only on texts of a marked tree that `isMark` accepts.
  */
 export function unmark(mark: string): unknown {
-  const kind = mark.charCodeAt(1);
-  if (kind === MARK_CODE) return mark.slice(1);
-  if (kind === DOUBLE_CODE) return new JsonDouble(Number(mark.slice(2)));
-  let value = bigIntegers.get(mark);
+  if (mark.charCodeAt(1) === MARK_CODE) return mark.slice(1);
+  let value = literals.get(mark);
   if (value === undefined) {
     // Ids recur within an answer (a chair, a doctor, the same appointment twice): reading a
     // 19-digit literal costs far more than looking it up.
-    if (bigIntegers.size >= BIG_INTEGER_CACHE) bigIntegers.clear();
-    value = BigInt(mark.slice(1));
-    bigIntegers.set(mark, value);
+    if (literals.size >= LITERAL_CACHE) literals.clear();
+    const literal = mark.slice(1);
+    // a double's literal has a point or an exponent, an integer's has neither
+    value = DOUBLE_LITERAL.test(literal) ? Number(literal) : BigInt(literal);
+    literals.set(mark, value);
   }
-  return value;
+  return typeof value === 'number' ? new JsonDouble(value) : value;
 }
 
-const BIG_INTEGER_CACHE = 4096;
-const bigIntegers = new Map<string, bigint>();
+const DOUBLE_LITERAL = /[.eE]/;
+const LITERAL_CACHE = 4096;
+/** The marks read before, by their text: a big integer, or a double's value (each read a new `JsonDouble`). */
+const literals = new Map<string, bigint | number>();
 
 /**
  * A part of a parsed tree in the general form (bigints and `JsonDouble`s in place of marks): a new
@@ -131,8 +146,46 @@ function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void
 }
 
 /**
- * Where the text needs marks, as pairs of positions: [start, end) of a big integer to wrap,
- * [start, -2 - end) of a double, or [position, -1) where a text beginning with `MARK` gets one more.
+ * The marks of most answers, written by one native replace instead of the scan, whose following of
+ * where texts begin and end costs the most. A value's literal stands after ":" (a member), "[" or ","
+ * (an element) and before ",", "]" or "}", spaces aside: where such a literal needs a mark, it is
+ * wrapped (group 2). One the pattern cannot judge (an exponent, or a decimal of 16 digits or more,
+ * which may round to an integer) gets an empty mark before it instead (group 3), which no JSON
+ * allows, so the scan takes over.
+ *
+ * The pattern does not know texts, so it may take a literal inside one for a value. Then the quote it
+ * inserts ends that text and the mark character after it stands outside any text, which no JSON
+ * allows either. So what it writes parses only when it wrapped exactly what the scan wraps. And a
+ * value's literal wrapped in quotes leaves a text that is not JSON still not JSON.
+ */
+const QUICK_SPECIALS = new RegExp(
+  '([:,[][ \\t\\n\\r]*)(?=[-\\d])' +
+    '(?:(-?(?:' +
+    // an integer of 17 digits or more, or of 16 above 2^53 (9007199254740991)
+    '[1-9]\\d{16,}|9(?:[1-9]\\d{14}|0(?:[1-9]\\d{13}|0(?:[89]\\d{12}|7(?:[2-9]\\d{11}|199(?:[3-9]\\d{8}|' +
+    '2(?:[6-9]\\d{7}|5(?:[5-9]\\d{6}|4(?:[89]\\d{5}|7(?:[5-9]\\d{4}|4(?:[1-9]\\d{3}|099[2-9]))))))))))|' +
+    // a decimal whose fraction is all zeros
+    '(?:0|[1-9]\\d*)\\.0+' +
+    '))|(-?(?:\\d[\\d.]*[eE][-+\\d]*|(?=[\\d.]{17})\\d+\\.\\d+)))' +
+    '(?=[ \\t\\n\\r]*[,\\]}])',
+  'g',
+);
+const QUICK_MARKS = '$1"' + MARK + '$2"$3';
+
+/**
+ * Whether `QUICK_SPECIALS` may mark the text: not where the text holds the mark character (raw or
+ * escaped: a text beginning with it needs a mark of its own), nor where the whole text is a number.
+ */
+function quickApplies(text: string): boolean {
+  if (text.indexOf(MARK) >= 0 || text.indexOf('\\ue000') >= 0 || text.indexOf('\\uE000') >= 0) return false;
+  let c = text.charCodeAt(0);
+  for (let i = 0; c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;) c = text.charCodeAt(++i);
+  return !((c >= 0x30 && c <= 0x39) || c === 0x2d);
+}
+
+/**
+ * Where the text needs marks, as pairs of positions: [start, end) of a literal to wrap (a big
+ * integer or an integral double), or [position, -1) where a text beginning with `MARK` gets one more.
  * Null when the text needs none.
  *
  * One pass: strings are skipped with `indexOf('"')` (a quote after an odd run of backslashes is
@@ -172,8 +225,7 @@ function scanSpecials(text: string): number[] | null {
         } else break;
       }
       if ((plain ? e - k >= 16 : true) && isSpecial(text, k, e, plain) && !beforeColon(text, e, stretchEnd)) {
-        // a double's end is kept negative-and-offset so the rewrite knows its kind
-        (edits ??= []).push(k, plain ? e : -2 - e);
+        (edits ??= []).push(k, e);
       }
       k = e - 1;
     }
@@ -234,8 +286,7 @@ function isEscapedMark(text: string, at: number): boolean {
   );
 }
 
-export const INTEGER_MARK = '"' + MARK;
-const DOUBLE_MARK = '"' + MARK + 'd';
+const LITERAL_MARK = '"' + MARK;
 
 function rewrite(text: string, edits: number[]): string {
   let out = '';
@@ -246,11 +297,8 @@ function rewrite(text: string, edits: number[]): string {
     if (end === -1) {
       out += text.slice(last, at) + MARK;
       last = at;
-    } else if (end < 0) {
-      out += text.slice(last, at) + DOUBLE_MARK + text.slice(at, -2 - end) + '"';
-      last = -2 - end;
     } else {
-      out += text.slice(last, at) + INTEGER_MARK + text.slice(at, end) + '"';
+      out += text.slice(last, at) + LITERAL_MARK + text.slice(at, end) + '"';
       last = end;
     }
   }
