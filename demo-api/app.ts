@@ -14,6 +14,7 @@ const PUBLIC_PATHS = [
   /^\/app-user\/config\//,
   /^\/mox-uc\/app-login-before\//,
   /^\/community(\/|$)/,
+  /^\/outside\//,
   /^\/dmp-server\/molvexAppPublic\//,
   /^\/health$/,
 ];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInPreferences, UNBOUND } from './fixtures/account_steps';
+import { expectAddress, signedInPreferences, UNBOUND } from './fixtures/account_steps';
 import { chaoyang, haidian, idText, seeded, staffNamed } from './fixtures/demo_world';
 import { pageStack, storedPreference } from './fixtures/signin_steps';
 import { demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
@@ -7,12 +7,8 @@ import { demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 const personal = (page: Page) => page.locator('[data-page="4"]');
 const openPersonal = (page: Page) => page.getByRole('tab', { name: '我的', exact: true }).click();
 const profile = (page: Page) => page.locator('[data-route="/profile"]');
-const webViewAddress = (page: Page) =>
-  page
-    .locator('[data-route="/webview"]')
-    .locator('iframe.mox-web-view-frame')
-    .contentFrame()
-    .locator('#address');
+const webView = (page: Page) =>
+  page.locator('[data-route="/webview"]').locator('iframe.mox-web-view-frame').contentFrame();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -70,7 +66,8 @@ test('the personal centre shows the figures, counters, featured spaces and cases
   await spaces.getByRole('button', { name: /种植修复每周读片会/ }).click();
   expect(await pageStack(page)).toEqual(['/home']);
   await cases.getByRole('button', { name: /前牙美学区/ }).click();
-  await expect(webViewAddress(page)).toHaveText('/community/Case/301?from=app&MyAccount');
+  await expectAddress(webView(page), '/community/Case/301?from=app&MyAccount');
+  await expect(webView(page).locator('h1')).toHaveText('病例');
   await page.goBack();
   await expect.poll(() => pageStack(page)).toEqual(['/home']);
 });
