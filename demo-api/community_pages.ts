@@ -261,9 +261,8 @@ iframe { width: 100%; height: 120px; border: 1px solid #ccc; }
 [hidden] { display: none !important; }
 `;
 
-/** The frame every community page shares: the bar with its way back, who is signed in, the tabs. */
-function layout(ctx: PageContext, title: string, content: string, extra = ''): string {
-  const home = ctx.path === '';
+/** The document's head: the page half of the app's web view first, then the styles. */
+function head(ctx: PageContext, title: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -272,7 +271,13 @@ function layout(ctx: PageContext, title: string, content: string, extra = ''): s
 <title>${escapeHtml(title)}</title>
 <script src="${ctx.base}/host.js"></script>
 <style>${STYLE}</style>
-</head>
+</head>`;
+}
+
+/** The frame every community page shares: the bar with its way back, who is signed in, the tabs. */
+function layout(ctx: PageContext, title: string, content: string, extra = ''): string {
+  const home = ctx.path === '';
+  return `${head(ctx, title)}
 <body data-base="${ctx.base}">
 <header class="bar">
 ${home ? '' : '<button type="button" class="back" data-call="back" aria-label="返回">‹</button>'}
@@ -301,15 +306,7 @@ function testPage(ctx: PageContext, title: string): string {
       : ctx.path === '/Probe'
         ? '<p id="probe" data-auto="back">外站框架</p>'
         : '';
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<script src="${ctx.base}/host.js"></script>
-<style>${STYLE}</style>
-</head>
+  return `${head(ctx, title)}
 <body data-base="${ctx.base}" data-test-page="true" class="test">
 <main>
 <h1>${escapeHtml(title)}</h1>
