@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signedInPreferences } from './fixtures/account_steps';
+import { chooseFreeSlots } from './fixtures/booking_steps';
 import { doctorNamed, idText, patientNamed } from './fixtures/demo_world';
 import { apiBase, demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 
@@ -52,16 +53,7 @@ async function chooseComplaints(page: Page, names: string[]): Promise<void> {
 /** Two adjacent free slots of the chosen doctor's chair as the range; answers the start. */
 async function chooseFreeRange(page: Page): Promise<string> {
   await topPage(page).getByRole('button', { name: '预约时间' }).click();
-  const slots = page.getByTestId('time-slots').getByRole('button');
-  await expect(slots.first()).toBeVisible();
-  const free = await slots.evaluateAll((buttons) =>
-    buttons.map((b) => b.getAttribute('data-selectable') === 'true'),
-  );
-  const at = free.findIndex((f, i) => f && free[i + 1]);
-  expect(at).toBeGreaterThanOrEqual(0);
-  const start = (await slots.nth(at).textContent())!.trim();
-  await slots.nth(at).click();
-  await slots.nth(at + 1).click();
+  const start = await chooseFreeSlots(page);
   await sheet(page).getByRole('button', { name: '保存' }).click();
   return start;
 }
