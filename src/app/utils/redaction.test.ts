@@ -45,7 +45,17 @@ describe('redactText', () => {
       JSON.stringify(JSON.stringify(JSON.stringify({ smsCode: 123456 }))),
       JSON.stringify(JSON.stringify(JSON.stringify({ smsCode: '***' }))),
     ],
-    ['an unterminated text', '{"password":"abc', '{"password":"abc'],
+    ['a text cut inside a secret', '{"name":"x","password":"abc', '{"name":"x","password":"***"'],
+    [
+      'a JSON text written as a JSON string, cut inside a secret',
+      '{"content":"{\\"name\\":\\"x\\",\\"password\\":\\"ab',
+      '{"content":"{\\"name\\":\\"x\\",\\"password\\":\\"***\\"',
+    ],
+    [
+      'a JSON text written as a JSON string, cut inside an escape',
+      '{"content":"{\\"token\\":\\"a\\u00',
+      '{"content":"{\\"token\\":\\"***\\"',
+    ],
   ])('masks %s', (_what, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

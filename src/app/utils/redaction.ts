@@ -71,7 +71,7 @@ const KEY_LIMIT = 256;
 const COLON = /\s*:\s*/y;
 const BARE_VALUE = /[^\s,{}[\]"]+/y;
 
-/** Whether the quote at `at` ends a JSON string: an even run of backslashes (or none) stands before it. */
+/** Whether the character at `at` (a quote) is not escaped: an even run of backslashes (or none) stands before it. */
 function closesString(text: string, at: number): boolean {
   let backslashes = 0;
   while (at - backslashes - 1 >= 0 && text.charCodeAt(at - backslashes - 1) === 92) backslashes++;
@@ -106,7 +106,18 @@ function maskJsonMembers(text: string): string {
   let quote = text.indexOf('"');
   while (quote >= 0) {
     if (close <= quote) close = nextClose(quote + 1);
-    if (close < 0) break; // no string ends after here: no member either
+    if (close < 0) {
+      // No string ends after here, so no member either; but a text cut short inside a string may
+      // still hold the beginning of a JSON text written as a string.
+      if (closesString(text, quote) && text.includes('\\"', quote)) {
+        const nested = redactNested(text.slice(quote), false);
+        if (nested !== null) {
+          parts.push(text.slice(copied, quote), nested);
+          copied = text.length;
+        }
+      }
+      break;
+    }
     if (colonAfter !== close) {
       colonAfter = close;
       valueAt = valueStart(close);
@@ -126,9 +137,8 @@ function maskJsonMembers(text: string): string {
         if (escapedQuote < 0) escapedQuote = text.length;
       }
       if (escapedQuote < close) {
-        const literal = text.slice(quote, close + 1);
-        const nested = redactNested(literal);
-        if (nested !== literal) {
+        const nested = redactNested(text.slice(quote, close + 1), true);
+        if (nested !== null) {
           parts.push(text.slice(copied, quote), nested);
           copied = close + 1;
         }
@@ -143,27 +153,44 @@ function maskJsonMembers(text: string): string {
   return parts.join('');
 }
 
-/** Where a secret member's value ends: after its string or its bare word; `at` when it is neither. */
+/**
+ * Where a secret member's value ends: after its string (at the end of the text when the text was
+ * cut inside it) or its bare word; `at` when it is neither.
+ */
 function secretValueEnd(text: string, at: number, nextClose: (from: number) => number): number {
   if (text.charCodeAt(at) === 34 /* " */) {
     const end = nextClose(at + 1);
-    return end < 0 ? at : end + 1;
+    return end < 0 ? text.length : end + 1;
   }
   BARE_VALUE.lastIndex = at;
   return BARE_VALUE.test(text) ? BARE_VALUE.lastIndex : at;
 }
 
-/** A JSON string holding JSON text, redacted inside; the literal itself when nothing was masked. */
-function redactNested(literal: string): string {
+/**
+ * A JSON string holding JSON text, redacted inside and written again as a JSON string; null when
+ * nothing in it was masked. A string cut short (`closed` false) is read as far as it goes and written
+ * back without its closing quote.
+ */
+function redactNested(literal: string, closed: boolean): string | null {
+  const whole = closed ? literal : `${withoutCutEscape(literal)}"`;
   let inner: unknown;
   try {
-    inner = JSON.parse(literal);
+    inner = JSON.parse(whole);
   } catch {
-    return literal;
+    return null;
   }
-  if (typeof inner !== 'string') return literal;
+  if (typeof inner !== 'string') return null;
   const redacted = redactText(inner);
-  return redacted === inner ? literal : JSON.stringify(redacted);
+  if (redacted === inner) return null;
+  const written = JSON.stringify(redacted);
+  return closed ? written : written.slice(0, -1);
+}
+
+/** A string cut short, without the escape it may have been cut inside (a lone backslash, a partial `\u` escape). */
+function withoutCutEscape(cut: string): string {
+  const unicode = /\\u[0-9a-fA-F]{0,3}$/.exec(cut);
+  if (unicode && closesString(cut, unicode.index)) return cut.slice(0, unicode.index);
+  return closesString(cut, cut.length) ? cut : cut.slice(0, -1);
 }
 
 function jsonKey(escaped: string): string {
