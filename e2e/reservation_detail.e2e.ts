@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInPreferences } from './fixtures/account_steps';
-import { demoRequests, openApp, resetDemoApi } from './support';
+import { BOUND, signedInPreferences } from './fixtures/account_steps';
+import { apiBase, demoRequests, openApp, resetDemoApi } from './support';
 
 const STAFF = '13800000003';
 const workspace = (page: Page) => page.locator('[data-page="0"]');
@@ -184,4 +184,49 @@ test('copying the text for WeChat without WeChat says so', async ({ page, reques
   await expect(page.getByRole('textbox').last()).toHaveValue(/演示患者甲您好/);
   await page.getByRole('button', { name: '复制去微信' }).click();
   await expect(page.getByText('请下载微信')).toBeVisible();
+});
+
+test("a doctor whose tenant user id is above 2^53 may act on the doctor's own appointment", async ({
+  page,
+  request,
+}) => {
+  // The demo's ids are small: the signed-in doctor's tenant user id (3001) is stored and sent above
+  // 2^53 in every answer that carries it, as a server with 64-bit ids sends it.
+  const BIG = '1790000000000000123';
+  const rewrites: Array<[string, RegExp, string]> = [
+    ['/business-user/appUserApi/getAppTenantUserInfo', /"id":3001\b/, `"id":${BIG}`],
+    ['/resource/molvexAppResource/getResourceListAll', /"userId":"3001"/, `"userId":"${BIG}"`],
+    ['/appointment/appointmentApp/appointmentInfoCard', /"doctorUserId":3001\b/, `"doctorUserId":${BIG}`],
+  ];
+  const rewritten = new Set<string>();
+  await page.route(
+    (url) => url.origin === apiBase && rewrites.some(([path]) => url.pathname === path),
+    async (route) => {
+      const response = await route.fetch();
+      const path = new URL(route.request().url()).pathname;
+      const [, pattern, literal] = rewrites.find(([p]) => p === path)!;
+      const body = (await response.text()).replace(pattern, literal);
+      if (body.includes(BIG)) rewritten.add(path);
+      await route.fulfill({ response, body });
+    },
+  );
+  const prefs = await signedInPreferences(request, BOUND);
+  (prefs.tenant_user_info as Record<string, unknown>).id = BigInt(BIG);
+  await openApp(page, prefs);
+  await openDetailOf(page, '演示患者甲');
+  const view = detail(page);
+  await expect(view.getByText('预约已确认')).toBeVisible();
+  // the doctor's own appointment: every action, not the phone alone
+  await expect(view.getByRole('button', { name: '改约/取消' })).toBeVisible();
+  await expect(view.getByRole('button', { name: '取消', exact: true })).toBeVisible();
+  await expect(view.getByRole('button', { name: '发短信' })).toBeVisible();
+  await expect(view.getByRole('button', { name: '微信' })).not.toHaveAttribute('aria-disabled');
+  await page.screenshot({ path: 'test-results/reservation-detail-own-doctor.png' });
+  // the doctor's own column and the card came with the big id (the stored tenant user has it too)
+  expect([...rewritten]).toEqual(
+    expect.arrayContaining([
+      '/resource/molvexAppResource/getResourceListAll',
+      '/appointment/appointmentApp/appointmentInfoCard',
+    ]),
+  );
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../framework';
 import { setNetworkStatusSource, webNetwork } from '../../platform/network';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { JsonDouble } from '../../utils/json';
 import { ForcedSignOut } from './forced_sign_out';
 import { MoxHttpClient } from './http_client';
 import { installInterceptors } from './interceptors';
@@ -132,10 +133,16 @@ describe('request headers', () => {
     expect(sent.map((r) => r.cache)).toEqual(['no-store', 'no-store']);
   });
 
-  it('writes absent body members as null and big ids exactly', async () => {
+  it('writes absent body members as null and big ids exactly, in the body and in the query', async () => {
     const { client, sent } = setUp(() => envelope(200, null));
-    await client.post('/save', { data: { id: 9007199254740993n, note: undefined }, decode: { raw: true } });
-    expect(sent[0]!.body).toBe('{"id":9007199254740993,"note":null}');
+    const id = 9007199254740993n;
+    await client.post('/save', {
+      params: { id, lock: new JsonDouble(5), textId: '-9007199254740993' },
+      data: { id, lock: new JsonDouble(5), note: undefined },
+      decode: { raw: true },
+    });
+    expect(sent[0]!.body).toBe('{"id":9007199254740993,"lock":5.0,"note":null}');
+    expect(sent[0]!.url.search).toBe('?id=9007199254740993&lock=5.0&textId=-9007199254740993');
   });
 });
 

@@ -81,6 +81,29 @@ describe('BookingApi', () => {
     }
   });
 
+  it('reads the card ids above 2^53 exactly and sends ids in bodies and queries as they came', async () => {
+    const { api: a, sent } = api((r) =>
+      rawAnswer(
+        r.url.pathname.endsWith('/appointmentInfoCard')
+          ? '{"code":"200","content":{"doctorUserId":1790000000000000123,"lockVersionId":-9007199254740993}}'
+          : '{"code":"200","content":"1"}',
+      ),
+    );
+    const card = await a.appointmentInfoCard('1790000000000000123');
+    expect(card).toMatchObject({ ok: true, value: { doctorUserId: 1790000000000000123n } });
+    if (!card.ok) return;
+    await a.appointmentBuild({
+      patientId: '1790000000000000123',
+      doctorIdOfAppointment: card.value.doctorUserId,
+      chairCode: card.value.lockVersionId,
+    });
+    expect(sent[0]!.url.searchParams.get('appointmentId')).toBe('1790000000000000123');
+    expect(sent[1]!.body).toContain(
+      '"patientId":"1790000000000000123","doctorIdOfAppointment":1790000000000000123,',
+    );
+    expect(sent[1]!.body).toContain('"chairCode":-9007199254740993,');
+  });
+
   it('asks the SMS template with the code of its kind', async () => {
     const { api: a, sent } = api(() => envelope('200', {}));
     await a.smsTemplateInfo(1);
