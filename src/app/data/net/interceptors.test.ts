@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '../../framework';
+import { lazyEntry, navigator, registry, routeEntry } from '../../framework';
+import { HomeRoute, LoginRoute, RegisterRoute } from '../../global/app_routes';
 import { setNetworkStatusSource, webNetwork } from '../../platform/network';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { JsonDouble } from '../../utils/json';
@@ -52,6 +53,7 @@ function setUp(handler: (request: SentRequest) => FakeAnswer, connectTimeoutMs?:
 
 const paths = (sent: SentRequest[]) => sent.map((r) => r.url.pathname);
 const raw = { decode: { raw: true } } as const;
+const blank = async () => () => null;
 
 beforeEach(async () => {
   MolvexStorage.resetForTests(memoryBackend());
@@ -379,6 +381,38 @@ describe('forced sign-out', () => {
       expect(signOut).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('a burst opens "/login" and "/register" once each, "/register" on top, while their code still loads', async () => {
+    await signIn();
+    vi.mocked(navigator.to).mockRestore();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // The login page's code comes last, well after the burst.
+    const slowly = <Rt extends typeof LoginRoute | typeof RegisterRoute>(route: Rt, ms: number) =>
+      lazyEntry(
+        route,
+        () => new Promise((resolve) => setTimeout(() => resolve(routeEntry(route, blank)), ms)),
+      );
+    navigator.start(
+      [routeEntry(HomeRoute, blank), slowly(LoginRoute, 300), slowly(RegisterRoute, 10)],
+      HomeRoute,
+    );
+    try {
+      const { client, signOut } = setUp(() => envelope(402, null, '账号已在别处登录'));
+      const answers = [client.get('/a', raw)];
+      await vi.advanceTimersByTimeAsync(35);
+      answers.push(client.get('/b', raw));
+      await vi.advanceTimersByTimeAsync(59);
+      answers.push(client.get('/c', raw));
+      await Promise.all(answers);
+      await vi.runAllTimersAsync();
+
+      expect(signOut).toHaveBeenCalled();
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/login', '/register']);
+    } finally {
+      vi.useRealTimers();
+      navigator.reset();
     }
   });
 
