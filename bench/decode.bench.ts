@@ -26,12 +26,13 @@ const decode = () =>
 
 // The app's page allows no code compiled at run time: the benchmark measures the build's reader.
 if (!s.hasGeneratedReader(s.ScheduleModel)) throw new Error('ScheduleModel has no generated reader');
-// The ids must come out exact: the benchmark checks before it measures.
+// The ids must come out exact (whatever form the model holds them in, their digits are the
+// server's): the benchmark checks before it measures.
 const result = decode();
 if (!result.ok) throw new Error(`decode failed: ${result.message}`);
-const slow = s.parseSlow(text) as { content: { appointmentInfoEventDtoList: Array<{ id: bigint }> } };
-const ids = result.value.appointmentInfoEventDtoList.map((a) => a.id);
-if (ids.some((id, i) => id !== slow.content.appointmentInfoEventDtoList[i]!.id))
+const slow = s.parseSlow(text) as { content: { appointmentInfoEventDtoList: Array<{ id: unknown }> } };
+const ids = result.value.appointmentInfoEventDtoList.map((a) => String(a.id));
+if (ids.some((id, i) => id !== String(slow.content.appointmentInfoEventDtoList[i]!.id)))
   throw new Error('ids not exact');
 
 const body = s.parseJsonMarked(text);

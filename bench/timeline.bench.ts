@@ -4,14 +4,17 @@
  * times, against the plain-DOM floor (the same blocks as plain absolutely positioned elements, all at
  * once), each load in a fresh browser context, grid and floor taking turns.
  *
- * Measures, from mount: the first frame with a block (the first column the grid draws) and the
- * frame by which every block on the screen is drawn; the longest main-thread task while the grid
- * builds, while a finger swipes sideways across every chair and down the whole day, when the
- * footer switches to the whole day and when a pull past the last chair turns to the next day; the
- * grid mounted again in the same page (its code then warm); the DOM's size; and how all of it grows
- * with the chair count. Goals (30 chairs): every block on the screen within 1.0x of the floor, no
- * task over 50 ms, flat in the chair count. `BENCH_ROUNDS` sets the rounds (5), `BENCH_VERBOSE=1`
- * prints every round.
+ * Measures, from mount in a fresh page: the first frame with a block (the first column the grid
+ * draws) and the frame by which every block on the screen is drawn (the headline; the blocks' paint
+ * as Element Timing reports it); the longest main-thread task (from a trace) while the grid builds,
+ * while a finger swipes sideways across every chair, when a pull past the last chair turns to the
+ * next day, and, in a page of its own whose hours end at 18:00 (the reference day has no block
+ * after 20:00, so no footer), when the footer switches to the whole day and a finger swipes down
+ * it; the floor under the same fingers; the grid mounted again in the same page (its code then in
+ * the engine's code cache); the DOM's size; and the growth of the build with the chair count.
+ * Goals (30 chairs): every block on the screen within 1.0x of the floor, no task over 50 ms, the
+ * build flat in the chair count. `BENCH_ROUNDS` sets the rounds (5), `BENCH_VERBOSE=1` prints every
+ * round's figure.
  */
 import type { Page } from '@playwright/test';
 import {
@@ -77,6 +80,10 @@ async function openFresh(
     return blocksDrawn(page, origin);
   });
   if (drawn.onScreen === 0) throw new Error(`${view}: no block on the screen`);
+  // The floor draws every block of the day: a reader that folded the big ids would draw more.
+  if (view === 'floor' && drawn.inPage !== day.blocks) {
+    throw new Error(`${day.name} was read as ${drawn.inPage} blocks, not ${day.blocks}`);
+  }
   return { phone, built: { drawn, longestMs, dom: await domSize(page) } };
 }
 
