@@ -1,10 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { scheduleWorld } from '../demo-api/schedule_seed';
 import { signedInPreferences } from './fixtures/account_steps';
+import { STAFF, bodiesOf, openCreatePage, workspace } from './fixtures/booking_steps';
 import { apiBase, demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 
-const STAFF = '13800000003';
-const workspace = (page: Page) => page.locator('[data-page="0"]');
 const topPage = (page: Page) => page.locator('.mox-route-page').last();
 const sheet = (page: Page) => page.getByRole('dialog').last();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -13,21 +12,6 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
 });
-
-async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  return (await demoRequests(request))
-    .filter((r) => r.path.endsWith(path))
-    .map((r) => JSON.parse(r.body || '{}'));
-}
-
-async function openCreatePage(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, await signedInPreferences(request, STAFF));
-  await page.getByRole('tab', { name: '工作台', exact: true }).click();
-  await expect(workspace(page).getByText('演示患者甲')).toBeVisible();
-  await page.getByRole('button', { name: '新建' }).click();
-  await page.getByText('新建预约', { exact: true }).click();
-  await expect(topPage(page).getByRole('heading', { name: '新建预约' })).toBeVisible();
-}
 
 /** Picks the booker from the people search by the text typed there. */
 async function pickPeople(page: Page, query: string, name: string): Promise<void> {

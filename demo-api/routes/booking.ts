@@ -127,6 +127,15 @@ export function registerBookingRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
     return ok(c, before - store.schedule.appointments.length);
   });
 
+  // The browser tests take a doctor's name away (or give one): {"resourceId", "resourceName"}.
+  app.post('/__admin/booking/doctor-name', async (c) => {
+    const body = await jsonBody(c);
+    const doctors = store.schedule.doctors.filter((d) => d.resourceId === text(body.resourceId));
+    const name = typeof body.resourceName === 'string' ? body.resourceName : null;
+    for (const doctor of doctors) (doctor as { resourceName: string | null }).resourceName = name;
+    return ok(c, doctors.length);
+  });
+
   app.post('/appointment/appointmentAppData/complaintTable', (c) => {
     const denied = guard(c);
     if (denied) return denied;

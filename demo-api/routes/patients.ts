@@ -246,6 +246,17 @@ export function registerPatientRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
     ok(c, worldOf(store).fees[queryText(c, 'customerId')]?.records ?? []),
   );
 
+  // The browser tests change stored fields of one patient's record: {"customerId", "record": {...}}.
+  app.post('/__admin/patients/record', async (c) => {
+    const body = await jsonBody(c);
+    const changes = body.record;
+    if (typeof changes !== 'object' || changes === null || Array.isArray(changes))
+      return fail(c, '400', '"record" must be an object');
+    const found = worldOf(store).patients.filter((p) => text(p.record.customerId) === text(body.customerId));
+    for (const p of found) Object.assign(p.record, changes);
+    return ok(c, found.length);
+  });
+
   app.get('/resource/molvexAppResource/getResourceListAll', (c) => ok(c, DEMO_DOCTORS));
 
   app.get('/customer/molvexAppCustomer/getCounselorsList', (c) => ok(c, DEMO_COUNSELORS));

@@ -48,11 +48,12 @@ export class EditReservationApi {
     private readonly _user: () => UserService = () => UserService.of,
   ) {}
 
-  private _ids(): QueryParams {
+  /** The signed-in user's ids; the two calls name them in different orders. */
+  private _ids(tenantFirst = false): QueryParams {
     const user = this._user();
+    const ids = { organizationId: user.organizationId, tenantId: user.tenantId };
     return {
-      organizationId: user.organizationId,
-      tenantId: user.tenantId,
+      ...(tenantFirst ? { tenantId: ids.tenantId, organizationId: ids.organizationId } : ids),
       tenantUserId: user.tenantUserId,
       tenantUserName: user.tenantUserName,
     };
@@ -79,7 +80,7 @@ export class EditReservationApi {
   /** Answers the id of the appointment that replaces the old one, as text. */
   async reschedule(body: RescheduleBody): Promise<ApiResult<string>> {
     const result = await this._client.post<unknown>(APPOINTMENT_RESCHEDULE_PATH, {
-      params: this._ids(),
+      params: this._ids(true),
       data: orderedBody(RESCHEDULE_KEYS, body),
       decode: { raw: true },
     });
