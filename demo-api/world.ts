@@ -37,6 +37,8 @@ export interface Staff {
   /** The phone of the staff record; an app account with this phone may bind it. */
   phone: string | null;
   sex: '1' | '2';
+  /** Left the clinic: still named on the records that name them, offered nowhere. */
+  left?: boolean;
 }
 
 /** A doctor's bookable resource with its chairs; the doctor is a staff member of the same clinic. */
@@ -44,7 +46,8 @@ export interface Doctor {
   resourceId: Id;
   tenantId: Id;
   tenantUserId: Id;
-  name: string;
+  /** The resource's name; null where the clinic's data has none (the app shows the chair alone). */
+  name: string | null;
   chairs: number[];
   sex: '1' | '2';
   /** The app may show but not book this doctor's calendar ("当前医生无操作权限"). */

@@ -1,13 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { signedInPreferences } from './fixtures/account_steps';
-import { chooseFreeSlots } from './fixtures/booking_steps';
+import { STAFF, bodiesOf, chooseFreeSlots, openCreatePage, workspace } from './fixtures/booking_steps';
 import { doctorNamed, idText, patientNamed } from './fixtures/demo_world';
 import { apiBase, demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 
-const STAFF = '13800000003';
 const zhangWei = patientNamed('张伟');
 const doctorLi = doctorNamed('李医生');
-const workspace = (page: Page) => page.locator('[data-page="0"]');
 const topPage = (page: Page) => page.locator('.mox-route-page').last();
 const sheet = (page: Page) => page.getByRole('dialog').last();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -16,21 +14,6 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
 });
-
-async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  return (await demoRequests(request))
-    .filter((r) => r.path.endsWith(path))
-    .map((r) => JSON.parse(r.body || '{}'));
-}
-
-async function openCreatePage(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page, await signedInPreferences(request, STAFF));
-  await page.getByRole('tab', { name: '工作台', exact: true }).click();
-  await expect(workspace(page).getByText('演示患者甲')).toBeVisible();
-  await page.getByRole('button', { name: '新建' }).click();
-  await page.getByText('新建预约', { exact: true }).click();
-  await expect(topPage(page).getByRole('heading', { name: '新建预约' })).toBeVisible();
-}
 
 /** Picks the booker from the people search by the text typed there. */
 async function pickPeople(page: Page, query: string, name: string): Promise<void> {
@@ -277,7 +260,7 @@ test('a free cell of the grid opens the booking with its time and doctor', async
   const tab = workspace(page);
   await expect(tab.getByText('演示患者甲')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const headers = tab.getByText(first.name, { exact: true });
+  const headers = tab.getByText(first.name!, { exact: true });
   const one = (await headers.nth(0).boundingBox())!;
   const two = (await headers.nth(1).boundingBox())!;
   const label = (await tab.getByText('10:00', { exact: true }).first().boundingBox())!;

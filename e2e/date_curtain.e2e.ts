@@ -98,3 +98,53 @@ test('scrolling to the past puts ten earlier months in front without moving what
   }
   expect((await state(page)).months).toBe(31);
 });
+
+/**
+ * The year shown over the months list, and the days and month labels whose visible part lies under
+ * it (clipped to the list, as a person sees them).
+ */
+const yearOverRows = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.querySelector('[data-testid="date-curtain"]')!;
+    const list = box.querySelector('section')!.parentElement!;
+    const view = list.getBoundingClientRect();
+    const years = Array.from(box.querySelectorAll<HTMLElement>('[class*="year"]')).filter((year) => {
+      const r = year.getBoundingClientRect();
+      // A year inside the list shows only where the list does.
+      const inView = !list.contains(year) || (r.bottom > view.top && r.top < view.bottom);
+      return getComputedStyle(year).opacity !== '0' && r.height > 0 && inView;
+    });
+    const rows = Array.from(list.querySelectorAll('[role="button"] > span, [class*="monthLabel"]'));
+    const covered = rows.filter((row) => {
+      const r = row.getBoundingClientRect();
+      const top = Math.max(r.top, view.top);
+      const bottom = Math.min(r.bottom, view.bottom);
+      return (
+        bottom > top &&
+        years.some((year) => {
+          const y = year.getBoundingClientRect();
+          return top < y.bottom - 0.5 && bottom > y.top + 0.5;
+        })
+      );
+    });
+    return { years: years.map((y) => y.textContent), covered: covered.map((row) => row.textContent) };
+  });
+
+test('open, the year stands above the months and covers none of their rows, wherever the list is', async ({
+  page,
+}) => {
+  const cdp = await open(page);
+  const at = await handle(page);
+  await swipe(cdp, at, { x: at.x, y: 650 }, 600);
+  await expect.poll(async () => (await state(page)).expanded).toBe(true);
+  await page.waitForTimeout(400);
+  expect(await yearOverRows(page)).toEqual({ years: ['2024年'], covered: [] });
+  await page.screenshot({ path: 'test-results/curtain-year.png' });
+  // Finger by finger down the months: month labels and week rows pass the top in turn.
+  for (let i = 0; i < 8; i++) {
+    await swipe(cdp, { x: 200, y: 500 }, { x: 200, y: 440 }, 300);
+    await page.waitForTimeout(300);
+    expect((await yearOverRows(page)).covered).toEqual([]);
+  }
+  expect((await yearOverRows(page)).years).toEqual(['2024年']);
+});

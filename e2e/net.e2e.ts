@@ -93,6 +93,35 @@ test('a "402" signs out and shows the server message', async ({ page, request })
   await page.screenshot({ path: 'test-results/net-forced-sign-out.png' });
 });
 
+test('a burst of "402" while the login page\'s code still loads opens "/login" and "/register" once each', async ({
+  page,
+  request,
+}) => {
+  await page.route(/\/assets\/login_(module|page)-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await openSignedIn(page, request);
+  const answer = { code: '402', msg: '账号已在别处登录' };
+  await forceAnswers(request, [answer, answer, answer]);
+
+  await page.evaluate(async (path) => {
+    const client = (
+      window as unknown as { __mox: { httpClient: { get: (...a: unknown[]) => Promise<unknown> } } }
+    ).__mox.httpClient;
+    const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    await Promise.all(
+      [0, 35, 94].map((ms) => after(ms).then(() => client.get(path, { decode: { raw: true } }))),
+    );
+  }, USER_INFO);
+
+  const routes = () => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.dataset.route));
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/register"]')).toBeVisible();
+  expect(await routes()).toEqual(['/home', '/login', '/register']);
+  await page.screenshot({ path: 'test-results/net-forced-sign-out-burst.png' });
+});
+
 test('offline, a call fails at once and nothing is sent', async ({ page, request, context }) => {
   await openSignedIn(page, request);
   await context.setOffline(true);

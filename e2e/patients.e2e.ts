@@ -105,6 +105,43 @@ test('patients tab → search with filters → detail with its three tabs', asyn
   await expect(detail.getByRole('button', { name: '关注', exact: true })).toBeVisible();
 });
 
+test('a fee record that cannot be read is a failed load: no overlay left, and its retry loads the records', async ({
+  page,
+  request,
+}) => {
+  // The first answer holds a treatment line of another kind; the retry gets the server's own.
+  let broken = true;
+  await page.route('**/settlement/molvexAppSettlement/getRecordList**', async (route) => {
+    if (!broken) return route.continue();
+    broken = false;
+    const response = await route.fetch();
+    const body = (await response.json()) as { content: Array<Record<string, unknown>> };
+    body.content[0]!.treatmentClass = ['洁治'];
+    await route.fulfill({ response, json: body });
+  });
+  await openApp(page, await signedInPreferences(request));
+  await page.getByRole('tab', { name: '患者', exact: true }).click();
+  await patientsTab(page).getByRole('button', { name: '搜索' }).click();
+  const search = route(page, '/operate/search');
+  await search.getByRole('searchbox').fill('张伟');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await search.getByTestId('patient-row').filter({ hasText: '张伟' }).click();
+  const detail = route(page, '/operateModule/patientDetail');
+  await detail.getByRole('tab', { name: '收费/账户' }).click();
+
+  const retry = detail.getByRole('button', { name: '加载失败！点击重试！' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(detail.getByText('¥15,637.50')).toBeVisible();
+  await page.screenshot({ path: 'test-results/patient-fees-failed.png' });
+
+  await retry.click();
+  await expect(detail.getByText('-¥12.50')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  const asked = (await demoRequests(request)).filter((r) => r.path.endsWith('/getRecordList'));
+  expect(asked).toHaveLength(2);
+});
+
 test('detail → edit → save: the server receives the whole record and the detail shows it', async ({
   page,
   request,

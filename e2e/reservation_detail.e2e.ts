@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInPreferences } from './fixtures/account_steps';
+import { BOUND, signedInPreferences } from './fixtures/account_steps';
 import { appointmentOf, idText, patientNamed, staffNamed } from './fixtures/demo_world';
-import { demoRequests, openApp, resetDemoApi } from './support';
+import { apiBase, demoRequests, openApp, resetDemoApi } from './support';
 
 const STAFF = '13800000003';
 /** 演示患者甲's appointment of today. */
@@ -188,4 +188,41 @@ test('copying the text for WeChat without WeChat says so', async ({ page, reques
   await expect(page.getByRole('textbox').last()).toHaveValue(/演示患者甲您好/);
   await page.getByRole('button', { name: '复制去微信' }).click();
   await expect(page.getByText('请下载微信')).toBeVisible();
+});
+
+test("a doctor whose tenant user id is above 2^53 may act on the doctor's own appointment", async ({
+  page,
+  request,
+}) => {
+  // The demo's ids are the server's kind: the doctor's tenant user id lies above 2^53, and the
+  // ids next to it (other staff, other records) are one apart.
+  const doctor = staffNamed('李医生');
+  expect(doctor.tenantUserId).toBeGreaterThan(2n ** 53n);
+  const carried = new Set<string>();
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (new URL(response.url()).origin !== apiBase) return;
+    const body = await response.text().catch(() => '');
+    if (body.includes(String(doctor.tenantUserId))) carried.add(path);
+  });
+  const prefs = await signedInPreferences(request, BOUND);
+  await openApp(page, prefs);
+  await openDetailOf(page, '演示患者甲');
+  const view = detail(page);
+  await expect(view.getByText('预约已确认')).toBeVisible();
+  // the doctor's own appointment: every action, not the phone alone
+  await expect(view.getByRole('button', { name: '改约/取消' })).toBeVisible();
+  await expect(view.getByRole('button', { name: '取消', exact: true })).toBeVisible();
+  await expect(view.getByRole('button', { name: '发短信' })).toBeVisible();
+  await expect(view.getByRole('button', { name: '微信' })).not.toHaveAttribute('aria-disabled');
+  await page.screenshot({ path: 'test-results/reservation-detail-own-doctor.png' });
+  // the doctor's own column and the card came with the big id (the stored tenant user has it too)
+  await expect
+    .poll(() => [...carried])
+    .toEqual(
+      expect.arrayContaining([
+        '/resource/molvexAppResource/getResourceListAll',
+        '/appointment/appointmentApp/appointmentInfoCard',
+      ]),
+    );
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedInPreferences } from './fixtures/account_steps';
 import { chaoyang, doctorNamed, doctorsOf, haidian, idText, staffNamed } from './fixtures/demo_world';
+import { switchClinic } from './fixtures/workspace_steps';
 import { lift, swipe } from './harness_support';
 import { demoRequests, forceAnswers, openApp, resetDemoApi, touchDrag } from './support';
 
@@ -264,13 +265,7 @@ test('a doctor sees their own day; switching clinic shows the new clinic’s gri
     timeEnd: '20:00',
   });
 
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.locator('[data-page="4"]').getByRole('button', { name: '个人主页' }).click();
-  await page
-    .locator('[data-route="/profile"]')
-    .getByRole('button', { name: /岚溪口腔\(海淀店\)/ })
-    .click();
-  await page.getByRole('button', { name: '返回' }).click();
+  await switchClinic(page, /岚溪口腔\(海淀店\)/);
   await openWorkspace(page);
   await expect(tab.getByText('演示患者甲')).toHaveCount(0);
   await expect(tab.getByText('李医生').first()).toBeVisible();

@@ -6,30 +6,35 @@ const yesterday = dayText(new Date(Date.now() - 24 * 60 * 60 * 1000));
 // Rows are 38 high on a phone: 39 with their line.
 const PITCH = 39;
 
-/** A small day answer of one doctor with two chairs, served as the JSON file the harness is told to load. */
-function dayAnswer(date: string) {
-  const appointment = (
-    id: number,
-    resourceId: number,
-    start: string,
-    end: string,
-    name: string,
-    extra = {},
-  ) => ({
-    id,
-    resourceId,
-    title: name,
-    start,
-    end,
-    type: 1,
-    appointmentInfoOfTableDto: {
-      appointmentId: id,
-      patientInfoDto: { name },
-      timeLength: 30,
-      complaintList: [{ complaintMergeName: '洁牙' }],
-      ...extra,
-    },
-  });
+/** An appointment of the day answer, as the server sends it. */
+const appointment = (
+  id: number,
+  resourceId: number,
+  start: string,
+  end: string,
+  name: string,
+  extra = {},
+) => ({
+  id,
+  resourceId,
+  title: name,
+  start,
+  end,
+  type: 1,
+  appointmentInfoOfTableDto: {
+    appointmentId: id,
+    patientInfoDto: { name },
+    timeLength: 30,
+    complaintList: [{ complaintMergeName: '洁牙' }],
+    ...extra,
+  },
+});
+
+/**
+ * A small day answer of one doctor with two chairs, served as the JSON file the harness is told to
+ * load; `appointments` in place of the usual four.
+ */
+function dayAnswer(date: string, appointments?: ReturnType<typeof appointment>[]) {
   return {
     code: '200',
     msg: 'success',
@@ -50,19 +55,21 @@ function dayAnswer(date: string) {
         { id: 1, resourceId: 7001, start: '08:00', end: '12:00', type: 3 },
         { id: 2, resourceId: 7001, start: '13:30', end: '18:00', type: 3 },
         { id: 3, resourceId: 7002, start: '08:00', end: '18:00', type: 3 },
-        appointment(10, 7001, '09:00', '09:30', '张伟', { isFirstVisit: 1 }),
-        appointment(11, 7001, '11:00', '11:30', '王芳'),
-        appointment(12, 7001, '06:30', '07:30', '早诊'),
-        appointment(13, 7002, '10:00', '11:00', '李娜', { emergency: 1 }),
+        ...(appointments ?? [
+          appointment(10, 7001, '09:00', '09:30', '张伟', { isFirstVisit: 1 }),
+          appointment(11, 7001, '11:00', '11:30', '王芳'),
+          appointment(12, 7001, '06:30', '07:30', '早诊'),
+          appointment(13, 7002, '10:00', '11:00', '李娜', { emergency: 1 }),
+        ]),
       ],
     },
   };
 }
 
-async function openDay(page: Page, date = today): Promise<void> {
-  await page.route('**/days/small.json', (route) => route.fulfill({ json: dayAnswer(date) }));
+async function openDay(page: Page, date = today, appointments?: ReturnType<typeof appointment>[]) {
+  await page.route('**/days/small.json', (route) => route.fulfill({ json: dayAnswer(date, appointments) }));
   await page.goto(`/harness/index.html?day=days/small.json&date=${date}`);
-  await expect(page.getByText('张伟')).toBeVisible();
+  await expect(page.getByText(appointments?.[0]?.title ?? '张伟')).toBeVisible();
 }
 
 async function gridPoint(page: Page, x: number, time: string) {
@@ -180,4 +187,31 @@ test('the footer counts appointments outside working hours and opens the whole d
   await expect(page.getByText('早诊')).not.toBeInViewport();
   await footer.tap();
   await expect.poll(offCentre).toBeLessThan(2);
+});
+
+test('overlapping appointments of a chair stand side by side, never one over another', async ({ page }) => {
+  const chain = [
+    appointment(20, 7001, '10:00', '11:30', '甲'),
+    appointment(21, 7001, '10:30', '12:00', '乙'),
+    appointment(22, 7001, '11:30', '12:00', '丙'),
+    appointment(23, 7002, '09:00', '10:00', '丁'),
+    appointment(24, 7002, '09:30', '10:30', '戊'),
+    appointment(25, 7002, '10:15', '11:00', '己'),
+  ];
+  await openDay(page, today, chain);
+  const boxes = await Promise.all(
+    chain.map(async (a) => (await page.locator('[class*="_block_"]', { hasText: a.title }).boundingBox())!),
+  );
+  await page.screenshot({ path: 'test-results/timeline-overlaps.png' });
+  const overlapping: string[] = [];
+  boxes.forEach((a, i) =>
+    boxes.forEach((b, j) => {
+      const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+      const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+      if (i < j && width > 1 && height > 1) overlapping.push(`${chain[i]!.title}/${chain[j]!.title}`);
+    }),
+  );
+  expect(overlapping).toEqual([]);
+  // Each of them shows its patient's name: nothing is hidden under another block.
+  for (const a of chain) await expect(page.getByText(a.title, { exact: true })).toBeInViewport();
 });

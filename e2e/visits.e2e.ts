@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { inDays, openTasks, taskTab, topPage, workspace } from './fixtures/task_steps';
 import { chaoyang, idText, openVisitsOf, patientNamed, staffNamed } from './fixtures/demo_world';
+import { inDays, openTasks, openVisitDetail, taskTab, topPage, workspace } from './fixtures/task_steps';
 import { demoRequests, resetDemoApi } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -64,10 +64,7 @@ test('a new return visit from a two-step template for two persons sends the card
   page,
   request,
 }) => {
-  await openTasks(page, request);
-  await workspace(page).getByText('诊后回访｜李医生的张伟').click();
-  const detail = topPage(page);
-  await expect(detail.getByText('张伟').first()).toBeVisible();
+  const detail = await openVisitDetail(page, request);
   await detail.getByRole('button', { name: '新建', exact: true }).click();
   await detail.getByRole('button', { name: '新建回访' }).last().click();
 

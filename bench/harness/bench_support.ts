@@ -1,33 +1,39 @@
 /**
  * What the browser benchmarks of the harness page share: building and serving the page, a phone in
- * headless Chromium with its CPU slowed four times, and the longest main-thread task of a step, read
- * from a performance trace.
+ * headless Chromium with its CPU slowed four times (a fresh browser context for each load, so no
+ * load finds the code cache or the HTTP cache of another), and the longest main-thread task of a
+ * step, read from a performance trace.
  */
-import { execSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { BLOCKS_WATCH } from '../support/blocks_drawn';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = fileURLToPath(new URL('../../node_modules/.cache/bench-harness', import.meta.url));
 
 export const CPU_SLOWDOWN = 4;
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
-
-/** Builds the harness for production and serves it on a free loopback port. */
-export async function startHarness(): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Builds the harness for production and serves it on a free loopback port, with the given day files
+ * beside it under `days/`.
+ */
+export async function startHarness(
+  dayFiles: readonly string[] = [],
+): Promise<{ url: string; close: () => Promise<void> }> {
   await build({ configFile: `${here}vite.config.ts`, build: { outDir }, logLevel: 'error' });
+  mkdirSync(join(outDir, 'days'), { recursive: true });
+  for (const file of dayFiles) copyFileSync(file, join(outDir, 'days', file.split('/').pop()!));
   const server = await preview({
     configFile: `${here}vite.config.ts`,
     build: { outDir },
@@ -41,29 +47,51 @@ export async function startHarness(): Promise<{ url: string; close: () => Promis
 
 export interface Phone {
   browser: Browser;
+  context: BrowserContext;
   page: Page;
   cdp: CDPSession;
 }
 
-/** A 390 x 844 touch phone with the CPU slowed down. */
-export async function launchPhone(): Promise<Phone> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+/** A 390 x 844 touch phone. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+export interface FreshPhoneOptions extends BrowserContextOptions {
+  cpuSlowdown?: number;
+  watchBlocks?: boolean;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/**
+ * A page of a fresh browser context on the phone, its CPU slowed down, with the watch of the grid's
+ * blocks (`blocksDrawn`) running before the page's own scripts unless `watchBlocks` is false.
+ */
+export async function freshPhone(
+  browser: Browser,
+  { cpuSlowdown = CPU_SLOWDOWN, watchBlocks = true, ...options }: FreshPhoneOptions = {},
+): Promise<Phone> {
+  const context = await browser.newContext({ ...PHONE, ...options });
   // tsx names the functions it compiles with a helper the page does not have.
-  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { browser, page, cdp };
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  if (watchBlocks) await context.addInitScript({ content: BLOCKS_WATCH });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { browser, context, page, cdp };
+}
+
+/** A browser of its own with one phone page, for benchmarks that keep one page throughout. */
+export async function launchPhone(): Promise<Phone> {
+  return freshPhone(await launchBrowser(), { watchBlocks: false });
 }
 
 /** The names Chromium's traces give one task of a thread's loop. */

@@ -35,6 +35,7 @@ export function mountFloor(container: HTMLElement, model: ScheduleModel, range: 
     name.style.cssText =
       'padding:8px 4px 0 8px;font-size:13px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
     name.textContent = event.appointmentInfoOfTableDto.patientInfoDto.name || event.title;
+    // marked as the grid's builder marks a block's name, so the benchmark finds both alike
     name.setAttribute('elementtiming', 'block');
     const complaints = document.createElement('div');
     complaints.style.cssText = 'padding:0 4px 0 8px;font-size:10px';

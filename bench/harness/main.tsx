@@ -2,10 +2,11 @@
  * The harness page: the time grid (or the date curtain, or the plain-DOM floor of the benchmark) on
  * a phone-sized page, fed with one calendar day answer.
  *
- * Query: view=timeline|curtain|floor; day=<JSON file of a day answer, with or without its envelope>,
- * or a generated day: date=yyyy-MM-dd (today), columns (8), blocks (120), chairs (3 per doctor),
- * seed, start/end working hours (08:00/18:00; end=24:00 for a tenant without hours), closedEvery;
- * manual=1 waits for `harness.mount()`. What the components report lands in `harness.events`.
+ * Query: view=timeline|curtain|floor; day=<JSON file of a day answer, with or without its envelope,
+ * read as the app's client reads an answer>, or a generated day: columns (8), blocks (120), chairs
+ * (3 per doctor), seed, closedEvery; date=yyyy-MM-dd (today), start/end working hours (08:00/18:00;
+ * end=24:00 for a tenant without hours); manual=1 waits for `harness.mount()`. What the components
+ * report lands in `harness.events`.
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -14,6 +15,8 @@ import { FeedbackHost } from '../../src/app/components/feedback';
 import { Timeline, type TimelineState, type DateRange } from '../../src/app/components/timeline';
 import { buildDayCalendar } from '../../demo-api/fixtures/day_calendar';
 import { ScheduleModel } from '../../src/app/data/model/schedule_model';
+import { parseJsonMarked } from '../../src/app/utils/json';
+import { decodeEnvelope } from '../../src/app/data/net/my_http_decoder';
 import { timelineDay, timeOnDay } from './schedule_timeline';
 import { mountFloor } from './floor';
 import { CurtainView } from './curtain_view';
@@ -56,15 +59,29 @@ const fmt = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes(
 
 /** The day answer, decoded as the calendar gets it. */
 async function loadDay(date: string): Promise<ScheduleModel> {
-  return ScheduleModel.fromJson(await dayAnswer(date));
+  const file = params.get('day');
+  return file ? readDayFile(file) : ScheduleModel.fromJson(generatedDay(date));
 }
 
-async function dayAnswer(date: string): Promise<Record<string, unknown>> {
-  const file = params.get('day');
-  if (file) {
-    const json = (await (await fetch(file)).json()) as Record<string, unknown>;
-    return 'content' in json ? (json.content as Record<string, unknown>) : json;
+/**
+ * A day answer from a file, read as the app's client reads the day endpoint's answer: the lossless
+ * parse (ids beyond 2^53 stay exact), then the envelope into the model. A file without the envelope
+ * is read as its content.
+ */
+async function readDayFile(file: string): Promise<ScheduleModel> {
+  const response = await fetch(file);
+  if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
+  const text = await response.text();
+  let body = parseJsonMarked(text);
+  if (typeof body !== 'object' || body === null || !('content' in body)) {
+    body = parseJsonMarked(`{"code":200,"msg":"success","content":${text}}`);
   }
+  const result = decodeEnvelope<ScheduleModel>(body, { model: ScheduleModel });
+  if (!result.ok) throw new Error(`${file}: ${result.message}`);
+  return result.value;
+}
+
+function generatedDay(date: string): Record<string, unknown> {
   return buildDayCalendar({
     date,
     columns: Number(params.get('columns') ?? 8),
@@ -95,9 +112,12 @@ function TimelinePage({ first, answer }: { first: Date; answer: ScheduleModel })
   const [day, setDay] = useState(first);
   const [json, setJson] = useState(answer);
   const ref = useRef<TimelineState>(null);
+  // A day from a file is the same answer on every day the grid turns to.
+  const onDay = params.has('day') ? day : undefined;
   const built = useMemo(
-    () => timelineDay(json, (event) => record({ kind: 'tap', id: String(event.id), title: event.title })),
-    [json],
+    () =>
+      timelineDay(json, (event) => record({ kind: 'tap', id: String(event.id), title: event.title }), onDay),
+    [json, onDay],
   );
   const page = async (step: 1 | -1) => {
     const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + step);

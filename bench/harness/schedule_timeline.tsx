@@ -108,11 +108,12 @@ function Header({ name, columns }: { name: string; columns: number }) {
 
 /**
  * The grid's groups for a day answer: one per doctor, one column per chair; type 3 events are the
- * chairs' open time, every other event a block.
+ * chairs' open time, every other event a block. With `onDay`, the answer's blocks stand on that day.
  */
 export function timelineDay(
   model: ScheduleModel,
   onTap: (event: AppointmentInfoEventDtoListItem) => void,
+  onDay?: Date,
 ): TimelineDay {
   const byResource = new Map<string, AppointmentInfoEventDtoListItem[]>();
   const events = new Map<string, AppointmentInfoEventDtoListItem>();
@@ -124,7 +125,7 @@ export function timelineDay(
     events.set(String(event.id), event);
   }
   const groups = model.calendarTableDtoList.map((g): TimelineGroup => {
-    const date = dayOf(g.date);
+    const date = onDay ?? dayOf(g.date);
     const openRanges: TimelineGroup['openRanges'] & object = [];
     const items: TimelineItem[] = [];
     g.resources.forEach((resource, i) => {
@@ -146,7 +147,9 @@ export function timelineDay(
             event.type === 1 ? (
               <Appointment event={event} />
             ) : (
-              <div className={styles.entry}>{event.title}</div>
+              <div className={styles.entry} {...{ elementtiming: 'block' }}>
+                {event.title}
+              </div>
             ),
         });
       }

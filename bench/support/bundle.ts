@@ -2,32 +2,52 @@
  * Benchmarks measure the code as it ships: a subject module is bundled and minified by the project's
  * own Vite, then loaded into this process.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { modelReaders } from '../../scripts/vite/model_readers';
+import { median } from './report';
 
 export const repoRoot = resolve(import.meta.dirname, '../..');
+
+async function buildSubject(entry: string, outDir: string, format: 'es' | 'iife'): Promise<string> {
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: repoRoot,
+    plugins: [modelReaders()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: resolve(repoRoot, entry),
+        formats: [format],
+        fileName: () => 'subject.js',
+        name: 'subject',
+      },
+    },
+  });
+  return join(outDir, 'subject.js');
+}
 
 export async function bundled<T>(entry: string): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'mox-bench-'));
   try {
-    await build({
-      configFile: false,
-      logLevel: 'silent',
-      root: repoRoot,
-      plugins: [modelReaders()],
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2022',
-        minify: true,
-        lib: { entry: resolve(repoRoot, entry), formats: ['es'], fileName: 'subject' },
-      },
-    });
-    return (await import(pathToFileURL(join(outDir, 'subject.js')).href)) as T;
+    return (await import(pathToFileURL(await buildSubject(entry, outDir, 'es')).href)) as T;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The subject bundled the same way, as a script for a page that sets `window.subject` to its exports. */
+export async function bundledScript(entry: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'mox-bench-'));
+  try {
+    return readFileSync(await buildSubject(entry, outDir, 'iife'), 'utf8');
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -42,7 +62,7 @@ export function measure<K extends string>(
   cases: Record<K, () => unknown>,
   baseline: NoInfer<K>,
   rounds: number,
-): Record<K, { ms: number; ratio: number }> {
+): Record<K, Measured> {
   const names = Object.keys(cases) as K[];
   const times = Object.fromEntries(names.map((k) => [k, [] as number[]])) as Record<K, number[]>;
   for (let r = 0; r < rounds; r++) {
@@ -52,11 +72,28 @@ export function measure<K extends string>(
       times[name].push(performance.now() - start);
     }
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  return summarise(times, baseline);
+}
+
+export interface Measured {
+  /** The median time. */
+  ms: number;
+  /** The median of the rounds' ratios. */
+  ratio: number;
+  /** Each round's time divided by the baseline's time in that round. */
+  ratios: number[];
+}
+
+/** Each case's median, and the median of its ratios to the baseline round by round. */
+export function summarise<K extends string>(
+  times: Record<K, number[]>,
+  baseline: NoInfer<K>,
+): Record<K, Measured> {
+  const names = Object.keys(times) as K[];
   return Object.fromEntries(
-    names.map((name) => [
-      name,
-      { ms: median(times[name]), ratio: median(times[name].map((t, i) => t / times[baseline][i]!)) },
-    ]),
-  ) as Record<K, { ms: number; ratio: number }>;
+    names.map((name) => {
+      const ratios = times[name].map((t, i) => t / times[baseline][i]!);
+      return [name, { ms: median(times[name]), ratio: median(ratios), ratios }];
+    }),
+  ) as Record<K, Measured>;
 }

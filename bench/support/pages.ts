@@ -1,6 +1,7 @@
 /**
  * The app and the bare comparison page, built by the project's own Vite and served from loopback,
- * for the benchmarks that load them in Chromium.
+ * for the benchmarks that load them in Chromium; and one cold load of either, up to its first
+ * screen: what it took, its longest task, its requests and its scripts.
  */
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,6 +11,9 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { encodeStored, storedOf } from '../../src/app/utils/storage/stored_value';
+import { freshPhone, wait } from '../harness/bench_support';
+import { blocksDrawn, type BlocksDrawn } from './blocks_drawn';
 import { repoRoot } from './bundle';
 
 export interface BuiltPage {
@@ -17,18 +21,32 @@ export interface BuiltPage {
   dir: string;
 }
 
-export async function buildPages(): Promise<{ app: BuiltPage; bare: BuiltPage; dispose: () => void }> {
+/**
+ * Builds the app as it ships (its own config, production settings; `env` overrides settings such as
+ * the server's address, as the process environment does for any build) and the bare page.
+ */
+export async function buildPages(
+  env: Record<string, string> = {},
+): Promise<{ app: BuiltPage; bare: BuiltPage; dispose: () => void }> {
   const root = mkdtempSync(join(tmpdir(), 'mox-pages-'));
   const app = { name: 'app', dir: join(root, 'app') };
   const bare = { name: 'bare', dir: join(root, 'bare') };
-  // The app as it ships: its own config, production settings.
-  // Relative addresses, so each page can be served under a path of its own.
-  await build({
-    root: repoRoot,
-    base: './',
-    logLevel: 'silent',
-    build: { outDir: app.dir, emptyOutDir: true },
-  });
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    // Relative addresses, so each page can be served under a path of its own.
+    await build({
+      root: repoRoot,
+      base: './',
+      logLevel: 'silent',
+      build: { outDir: app.dir, emptyOutDir: true },
+    });
+  } finally {
+    for (const key of Object.keys(env)) {
+      if (key in saved) process.env[key] = saved[key];
+      else delete process.env[key];
+    }
+  }
   await build({
     configFile: false,
     root: resolve(repoRoot, 'bench/cold_start/bare'),
@@ -76,80 +94,161 @@ export async function servePages(
   return { url: (page) => `http://127.0.0.1:${port}/${page.name}/`, close: () => server.close() };
 }
 
-/** What one cold load of a page showed. */
+/**
+ * The first screen a load waits for: the agreement dialog (the bare page's dialog too), the login
+ * screen, or every block of the calendar's grid on the screen.
+ */
+export type FirstScreen = 'dialog' | 'login' | 'calendar';
+
+export interface ColdLoadOptions {
+  screen: FirstScreen;
+  /** Preferences as an earlier run of the app left them (`MolvexStorage`'s form). */
+  preferences?: Record<string, unknown>;
+  /** What the user taps on the way, each as soon as it can be tapped (a tab or a button by its name). */
+  taps?: Array<{ role: 'tab' | 'button'; name: string }>;
+  cpuSlowdown: number;
+}
+
+/** What one cold load showed. */
 export interface ColdLoad {
-  /** From the start of navigation to the first frame that holds the dialog. */
-  dialogMs: number;
+  /** From the start of navigation to the first frame of its first screen. */
+  screenMs: number;
   /** The longest task before that frame (0 when none took 50 ms or more). */
   longestTaskMs: number;
-  /** The scripts the page had loaded by then, as files of its build. */
+  /** The requests the page (and its frames) sent before that frame. */
+  requests: number;
+  /** The page's own scripts requested before that frame, as files of its build. */
   scripts: string[];
+  /** When each tap on the way came (its touch's time in the page). */
+  tapsMs: number[];
+  /** The calendar's blocks. */
+  blocks?: BlocksDrawn;
 }
 
 /**
- * Runs in the page before its own scripts: notes long tasks and the first frame with the dialog,
- * then hands both over. A text, not a function: the compiler of these files decorates functions
- * with helpers the page lacks.
+ * Runs in the page before its own scripts: notes long tasks, the tap, and the first frame with the
+ * agreement dialog or the login screen. A text, not a function: the compiler of these files
+ * decorates functions with helpers the page lacks.
  */
 const WATCH_START = `(() => {
-  const seen = { longTasks: [], dialogAt: -1 };
+  if (window !== window.top || window.__benchStart) return;
+  const seen = { longTasks: [], at: {}, taps: [] };
+  window.__benchStart = seen;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const observer = new MutationObserver(() => {
-    const dialog = [...document.querySelectorAll('[role="dialog"]')].find(
-      (d) => (d.getAttribute('aria-label') || d.textContent).includes('服务协议'),
-    );
-    if (!dialog) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      seen.dialogAt = performance.now();
-      // long tasks are reported a little later than they end
-      setTimeout(() => window.__startSeen(JSON.stringify(seen)), 300);
-    });
+  addEventListener('touchstart', (e) => seen.taps.push(e.timeStamp), { capture: true, passive: true });
+  const shows = {
+    dialog: () => [...document.querySelectorAll('[role="dialog"]')].some(
+      (d) => (d.getAttribute('aria-label') || d.textContent).includes('服务协议')),
+    login: (added) => added.some((n) => (n.textContent || '').includes('欢迎登录MOLVEX茗弦牙医')),
+  };
+  const observer = new MutationObserver((records) => {
+    const added = records.flatMap((r) => [...r.addedNodes]);
+    for (const name of Object.keys(shows)) {
+      if (name in seen.at || !shows[name](added)) continue;
+      seen.at[name] = -1;
+      requestAnimationFrame(() => { seen.at[name] = performance.now(); });
+    }
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
+declare global {
+  interface Window {
+    __benchStart: {
+      longTasks: Array<{ start: number; duration: number }>;
+      at: Record<string, number>;
+      taps: number[];
+    };
+  }
+}
+
+/** Preferences as the app keeps them on the web: Capacitor's prefix, each value in its stored form. */
+function storageOf(origin: string, preferences: Record<string, unknown>) {
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin,
+        localStorage: Object.entries(preferences).map(([key, value]) => ({
+          name: `CapacitorStorage.${key}`,
+          value: encodeStored(storedOf(value)),
+        })),
+      },
+    ],
+  };
+}
+
 /**
- * Loads the page as a phone would the first time (fresh profile, 390x844, touch), with the CPU
- * slowed down `cpuSlowdown` times, up to its first dialog.
+ * Loads the page as a phone would after a cold start (a fresh profile, 390x844, touch, the CPU
+ * slowed down), up to its first screen; with `BENCH_SCREENSHOTS` set to a folder, the screen is
+ * saved there.
  */
 export async function loadCold(
   browser: Browser,
   page: BuiltPage,
   url: string,
-  cpuSlowdown = 1,
+  options: ColdLoadOptions,
 ): Promise<ColdLoad> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+  const { screen, preferences, taps = [], cpuSlowdown } = options;
+  const phone = await freshPhone(browser, {
+    cpuSlowdown,
+    watchBlocks: screen === 'calendar',
+    storageState: preferences ? storageOf(new URL(url).origin, preferences) : undefined,
   });
   try {
-    const tab = await context.newPage();
-    const scripts: string[] = [];
-    tab.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(join(page.dir, path.split('/').slice(2).join('/')));
-    });
-    const seen = new Promise<string>((resolve) => void tab.exposeFunction('__startSeen', resolve));
-    if (cpuSlowdown !== 1) {
-      const cdp = await context.newCDPSession(tab);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const view = phone.page;
+    await phone.context.addInitScript({ content: WATCH_START });
+    const requests: Array<{ url: string; wallTime: number }> = [];
+    phone.cdp.on('Network.requestWillBeSent', (e) =>
+      requests.push({ url: e.request.url, wallTime: e.wallTime }),
+    );
+    await phone.cdp.send('Network.enable');
+    await view.goto(url, { waitUntil: 'commit' });
+    for (const { role, name } of taps)
+      await view.getByRole(role, { name, exact: true }).tap({ timeout: 30_000 });
+    let screenMs: number;
+    let blocks: BlocksDrawn | undefined;
+    if (screen === 'calendar') {
+      blocks = await blocksDrawn(view, 0, 1500, 30_000);
+      screenMs = blocks.allMs;
+    } else {
+      await view.waitForFunction((name) => (window.__benchStart.at[name] ?? -1) >= 0, screen, {
+        polling: 100,
+        timeout: 30_000,
+      });
+      screenMs = await view.evaluate((name) => window.__benchStart.at[name]!, screen);
     }
-    await tab.addInitScript(WATCH_START);
-    await tab.goto(url);
-    const { longTasks, dialogAt } = JSON.parse(await seen) as {
-      longTasks: Array<{ start: number; duration: number }>;
-      dialogAt: number;
+    const shots = process.env.BENCH_SCREENSHOTS;
+    if (shots) await view.screenshot({ path: join(shots, `${page.name}-${screen}.png`) });
+    // long tasks are reported a little later than they end
+    await wait(300);
+    const {
+      longTasks,
+      taps: tapsMs,
+      timeOrigin,
+    } = await view.evaluate(() => ({
+      ...window.__benchStart,
+      timeOrigin: performance.timeOrigin,
+    }));
+    const before = requests.filter(
+      (r) => /^https?:/.test(r.url) && r.wallTime * 1000 <= timeOrigin + screenMs,
+    );
+    const own = new URL(url);
+    const scripts = before
+      .map((r) => new URL(r.url))
+      .filter((u) => u.origin === own.origin && u.pathname.endsWith('.js'))
+      .map((u) => join(page.dir, u.pathname.split('/').slice(2).join('/')));
+    return {
+      screenMs,
+      longestTaskMs: Math.max(0, ...longTasks.filter((t) => t.start < screenMs).map((t) => t.duration)),
+      requests: before.length,
+      scripts: [...new Set(scripts)],
+      tapsMs,
+      blocks,
     };
-    const before = longTasks.filter((t) => t.start < dialogAt).map((t) => t.duration);
-    const loaded = scripts.filter((file, i) => scripts.indexOf(file) === i);
-    return { dialogMs: dialogAt, longestTaskMs: Math.max(0, ...before), scripts: loaded };
   } finally {
-    await context.close();
+    await phone.context.close();
   }
 }

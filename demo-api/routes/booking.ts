@@ -166,6 +166,16 @@ export function registerBookingRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
     return ok(c, gone.size);
   });
 
+  // The browser tests take a doctor's name away (or give one): {"resourceId", "resourceName"}.
+  app.post('/__admin/booking/doctor-name', async (c) => {
+    const body = await jsonBody(c);
+    const resourceId = idOf(body.resourceId);
+    const doctors = store.world.doctors.filter((d) => d.resourceId === resourceId);
+    const name = typeof body.resourceName === 'string' ? body.resourceName : null;
+    for (const doctor of doctors) doctor.name = name;
+    return ok(c, doctors.length);
+  });
+
   app.post(
     '/appointment/appointmentAppData/complaintTable',
     withOperator(store, (c) => ok(c, complaintTable())),

@@ -47,6 +47,15 @@ const PLAIN_KEYS = [
   'informedSecondName',
 ];
 
+/** The keys that name staff by id, and the keys of their names. */
+const STAFF_KEYS = ['responsibleDoctorUserId', 'exclusiveCrm', 'consultantId'] as const;
+type StaffKey = (typeof STAFF_KEYS)[number];
+const STAFF_NAME_KEYS: Record<StaffKey, string> = {
+  responsibleDoctorUserId: 'responsibleDoctorName',
+  exclusiveCrm: 'exclusiveCrmName',
+  consultantId: 'consultantName',
+};
+
 /** The patient screens: search, detail with its records, the edit form's data and save, the patients tab. */
 export function registerPatientRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
   const world = () => store.world;
@@ -277,8 +286,66 @@ export function registerPatientRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
     withOperator(store, (c) => ok(c, DEMO_AREAS)),
   );
 
-  // The whole record is saved: every key the form sends is kept, staff by their ids (their names
-  // are looked up, so a renamed doctor reads right everywhere).
+  /**
+   * Writes record keys onto the patient as the server keeps them: her own fields as sent, staff by
+   * their ids (their names are looked up, so a renamed doctor reads right everywhere). `staffFor`
+   * says which staff id a key may name.
+   */
+  const applyRecord = (
+    p: Patient,
+    body: Record<string, unknown>,
+    staffFor: (key: StaffKey, id: bigint) => bigint | null,
+  ): void => {
+    const nullable = (v: unknown) => (v === null || v === undefined || text(v) === '' ? null : text(v));
+    for (const key of PLAIN_KEYS) {
+      if (!(key in body)) continue;
+      const value = nullable(body[key]);
+      if (key === 'name') p.name = text(body.name).trim();
+      else if (key === 'sex') p.sex = value ?? '0';
+      else if (key === 'birthday') p.birthday = value;
+      else if (key === 'age') p.age = value;
+      else if (key === 'telType') p.telType = value;
+      else if (key === 'oftenTel') p.oftenTel = text(body.oftenTel).trim();
+      else if (key === 'informedFirstName') p.informedFirstName = value;
+      else if (key === 'informedSecondName') p.informedSecondName = value;
+    }
+    for (const key of STAFF_KEYS) {
+      if (!(key in body)) continue;
+      const id = idOf(body[key]);
+      p[key] = id === null ? null : staffFor(key, id);
+    }
+    if ('recommendId' in body) {
+      const referee = patientOf(world(), idOf(body.recommendId));
+      p.recommendId = referee && referee.tenantId === p.tenantId && referee !== p ? referee.customerId : null;
+    }
+    if ('refereeRelationshipCode' in body) p.refereeRelationshipCode = nullable(body.refereeRelationshipCode);
+    for (const key of MORE_KEYS) {
+      if (!(key in body)) continue;
+      if (key === 'customerCircleInfoList') {
+        if (Array.isArray(body[key])) p.more[key] = body[key];
+      } else {
+        p.more[key] = nullable(body[key]);
+      }
+    }
+    const labels = body.patientLabelFrom as Record<string, unknown> | null;
+    if (labels && typeof labels === 'object') {
+      const chosen = (key: string, known: Array<{ dictionaryId: string }>) => {
+        const ids = (Array.isArray(labels[key]) ? (labels[key] as Array<Record<string, unknown>>) : []).map(
+          (l) => text(l.dictionaryId),
+        );
+        return known.map((k) => k.dictionaryId).filter((id) => ids.includes(id));
+      };
+      p.labelIds = chosen('labelList', DEMO_LABELS);
+      p.preferenceIds = chosen('preferenceList', DEMO_PREFERENCES);
+      p.isCheckedVip = labels.isCheckedVip === true;
+    }
+  };
+
+  /** A staff id the patient's clinic knows (staff who left included), else none. */
+  const clinicStaff = (p: Patient) => (_key: StaffKey, id: bigint) =>
+    staffOf(world(), id)?.tenantId === p.tenantId ? id : null;
+
+  // The whole record is saved: every key the form sends is kept.
   app.post(
     '/customer/molvexAppCustomer/updateCustomer',
     withOperator(store, async (c, op) => {
@@ -292,57 +359,37 @@ export function registerPatientRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
         world().patients.some((x) => x !== p && x.tenantId === p.tenantId && x.oftenTel === tel)
       )
         return fail(c, '500', '该手机号已建档');
-      const nullable = (v: unknown) => (v === null || v === undefined || text(v) === '' ? null : text(v));
-      const staffId = (v: unknown) => {
-        const id = idOf(v);
-        return id !== null && staffOf(world(), id)?.tenantId === p.tenantId ? id : null;
-      };
-      for (const key of PLAIN_KEYS) {
-        if (!(key in body)) continue;
-        const value = nullable(body[key]);
-        if (key === 'name') p.name = text(body.name).trim();
-        else if (key === 'sex') p.sex = value ?? '0';
-        else if (key === 'birthday') p.birthday = value;
-        else if (key === 'age') p.age = value;
-        else if (key === 'telType') p.telType = value;
-        else if (key === 'oftenTel') p.oftenTel = tel;
-        else if (key === 'informedFirstName') p.informedFirstName = value;
-        else if (key === 'informedSecondName') p.informedSecondName = value;
-      }
-      if ('responsibleDoctorUserId' in body)
-        p.responsibleDoctorUserId = staffId(body.responsibleDoctorUserId);
-      if ('exclusiveCrm' in body) p.exclusiveCrm = staffId(body.exclusiveCrm);
-      if ('consultantId' in body) p.consultantId = staffId(body.consultantId);
-      if ('recommendId' in body) {
-        const referee = patientOf(world(), idOf(body.recommendId));
-        p.recommendId =
-          referee && referee.tenantId === p.tenantId && referee !== p ? referee.customerId : null;
-      }
-      if ('refereeRelationshipCode' in body)
-        p.refereeRelationshipCode = nullable(body.refereeRelationshipCode);
-      for (const key of MORE_KEYS) {
-        if (!(key in body)) continue;
-        if (key === 'customerCircleInfoList') {
-          if (Array.isArray(body[key])) p.more[key] = body[key];
-        } else {
-          p.more[key] = nullable(body[key]);
-        }
-      }
-      const labels = body.patientLabelFrom as Record<string, unknown> | null;
-      if (labels && typeof labels === 'object') {
-        const chosen = (key: string, known: Array<{ dictionaryId: string }>) => {
-          const ids = (Array.isArray(labels[key]) ? (labels[key] as Array<Record<string, unknown>>) : []).map(
-            (l) => text(l.dictionaryId),
-          );
-          return known.map((k) => k.dictionaryId).filter((id) => ids.includes(id));
-        };
-        p.labelIds = chosen('labelList', DEMO_LABELS);
-        p.preferenceIds = chosen('preferenceList', DEMO_PREFERENCES);
-        p.isCheckedVip = labels.isCheckedVip === true;
-      }
+      applyRecord(p, body, clinicStaff(p));
       return ok(c, true);
     }),
   );
+
+  // The browser tests change stored fields of one patient's record: {"customerId", "record": {...}}.
+  // A staff id the clinic does not know, given with its name, is a staff member who has left.
+  app.post('/__admin/patients/record', async (c) => {
+    const body = await jsonBody(c);
+    const changes = body.record;
+    if (typeof changes !== 'object' || changes === null || Array.isArray(changes))
+      return fail(c, '400', '"record" must be an object');
+    const record = changes as Record<string, unknown>;
+    const p = patientOf(world(), idOf(body.customerId));
+    if (!p) return ok(c, 0);
+    applyRecord(p, record, (key, id) => {
+      if (!staffOf(world(), id)) {
+        world().staff.push({
+          tenantUserId: id,
+          tenantId: p.tenantId,
+          name: text(record[STAFF_NAME_KEYS[key]]),
+          role: key === 'responsibleDoctorUserId' ? 'doctor' : 'service',
+          phone: null,
+          sex: '1',
+          left: true,
+        });
+      }
+      return id;
+    });
+    return ok(c, 1);
+  });
 
   // Today's key customers of the asking staff member: followed and VIP patients, and emergencies.
   app.get(

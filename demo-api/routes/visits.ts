@@ -138,7 +138,7 @@ export function registerVisitRoutes(app: Hono<DemoEnv>, store: DemoStore): void 
       ok(
         c,
         world()
-          .staff.filter((s) => s.tenantId === op.clinic.tenantId)
+          .staff.filter((s) => s.tenantId === op.clinic.tenantId && !s.left)
           .map((s) => ({ returnPersonId: String(s.tenantUserId), returnPersonName: s.name })),
       ),
     ),

@@ -15,10 +15,13 @@ import {
   Controller,
   NavigatorView,
   RebirthRoot,
+  defineRoute,
+  lazyEntry,
   navigator,
   registry,
   routeEntry,
   useController,
+  type RouteEntry,
 } from '../framework';
 import { HomeRoute } from '../global/app_routes';
 import { GlobalService } from '../global/global_service';
@@ -41,12 +44,24 @@ function ServicePage() {
   );
 }
 
+/** A page whose module comes when the test says so. */
+const BookingRoute = defineRoute('/reservationModule/createReservation');
+let bookingArrives = (): void => undefined;
+const bookingEntry = lazyEntry(
+  BookingRoute,
+  () =>
+    new Promise<RouteEntry<typeof BookingRoute>>(
+      (resolve) => (bookingArrives = () => resolve(routeEntry(BookingRoute, () => () => <p>booking</p>))),
+    ),
+);
+
 const routes = [
   routeEntry(
     HomeRoute,
     () => ServicePage,
     (page) => void page.put(new PageController()),
   ),
+  bookingEntry,
 ];
 
 function Root() {
@@ -115,5 +130,21 @@ describe('DependencyInjection and the rebirth', () => {
     expect(registry.isRegistered(UserService)).toBe(true);
     // The inspector was switched on: its button shows a second after the services.
     expect(networkInspector.buttons).toBe(1);
+  });
+
+  it('a page asked for just before the rebirth, its code still loading, never opens on the rebuilt stack', async () => {
+    await act(async () => {
+      render(<Root />);
+    });
+    const asked = navigator.to(BookingRoute);
+    await act(async () => {
+      rebirthApp();
+    });
+    await act(async () => {
+      bookingArrives();
+      await expect(asked).resolves.toBeUndefined();
+    });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(screen.queryByText('booking')).toBeNull();
   });
 });

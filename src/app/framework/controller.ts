@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 /**
  * Base of every controller: `onInit` when it is registered, `onReady` after its page first rendered,
  * `onClose` when it is deleted or its page closes. Disposers added with `addDisposer` (reactions,
@@ -49,6 +51,26 @@ export abstract class Controller {
       clearTimeout(handle);
       forget();
     };
+  }
+
+  /**
+   * Waits until `predicate` (read as MobX tracks it) holds: true then, false when `timeoutMs` runs
+   * out or the controller closes first. Its reaction and its timer end with the wait, whichever way
+   * it ends, so nothing of it outlives the controller.
+   */
+  waitUntil(predicate: () => boolean, timeoutMs: number): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      if (this._closed) return resolve(false);
+      if (predicate()) return resolve(true);
+      const stops: Array<() => void> = [];
+      const settle = (held: boolean): void => {
+        for (const stop of stops.splice(0)) stop();
+        resolve(held);
+      };
+      stops.push(when(predicate, () => settle(true)));
+      stops.push(this.setTimer(() => settle(false), timeoutMs));
+      stops.push(this.addDisposer(() => settle(false)));
+    });
   }
 
   /** @internal how many clean-ups are waiting (tests) */

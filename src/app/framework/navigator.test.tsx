@@ -394,6 +394,95 @@ describe('Navigator: an entry loaded with its module', () => {
   });
 });
 
+describe('Navigator: pages on their way', () => {
+  const A = defineRoute('/a');
+  const B = defineRoute('/b');
+  const C = defineRoute('/c');
+
+  /** A module whose code comes when the test says so. */
+  function slowModule(route: typeof A, bound?: string[]) {
+    let arrive = (): void => undefined;
+    let fail = (): void => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<RouteEntry<typeof A>>((resolve, reject) => {
+          arrive = () => resolve(routeEntry(route, blank, () => void bound?.push(route.name)));
+          fail = () => reject(new Error('chunk missing'));
+        }),
+    );
+    return { entry: lazyEntry(route, load), arrive: () => arrive(), fail: () => fail() };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('go on the stack in the order they were asked for, and count as open meanwhile', async () => {
+    const a = slowModule(A);
+    const b = slowModule(B);
+    const { nav } = setup({ extra: [a.entry, b.entry, routeEntry(C, blank)] });
+    void nav.to(A);
+    void nav.to(B);
+    void nav.to(C);
+    expect(names(nav)).toEqual(['/home']);
+    expect([nav.isOpen(A), nav.isOpen(B), nav.isOpen(C), nav.isOpen(LoginRoute)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    b.arrive();
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    a.arrive();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/a', '/b', '/c']));
+  });
+
+  it('a module that fails to load holds back nothing asked for after it', async () => {
+    const a = slowModule(A);
+    const { nav, report } = setup({ extra: [a.entry, routeEntry(C, blank)] });
+    const failed = nav.to(A);
+    void nav.to(C);
+    a.fail();
+    await expect(failed).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/c']));
+    expect(nav.isOpen(A)).toBe(false);
+    expect(report).toHaveBeenCalledWith(expect.stringContaining('/a'), expect.any(Error));
+  });
+
+  it.each([
+    ['a reset', (nav: Navigator) => nav.reset()],
+    ['offAll', (nav: Navigator) => void nav.offAll(HomeRoute)],
+  ])('%s drops every page still loading: none opens on the stack built after it', async (_case, clear) => {
+    const bound: string[] = [];
+    const a = slowModule(A, bound);
+    const { nav, report } = setup({ extra: [a.entry] });
+    const asked = nav.to(A);
+    clear(nav);
+    expect(nav.isOpen(A)).toBe(false);
+    if (!nav.started) nav.start([routeEntry(HomeRoute, blank), a.entry], HomeRoute);
+    a.arrive();
+    await expect(asked).resolves.toBeUndefined();
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    expect(bound).toEqual([]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('guards run again when a page that waited is shown: signed out meanwhile, it opens nothing', async () => {
+    const bound: string[] = [];
+    const a = slowModule(A, bound);
+    const session = { signedIn: true };
+    const auth: RouteGuard<boolean> = { redirect: () => (session.signedIn ? undefined : LoginRoute) };
+    const { nav } = setup({ extra: [withGuards(a.entry, [auth])] });
+    const asked = nav.to(A);
+    // a forced sign-out, which opens the login page itself
+    session.signedIn = false;
+    void nav.to(LoginRoute);
+    a.arrive();
+    await expect(asked).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/login']));
+    expect(bound).toEqual([]);
+  });
+});
+
 describe('Navigator: links', () => {
   it.each([
     ['#/search?q=%E5%BC%A0', ['/home', '/search']],

@@ -111,11 +111,27 @@ interface OpenOptions {
   readonly parameters?: RouteParameters;
 }
 
-/** A target that the guards let through, with what it opens with. */
+/** A target that the guards let through, with what it opens with and what was asked for. */
 interface Resolved {
   entry: RouteEntry;
   route: AnyRoute;
   options: OpenOptions;
+  asked: { route: AnyRoute; options: OpenOptions };
+}
+
+/**
+ * A page asked for and not yet on the stack: its module may still be loading. Openings go on the
+ * stack in the order they were asked for, whatever their code's load time.
+ */
+interface Opening {
+  readonly target: Resolved;
+  readonly resolve: (value: unknown) => void;
+  /** The entry to show, once its module has come. */
+  ready: RouteEntry | undefined;
+  /** Dropped (its module failed to load, or a reset or `offAll` came first); resolved undefined. */
+  dropped: boolean;
+  /** It could not be shown when asked for: its guards run again when it is. */
+  waited: boolean;
 }
 
 const views = new WeakMap<RouteEntry, ComponentType>();
@@ -167,6 +183,9 @@ export class Navigator {
   /** Bottom first. Shallow: entries are immutable apart from bookkeeping. */
   readonly stack = observable.array<StackEntry>([], { deep: false });
   private _routes = new Map<string, RouteEntry>();
+  /** Pages asked for and not yet on the stack, in the order they were asked for. */
+  private _openings: Opening[] = [];
+  private _showing = false;
   private _nextId = 1;
   private _started = false;
   private readonly _registry: Registry;
@@ -240,15 +259,21 @@ export class Navigator {
     return undefined;
   }
 
-  /** Whether a page of this route is on the stack. */
+  /** Whether a page of this route is on the stack, or asked for and on its way there. */
   isOpen(route: AnyRoute): boolean {
-    return this.stack.some((e) => e.isPage && e.name === route.name);
+    return (
+      this.stack.some((e) => e.isPage && e.name === route.name) ||
+      this._openings.some((o) => !o.dropped && o.target.route.name === route.name)
+    );
   }
 
   /**
    * Opens a route and resolves with the result it is closed with (undefined when closed without one).
    * Guards may redirect: the target opens instead and its result resolves this call. A route with
    * no page in the table, a redirect loop or a failing binding opens nothing and resolves undefined.
+   * Pages go on the stack in the order they were asked for: one whose module is still loading holds
+   * back those asked for after it, and one that waited so is shown only if its guards, run again
+   * then, still lead to it.
    */
   to<Rt extends AnyRoute>(route: Rt, ...args: NavigationArgs<Rt>): Promise<ResultOf<Rt> | undefined> {
     const target = this._resolve(route, args[0] ?? {});
@@ -292,10 +317,14 @@ export class Navigator {
     return opened;
   }
 
-  /** Removes every entry, then opens the route; with nothing to open, the stack stays as it was. */
+  /**
+   * Removes every entry and drops the pages still on their way, then opens the route; with nothing
+   * to open, the stack stays as it was.
+   */
   offAll<Rt extends AnyRoute>(route: Rt, ...args: NavigationArgs<Rt>): Promise<ResultOf<Rt> | undefined> {
     const target = this._resolve(route, args[0] ?? {});
     if (!target) return Promise.resolve(undefined);
+    this._dropOpenings();
     this._removeWhile(() => true);
     return this._open(target);
   }
@@ -393,8 +422,12 @@ export class Navigator {
     return undefined;
   }
 
-  /** Drops every entry (pending results resolve undefined) and the route table. */
+  /**
+   * Drops every entry and every page still on its way (pending results resolve undefined), and the
+   * route table: nothing asked for before a reset opens after it.
+   */
   reset(): void {
+    this._dropOpenings();
     this._removeWhile(() => true);
     this._routes = new Map();
     this._started = false;
@@ -403,15 +436,16 @@ export class Navigator {
   /** Runs the guards; the first redirect wins and its target is guarded in turn. Fails closed. */
   private _resolve(route: AnyRoute, options: OpenOptions): Resolved | undefined {
     const seen = new Set<string>([route.name]);
+    const asked = { route, options };
     let current: Resolved | undefined;
-    let next: { route: AnyRoute; options: OpenOptions } = { route, options };
+    let next: { route: AnyRoute; options: OpenOptions } = asked;
     for (let redirects = 0; ; redirects++) {
       const entry = this._routes.get(next.route.name);
       if (!entry) {
         this._report(`route ${next.route.name} has no page in the table`);
         return undefined;
       }
-      current = { entry, route: next.route, options: next.options };
+      current = { entry, route: next.route, options: next.options, asked };
       let target: AnyRoute | null | undefined;
       try {
         target = this._firstRedirect(current);
@@ -443,47 +477,102 @@ export class Navigator {
   }
 
   /**
-   * Runs the binding in the new page's own scope, then puts the page on the stack. A lazy entry's
-   * module and page load first (the guards have run already), so the page renders at once.
+   * Queues the page: it goes on the stack once its module has come (a lazy entry) and every page
+   * asked for before it is on the stack or dropped. Without a wait, that is at once.
    */
   private _open<R>(target: Resolved): Promise<R | undefined> {
-    const load = target.entry.load;
-    if (load) {
-      return load().then(
-        (entry) => preloadPage(entry).then(() => this._open<R>({ ...target, entry })),
-        (error: unknown) => {
-          this._report(`the module of ${target.route.name} failed to load`, error);
-          return undefined;
-        },
-      );
-    }
     return new Promise<R | undefined>((resolve) => {
-      const { entry: definition, route, options } = target;
-      const entry = new StackEntry(
-        this._nextId++,
-        'page',
-        route.name,
-        undefined,
-        true,
-        resolve as (value: unknown) => void,
-      );
-      const scope = this._registry.openScope(route.name);
-      const page = new OpenPage(this, this._registry, entry, scope, route, options.arguments, {
-        ...(options.parameters ?? {}),
-      });
-      entry.scope = scope;
-      entry.page = page;
-      entry.view = viewOf(definition);
-      try {
-        definition.binding?.(page);
-      } catch (error) {
-        this._registry.closeScope(scope);
-        this._report(`the binding of ${route.name} failed`, error);
-        resolve(undefined);
+      const opening: Opening = {
+        target,
+        resolve: resolve as (value: unknown) => void,
+        ready: target.entry.load ? undefined : target.entry,
+        dropped: false,
+        waited: false,
+      };
+      this._openings.push(opening);
+      if (!opening.ready) this._load(opening);
+      this._showReady();
+      if (this._openings.includes(opening)) opening.waited = true;
+    });
+  }
+
+  /** Loads a lazy entry's module and page (the guards have run), so that the page renders at once. */
+  private _load(opening: Opening): void {
+    const { target } = opening;
+    new Promise<RouteEntry>((resolve) => resolve(target.entry.load!()))
+      .then((entry) => preloadPage(entry).then(() => entry))
+      .then(
+        (entry) => {
+          opening.ready = entry;
+        },
+        (error: unknown) => {
+          if (!opening.dropped) this._report(`the module of ${target.route.name} failed to load`, error);
+          this._drop(opening);
+        },
+      )
+      .finally(() => this._showReady());
+  }
+
+  /** Shows the openings at the head of the queue whose modules have come, in order. */
+  private _showReady(): void {
+    // A binding or a reaction to the stack may ask for a page meanwhile: it joins the queue.
+    if (this._showing) return;
+    this._showing = true;
+    try {
+      for (let head = this._openings[0]; head && (head.dropped || head.ready); head = this._openings[0]) {
+        this._openings.shift();
+        if (!head.dropped) this._show(head, head.ready!);
+      }
+    } finally {
+      this._showing = false;
+    }
+  }
+
+  /**
+   * Runs the binding in the new page's own scope, then puts the page on the stack. An opening that
+   * waited is guarded again first: if the guards now lead elsewhere (the user was signed out
+   * meanwhile), it opens nothing and resolves undefined.
+   */
+  private _show(opening: Opening, definition: RouteEntry): void {
+    let { route, options } = opening.target;
+    if (opening.waited) {
+      const again = this._resolve(opening.target.asked.route, opening.target.asked.options);
+      if (again?.route.name !== route.name) {
+        opening.resolve(undefined);
         return;
       }
-      this._push(entry);
+      ({ route, options } = again);
+    }
+    const resolve = opening.resolve;
+    const entry = new StackEntry(this._nextId++, 'page', route.name, undefined, true, resolve);
+    const scope = this._registry.openScope(route.name);
+    const page = new OpenPage(this, this._registry, entry, scope, route, options.arguments, {
+      ...(options.parameters ?? {}),
     });
+    entry.scope = scope;
+    entry.page = page;
+    entry.view = viewOf(definition);
+    try {
+      definition.binding?.(page);
+    } catch (error) {
+      this._registry.closeScope(scope);
+      this._report(`the binding of ${route.name} failed`, error);
+      resolve(undefined);
+      return;
+    }
+    this._push(entry);
+  }
+
+  private _drop(opening: Opening): void {
+    if (opening.dropped) return;
+    opening.dropped = true;
+    opening.resolve(undefined);
+  }
+
+  private _dropOpenings(): void {
+    const openings = this._openings;
+    this._openings = [];
+    for (const opening of openings) this._drop(opening);
   }
 
   private _push(entry: StackEntry): void {

@@ -1,6 +1,6 @@
 import { defineRoute } from '../framework';
 import type { PatientBean } from '../data/model';
-import type { JsonInt } from '../utils/json';
+import type { JsonId } from '../utils/json';
 
 /**
  * The booking pages that the calendar, the patient and the return-visit screens open. Declared
@@ -18,7 +18,7 @@ export interface ReservationTimeRange {
   /** The chair: the resource's own chair number when it has one, else the column within its group (from 1). */
   readonly chairNum: number | string;
   /** The doctor's resource id (the group's doctor). */
-  readonly resourceId: JsonInt | string;
+  readonly resourceId: JsonId;
   readonly resourceName: string | null;
 }
 
@@ -32,7 +32,7 @@ export const CreateReservationRoute = defineRoute('/reservationModule/createRese
 
 export interface ReservationDetailArguments {
   /** As text or as the integer the list or grid carried. */
-  readonly appointmentId: JsonInt | string;
+  readonly appointmentId: JsonId;
   /** Unique to this opening (the current time in milliseconds), so stacked details keep their own state. */
   readonly tag: string;
 }

@@ -3,7 +3,7 @@ import { LoginRoute } from './app_routes';
 import { TenantUserInfoBean } from '../data/model/tenant_user_info_bean';
 import { UserModel } from '../data/model/user_model';
 import { endSignIn } from '../data/net/sign_in_state';
-import type { JsonInt } from '../utils/json';
+import type { JsonId } from '../utils/json';
 import { MolvexStorage, StorageKeys } from '../utils/storage';
 
 /**
@@ -64,8 +64,8 @@ export class UserService {
     return this._tenantUser.isDoctor;
   }
 
-  /** The tenant user's id, exact also beyond 2^53; compared by its decimal text. */
-  get doctorId(): JsonInt {
+  /** The tenant user's id as the server sent it, exact beyond 2^53; compare it with `sameId`. */
+  get doctorId(): JsonId {
     return this._tenantUser.id;
   }
 

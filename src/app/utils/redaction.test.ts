@@ -30,8 +30,83 @@ describe('redactText', () => {
     ['a form body', 'phone=138&smsCode=654321&Access%5Ftoken=t', 'phone=138&smsCode=***&Access%5Ftoken=***'],
     ['a header line', 'Access_token: abc\nUsername: 138', 'Access_token: ***\nUsername: 138'],
     ['nothing secret', '{"msg":"验证码错误","code":"500"}', '{"msg":"验证码错误","code":"500"}'],
+    [
+      'a JSON text written as a JSON string',
+      JSON.stringify(JSON.stringify({ name: '张三', password: 'p"1\\' })),
+      JSON.stringify(JSON.stringify({ name: '张三', password: '***' })),
+    ],
+    [
+      'a member holding a JSON text',
+      '{"code":"200","content":"{\\"accessToken\\":\\"t-1\\",\\"n\\":1}"}',
+      '{"code":"200","content":"{\\"accessToken\\":\\"***\\",\\"n\\":1}"}',
+    ],
+    [
+      'a JSON text encoded three times',
+      JSON.stringify(JSON.stringify(JSON.stringify({ smsCode: 123456 }))),
+      JSON.stringify(JSON.stringify(JSON.stringify({ smsCode: '***' }))),
+    ],
+    ['a text cut inside a secret', '{"name":"x","password":"abc', '{"name":"x","password":"***"'],
+    [
+      'a JSON text written as a JSON string, cut inside a secret',
+      '{"content":"{\\"name\\":\\"x\\",\\"password\\":\\"ab',
+      '{"content":"{\\"name\\":\\"x\\",\\"password\\":\\"***\\"',
+    ],
+    [
+      'a JSON text written as a JSON string, cut inside an escape',
+      '{"content":"{\\"token\\":\\"a\\u00',
+      '{"content":"{\\"token\\":\\"***\\"',
+    ],
   ])('masks %s', (_what, text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+
+  it('masks a secret after a megabyte without separators, in a query value, in a double-encoded text', () => {
+    const run = 'x'.repeat(1 << 20);
+    expect(redactText(`{"remark":"${run}","password":"S-1"}`)).toBe(`{"remark":"${run}","password":"***"}`);
+    expect(redactText(`/list?q=${run}&token=S-2`)).toBe(`/list?q=${run}&token=***`);
+    const members = Array.from({ length: 30000 }, (_, i) => ({ name: `患者${i}`, remark: '"x\\' }));
+    const text = JSON.stringify({ content: JSON.stringify([...members, { refreshToken: 'S-3' }]) });
+    expect(redactText(text)).toBe(
+      JSON.stringify({ content: JSON.stringify([...members, { refreshToken: '***' }]) }),
+    );
+  });
+
+  it('keeps a JSON text valid, encoded once or twice, and masks exactly its secret members', () => {
+    const keys = fc.constantFrom('name', 'password', 'phone', 'access_token', 'id', 'smsCode', 'list');
+    // texts with quotes, backslashes and line breaks, but without the ":" and "=" of other pairs
+    const text = fc.string({ unit: fc.constantFrom('a', '1', ' ', '"', '\\', '\n', '患', '{', ',') });
+    const value = fc.letrec((tie) => ({
+      any: fc.oneof(
+        { depthSize: 'small' },
+        text,
+        fc.integer(),
+        fc.boolean(),
+        fc.constant(null),
+        tie('list'),
+        tie('map'),
+      ),
+      list: fc.array(tie('any'), { maxLength: 4 }),
+      map: fc.dictionary(keys, tie('any'), { maxKeys: 4 }),
+    })).any;
+    const masked = (v: unknown): unknown =>
+      Array.isArray(v)
+        ? v.map(masked)
+        : v !== null && typeof v === 'object'
+          ? Object.fromEntries(
+              Object.entries(v).map(([k, x]) => [
+                k,
+                isSecretKey(k) && (x === null || typeof x !== 'object') ? '***' : masked(x),
+              ]),
+            )
+          : v;
+    fc.assert(
+      fc.property(value, (v) => {
+        expect(JSON.parse(redactText(JSON.stringify(v)))).toEqual(masked(v));
+        const twice = JSON.parse(redactText(JSON.stringify(JSON.stringify(v)))) as string;
+        expect(JSON.parse(twice)).toEqual(masked(v));
+      }),
+      { numRuns: 400 },
+    );
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The one redaction of what leaves the device in a crash report or is shown by the in-app
- * inspector: secret members by key at any depth in JSON, key=value pairs of form bodies and query
- * strings (URL-encoded keys included), `key: value` pairs of text forms, and the texts of errors.
+ * inspector: secret members by key at any depth in JSON (a JSON text written inside a JSON string
+ * too), key=value pairs of form bodies and query strings (URL-encoded keys included), `key: value`
+ * pairs of text forms, and the texts of errors. Every pass is linear in the length of its text.
  */
 import { isJsonObject, isMark, parseJson, unmark } from './json';
 
@@ -44,28 +45,156 @@ export function isSecretKey(key: string): boolean {
   return secretNames.has(name) || name.includes('token') || name.includes('password');
 }
 
-// A member whose value is a list or a map is not taken whole: its own members are looked at.
-const JSON_MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]"]+)/g;
-const PAIR = /([^\s&?#=;,"'{}[\]]+)=([^&#\s;,"'}\]]*)/g;
+// Both patterns start a key only where the previous character cannot belong to it, so a long run
+// without separators is read once instead of once from each of its characters.
+const PAIR = /(?<![^\s&?#=;,"'{}[\]])([^\s&?#=;,"'{}[\]]+)=([^&#\s;,"'}\]]*)/g;
 const TEXT_FORM_PAIR = /(^|[{,\s])([^\s:{},[\]"]+)(:\s)([^,}\]\n]*)/g;
 
 /**
- * A text with the values of its secret pairs masked: JSON members (`"password": "…"`), query and
- * form pairs (`qrcodeKey=…`, `access%5Ftoken=…`) and text-form pairs (`password: …`).
+ * A text with the values of its secret pairs masked: JSON members (`"password": "…"`), also inside
+ * JSON texts written as a JSON string (`"{\"password\":\"…\"}"`, at any depth of that), query and
+ * form pairs (`qrcodeKey=…`, `access%5Ftoken=…`) and text-form pairs (`password: …`). Linear in the
+ * length of the text, so a long value costs no more than reading it.
  */
 export function redactText(text: string): string {
   if (text.length === 0) return text;
-  return text
-    .replace(JSON_MEMBER, (all, key: string, colon: string) =>
-      isSecretKey(jsonKey(key)) ? `"${key}"${colon}"${REDACTED}"` : all,
-    )
+  return maskJsonMembers(text)
     .replace(PAIR, (all, key: string) => (isSecretKey(key) ? `${key}=${REDACTED}` : all))
     .replace(TEXT_FORM_PAIR, (all, before: string, key: string, colon: string) =>
       isSecretKey(key) ? `${before}${key}${colon}${REDACTED}` : all,
     );
 }
 
+/** Longer quoted texts are never taken for a member's name (every secret name is short). */
+const KEY_LIMIT = 256;
+
+const COLON = /\s*:\s*/y;
+const BARE_VALUE = /[^\s,{}[\]"]+/y;
+
+/** Whether the character at `at` (a quote) is not escaped: an even run of backslashes (or none) stands before it. */
+function closesString(text: string, at: number): boolean {
+  let backslashes = 0;
+  while (at - backslashes - 1 >= 0 && text.charCodeAt(at - backslashes - 1) === 92) backslashes++;
+  return backslashes % 2 === 0;
+}
+
+/**
+ * The JSON-member pass of `redactText`, one left-to-right scan. Any quote may open a member's name
+ * (a text need not be valid JSON); the name runs to the next quote that is not escaped, and is a
+ * member's when a colon follows. A secret member's value, a string or a bare word, becomes "***".
+ * A JSON string whose content is itself JSON text (it holds escaped quotes) is read, redacted as a
+ * text of its own and written back as a JSON string when anything in it was masked.
+ */
+function maskJsonMembers(text: string): string {
+  const parts: string[] = [];
+  let copied = 0;
+  // Each of these looks ahead of the scan and is found again only once the scan has passed it.
+  let close = -1; // the next quote after the current one that ends a string
+  let escapedQuote = -2; // the next `\"`
+  let colonAfter = -1; // `close` as last looked at, and where its member's value starts (-1: none)
+  let valueAt = -1;
+  const nextClose = (from: number): number => {
+    for (let at = text.indexOf('"', from); at >= 0; at = text.indexOf('"', at + 1)) {
+      if (closesString(text, at)) return at;
+    }
+    return -1;
+  };
+  const valueStart = (end: number): number => {
+    COLON.lastIndex = end + 1;
+    return COLON.test(text) ? COLON.lastIndex : -1;
+  };
+  let quote = text.indexOf('"');
+  while (quote >= 0) {
+    if (close <= quote) close = nextClose(quote + 1);
+    if (close < 0) {
+      // No string ends after here, so no member either; but a text cut short inside a string may
+      // still hold the beginning of a JSON text written as a string.
+      if (closesString(text, quote) && text.includes('\\"', quote)) {
+        const nested = redactNested(text.slice(quote), false);
+        if (nested !== null) {
+          parts.push(text.slice(copied, quote), nested);
+          copied = text.length;
+        }
+      }
+      break;
+    }
+    if (colonAfter !== close) {
+      colonAfter = close;
+      valueAt = valueStart(close);
+    }
+    if (valueAt >= 0 && close - quote <= KEY_LIMIT && isSecretKey(jsonKey(text.slice(quote + 1, close)))) {
+      const valueEnd = secretValueEnd(text, valueAt, nextClose);
+      if (valueEnd > valueAt) {
+        parts.push(text.slice(copied, valueAt), `"${REDACTED}"`);
+        copied = valueEnd;
+        quote = text.indexOf('"', valueEnd);
+        continue;
+      }
+    }
+    if (valueAt < 0 && closesString(text, quote)) {
+      if (escapedQuote < quote) {
+        escapedQuote = text.indexOf('\\"', quote);
+        if (escapedQuote < 0) escapedQuote = text.length;
+      }
+      if (escapedQuote < close) {
+        const nested = redactNested(text.slice(quote, close + 1), true);
+        if (nested !== null) {
+          parts.push(text.slice(copied, quote), nested);
+          copied = close + 1;
+        }
+        quote = text.indexOf('"', close + 1);
+        continue;
+      }
+    }
+    quote = text.indexOf('"', quote + 1);
+  }
+  if (copied === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/**
+ * Where a secret member's value ends: after its string (at the end of the text when the text was
+ * cut inside it) or its bare word; `at` when it is neither.
+ */
+function secretValueEnd(text: string, at: number, nextClose: (from: number) => number): number {
+  if (text.charCodeAt(at) === 34 /* " */) {
+    const end = nextClose(at + 1);
+    return end < 0 ? text.length : end + 1;
+  }
+  BARE_VALUE.lastIndex = at;
+  return BARE_VALUE.test(text) ? BARE_VALUE.lastIndex : at;
+}
+
+/**
+ * A JSON string holding JSON text, redacted inside and written again as a JSON string; null when
+ * nothing in it was masked. A string cut short (`closed` false) is read as far as it goes and written
+ * back without its closing quote.
+ */
+function redactNested(literal: string, closed: boolean): string | null {
+  const whole = closed ? literal : `${withoutCutEscape(literal)}"`;
+  let inner: unknown;
+  try {
+    inner = JSON.parse(whole);
+  } catch {
+    return null;
+  }
+  if (typeof inner !== 'string') return null;
+  const redacted = redactText(inner);
+  if (redacted === inner) return null;
+  const written = JSON.stringify(redacted);
+  return closed ? written : written.slice(0, -1);
+}
+
+/** A string cut short, without the escape it may have been cut inside (a lone backslash, a partial `\u` escape). */
+function withoutCutEscape(cut: string): string {
+  const unicode = /\\u[0-9a-fA-F]{0,3}$/.exec(cut);
+  if (unicode && closesString(cut, unicode.index)) return cut.slice(0, unicode.index);
+  return closesString(cut, cut.length) ? cut : cut.slice(0, -1);
+}
+
 function jsonKey(escaped: string): string {
+  if (!escaped.includes('\\')) return escaped;
   try {
     return JSON.parse(`"${escaped}"`) as string;
   } catch {

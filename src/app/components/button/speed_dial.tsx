@@ -13,12 +13,17 @@ export interface MoxSpeedDialProps {
   actions: readonly SpeedDialAction[];
   /** While the content scrolls the button slides partly off to the right. */
   aside?: boolean;
+  /**
+   * Kept inside the nearest positioned box (a page's body above its bottom bar) rather than the
+   * screen: the button stands at the box's bottom right and the veil covers the box alone.
+   */
+  contained?: boolean;
 }
 
 /** The floating button for new entries: opens a column of labelled round actions upwards. */
-export function MoxSpeedDial({ actions, aside = false }: MoxSpeedDialProps) {
+export function MoxSpeedDial({ actions, aside = false, contained = false }: MoxSpeedDialProps) {
   const [open, setOpen] = useState(false);
-  return (
+  const dial = (
     <>
       {open && (
         <div
@@ -62,4 +67,5 @@ export function MoxSpeedDial({ actions, aside = false }: MoxSpeedDialProps) {
       </div>
     </>
   );
+  return contained ? <div className={styles.dialArea}>{dial}</div> : dial;
 }

@@ -68,6 +68,7 @@ const DateCurtainView = observer(function DateCurtain({
   const boxRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
+  const yearRef = useRef<HTMLDivElement>(null);
   const handleRef = useRef<HTMLDivElement>(null);
   const programmatic = useRef(false);
   // The first measurement takes effect at once: the curtain does not shrink into place.
@@ -170,7 +171,7 @@ const DateCurtainView = observer(function DateCurtain({
         state.isUserScrolling = !programmatic.current;
       }
       state.listScrolled(list.scrollTop, list.scrollHeight - list.clientHeight);
-      updateYearHeaders(list, state.isExpanded);
+      if (state.isExpanded) showTopYear(list, yearRef.current);
       if (!('onscrollend' in window)) {
         clearTimeout(fallback);
         fallback = setTimeout(end, SCROLL_END_FALLBACK_MS);
@@ -180,7 +181,11 @@ const DateCurtainView = observer(function DateCurtain({
     list.addEventListener('scrollend', end);
     const stopYears = reaction(
       () => state.isExpanded,
-      (expanded) => updateYearHeaders(list, expanded),
+      (expanded) => {
+        const year = yearRef.current;
+        year?.classList.toggle(styles.yearShown!, expanded);
+        if (expanded) showTopYear(list, year);
+      },
       { fireImmediately: true },
     );
     return () => {
@@ -213,6 +218,8 @@ const DateCurtainView = observer(function DateCurtain({
             {h}
           </div>
         ))}
+        {/* The year of the month at the top, above the list: it covers none of the list's rows. */}
+        <div ref={yearRef} className={styles.year} aria-hidden />
       </div>
       <div ref={listRef} className={styles.months}>
         {months.map((month) => (
@@ -245,20 +252,17 @@ function offsetIn(list: HTMLElement, element: HTMLElement): number {
   return element.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
 }
 
-/**
- * The year over the panel at the top of the list: fully shown while that panel's top is at or above
- * the list's top, fading out as it lies up to one header height below it; hidden while collapsed.
- */
-function updateYearHeaders(list: HTMLElement, expanded: boolean): void {
-  const listTop = list.getBoundingClientRect().top;
-  for (const panel of Array.from(list.children) as HTMLElement[]) {
-    const year = panel.firstElementChild as HTMLElement | null;
-    if (!year) continue;
-    const s = (panel.getBoundingClientRect().top - listTop) / (year.offsetHeight || 1);
-    const opacity = expanded ? 1 - Math.min(Math.max(s, 0), 1) : 0;
-    const text = String(opacity);
-    if (year.style.opacity !== text) year.style.opacity = text;
+/** Writes the year of the month whose panel holds the list's top edge into the year line. */
+function showTopYear(list: HTMLElement, year: HTMLElement | null): void {
+  if (!year) return;
+  const panels = list.children;
+  let top: Element | undefined = panels[0];
+  for (const panel of Array.from(panels) as HTMLElement[]) {
+    top = panel;
+    if (panel.offsetTop + panel.offsetHeight > list.scrollTop) break;
   }
+  const text = top instanceof HTMLElement ? `${top.dataset.year ?? ''}年` : '';
+  if (year.textContent !== text) year.textContent = text;
 }
 
 interface MonthPanelProps {
@@ -305,10 +309,7 @@ const MonthPanel = observer(function MonthPanel({ month, state, renderProps, onC
     );
   }
   return (
-    <section className={styles.panel} aria-label={`${year}年${m + 1}月`}>
-      <div className={styles.year} aria-hidden>
-        {year}年
-      </div>
+    <section className={styles.panel} aria-label={`${year}年${m + 1}月`} data-year={year}>
       {cells}
     </section>
   );

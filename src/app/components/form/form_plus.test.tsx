@@ -45,7 +45,7 @@ describe('FormPlus', () => {
     expect(() => key.submit()).not.toThrow();
   });
 
-  it('shows error lines only on submit, focuses the first failing field in join order and skips onSubmit', () => {
+  it('shows error lines only on submit, drops each once its field passes, and focuses the first failing field', () => {
     const onSubmit = vi.fn();
     const key = new FormPlusKey();
     render(
@@ -64,15 +64,48 @@ describe('FormPlus', () => {
     expect(screen.getByRole('textbox', { name: '年龄' })).toHaveFocus();
     expect(onSubmit).not.toHaveBeenCalled();
 
-    // correcting a value keeps the line, and isValid stays false, until the next submit
+    // a corrected value loses its line at once; the other line stays until its field passes
+    type('年龄', '18');
+    expect(errorOf('age')).toBeNull();
+    expect(errorOf('remark')).toBe('请输入');
+    expect(key.isValid).toBe(false);
+    // emptied again, the field shows nothing until the next submit
+    type('年龄', '');
+    expect(errorOf('age')).toBeNull();
     type('年龄', '18');
     type('remark', '好');
-    expect(errorOf('age')).toBe('请输入年龄');
-    expect(key.isValid).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(key.isValid).toBe(true);
     act(() => key.submit());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(key.isValid).toBe(true);
     expect(onSubmit).toHaveBeenCalledWith({ name: null, age: 18, remark: '好' });
+  });
+
+  it('a shown line follows what the value still lacks, and goes when the field is no longer asked for', () => {
+    const key = new FormPlusKey();
+    function Form({ asked }: { asked: boolean }) {
+      return (
+        <FormPlus formKey={key}>
+          <FormPlusText name="name" label="姓名" required />
+          <FormPlusTextarea name="content" label="内容" required={asked} />
+        </FormPlus>
+      );
+    }
+    const { rerender } = render(<Form asked />);
+    act(() => key.submit());
+    expect(errorOf('name')).toBe('请输入姓名');
+    type('姓名', '\\');
+    expect(errorOf('name')).toBe('输入格式错误');
+    // a patched value counts as much as a typed one
+    act(() => key.patchValue({ name: '张三' }));
+    expect(errorOf('name')).toBeNull();
+    expect(errorOf('content')).toBe('请输入内容');
+    rerender(<Form asked={false} />);
+    expect(errorOf('content')).toBeNull();
+    rerender(<Form asked />);
+    expect(errorOf('content')).toBeNull();
+    expect(key.isValid).toBe(false);
   });
 
   it('patches registered fields as if they changed and ignores unknown names', () => {

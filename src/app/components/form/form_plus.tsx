@@ -127,7 +127,7 @@ export function useFormField(
   const [field] = useState(() => new FormFieldState(name));
   const validator = FormValidators.compose(validators.filter((v): v is FormValidator => !!v));
   useLayoutEffect(() => {
-    runInAction(() => (field.validator = validator));
+    runInAction(() => field.setValidator(validator));
   });
   useLayoutEffect(() => {
     form.register(field);

@@ -158,6 +158,63 @@ describe('FormPlusSelect', () => {
     expect(screen.getByRole('button', { name: '确定' })).toBeInTheDocument();
   });
 
+  describe('options that share a value (one doctor, three chairs)', () => {
+    const chairs: FormFieldOption<{ code: string }>[] = [
+      { label: '王医生', value: '7', extra: { code: 'chair 1' } },
+      { label: '李医生', value: '8', extra: { code: 'chair 2' } },
+      { label: '李医生', value: '8', extra: { code: 'chair 3' } },
+      { label: '李医生', value: '8', extra: { code: 'chair 4' } },
+    ];
+    const chosenRow = () =>
+      document.querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent;
+    const tapRow = async (row: number) => {
+      act(() => {
+        fireEvent.click(document.querySelectorAll('.adm-picker-view-column-item')[row]!);
+      });
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    };
+    const rowLabel = (_value: string, extra: { code: string } | undefined) => <span>{extra?.code}</span>;
+
+    it('keeps the option turned to: its extra is told, and the sheet opens on it again', async () => {
+      const onChanged = vi.fn();
+      const key = setup({ options: chairs, onChanged, itemBuilder: rowLabel });
+      await openSheet();
+      await tapRow(2);
+      expect(chosenRow()).toBe('chair 3');
+      confirm();
+      await flush();
+      expect(key.instantValue?.country).toBe('8');
+      expect(onChanged).toHaveBeenLastCalledWith('8', { code: 'chair 3' });
+      await openSheet();
+      expect(chosenRow()).toBe('chair 3');
+      confirm();
+      expect(onChanged).toHaveBeenLastCalledWith('8', { code: 'chair 3' });
+    });
+
+    it('a value set from outside stands for the option the caller marks, else for the first', async () => {
+      const onChanged = vi.fn();
+      const key = setup({
+        options: chairs,
+        onChanged,
+        itemBuilder: rowLabel,
+        isCurrent: (o) => o.extra?.code === 'chair 4',
+      });
+      act(() => key.patchValue({ country: '8' }));
+      await openSheet();
+      expect(chosenRow()).toBe('chair 4');
+      confirm();
+      expect(onChanged).toHaveBeenLastCalledWith('8', { code: 'chair 4' });
+      cleanup();
+      navigator.reset();
+      const plain = setup({ options: chairs, onChanged, itemBuilder: rowLabel });
+      act(() => plain.patchValue({ country: '8' }));
+      await openSheet();
+      expect(chosenRow()).toBe('chair 2');
+    });
+  });
+
   it('a required field left empty fails with 请选择 and the label', () => {
     const key = setup();
     act(() => key.submit());

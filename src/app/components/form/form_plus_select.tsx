@@ -19,6 +19,9 @@ import {
   getDeep,
   isEmptySelectValue,
   moveWheel,
+  occurrenceAt,
+  occurrenceOf,
+  type SelectOccurrence,
   type SelectPath,
 } from './select_path';
 import styles from './form.module.css';
@@ -40,27 +43,46 @@ export interface FormPlusSelectProps<T = unknown> {
   /** Draws one wheel row instead of the option's label. */
   itemBuilder?: (value: string, extra: T | undefined) => ReactNode;
   onTap?: (field: FormFieldState) => unknown;
+  /**
+   * Of the options that hold the field's value, the one the field stands for while it has no
+   * choice of its own (a value set from outside): a doctor's chair among the doctor's chairs.
+   */
+  isCurrent?: (option: FormFieldOption<T>) => boolean;
 }
 
 function isOption(value: unknown): value is FormFieldOption {
   return typeof value === 'object' && value !== null && 'value' in value && 'label' in value;
 }
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => v === b[i]);
+  return a === b;
+}
+
+/** The value confirmed in the sheet and which of the options sharing its values were chosen. */
+interface SelectChoice {
+  readonly value: unknown;
+  readonly nth: SelectOccurrence;
+}
+
 /** The open sheet's working state; the field pushes newer inputs into it while it is open. */
 class SelectSheetModel {
-  path: SelectPath = { values: [], levels: [] };
+  path: SelectPath = { values: [], levels: [], rows: [] };
   options: readonly FormFieldOption[] = [];
   itemBuilder: FormPlusSelectProps['itemBuilder'];
+  /** A wheel was turned: newer options keep the turned choice rather than the field's own. */
+  private _moved = false;
   /** Wheels are made when the sheet opens; only their contents follow newer options. */
   constructor(
     readonly wheelCount: number,
     options: readonly FormFieldOption[],
-    value: unknown,
+    private readonly _value: unknown,
+    private readonly _start: (options: readonly FormFieldOption[]) => SelectOccurrence,
     itemBuilder: FormPlusSelectProps['itemBuilder'],
   ) {
     this.options = options;
     this.itemBuilder = itemBuilder;
-    this.path = changeValue(value, getDeep(options), options);
+    this.path = changeValue(_value, getDeep(options), options, _start(options));
     makeObservable(this, {
       path: observableRef,
       options: observableRef,
@@ -75,13 +97,16 @@ class SelectSheetModel {
   }
 
   move(wheel: number, row: number): void {
+    this._moved = true;
     this.path = moveWheel(this.path, wheel, row, this.count, this.options);
   }
 
   update(options: readonly FormFieldOption[], itemBuilder: FormPlusSelectProps['itemBuilder']): void {
     this.options = options;
     this.itemBuilder = itemBuilder;
-    this.path = changeValue(this.path.values, this.count, options);
+    this.path = this._moved
+      ? changeValue(this.path.values, this.count, options, occurrenceOf(this.path))
+      : changeValue(this._value, this.count, options, this._start(options));
   }
 }
 
@@ -95,6 +120,18 @@ const FormPlusSelectField = observer(function FormPlusSelect<T = unknown>(props:
   const openSheet = useRef<SelectSheetModel | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const choice = useRef<SelectChoice | null>(null);
+
+  /** Which of the options sharing the value the field stands for: its own choice, else the caller's. */
+  const startOf = (list: readonly FormFieldOption[]): SelectOccurrence => {
+    const value = field.value;
+    const own = choice.current;
+    if (own && sameValue(own.value, value)) return own.nth;
+    const isCurrent = latest.current.isCurrent as ((option: FormFieldOption) => boolean) | undefined;
+    if (!isCurrent || isEmptySelectValue(value) || Array.isArray(value)) return [];
+    const row = list.findIndex((o) => o.value === String(value) && isCurrent(o));
+    return row < 0 ? [] : [occurrenceAt(list, row)];
+  };
 
   // Newer inputs reach an open sheet a moment later.
   useLayoutEffect(() => {
@@ -123,6 +160,7 @@ const FormPlusSelectField = observer(function FormPlusSelect<T = unknown>(props:
       getDeep(list),
       list,
       field.value,
+      startOf,
       props.itemBuilder as FormPlusSelectProps['itemBuilder'],
     );
     openSheet.current = model;
@@ -130,7 +168,8 @@ const FormPlusSelectField = observer(function FormPlusSelect<T = unknown>(props:
       () => (
         <SelectSheet
           model={model}
-          onConfirm={(value, extra) => {
+          onConfirm={(value, extra, nth) => {
+            choice.current = { value, nth };
             field.setValue(value);
             latest.current.onChanged?.(value, extra as T | undefined);
           }}
@@ -148,6 +187,7 @@ const FormPlusSelectField = observer(function FormPlusSelect<T = unknown>(props:
         field.value,
         options,
         display as ((value: string, extra: unknown) => string | null | undefined) | undefined,
+        startOf(options ?? []),
       );
   return (
     <FieldFrame
@@ -177,7 +217,7 @@ export const FormPlusSelect = keyedByName(
 
 interface SelectSheetProps {
   model: SelectSheetModel;
-  onConfirm: (value: string | string[], extra: unknown) => void;
+  onConfirm: (value: string | string[], extra: unknown, nth: SelectOccurrence) => void;
 }
 
 /** The wheels need a height in pixels: they centre their rows with it. */
@@ -209,10 +249,11 @@ const SelectSheet = observer(function SelectSheet({ model, onConfirm }: SelectSh
   const wheels = Math.max(1, model.wheelCount);
   const chosen = chosenOptions(path, Math.min(wheels, model.count));
   const active = chosen.length > 0 && chosen.every((o) => !o.disabled);
+  // A wheel row is named by its place, not its value: options may share a value.
   const columns = Array.from({ length: wheels }, (_, i) =>
-    (path.levels[i] ?? []).map((option) => ({
-      key: option.value,
-      value: option.value,
+    (path.levels[i] ?? []).map((option, row) => ({
+      key: String(row),
+      value: String(row),
       label: itemBuilder ? (
         itemBuilder(option.value, option.extra)
       ) : (
@@ -220,7 +261,9 @@ const SelectSheet = observer(function SelectSheet({ model, onConfirm }: SelectSh
       ),
     })),
   );
-  const value = Array.from({ length: wheels }, (_, i) => path.values[i] ?? null);
+  const value = Array.from({ length: wheels }, (_, i) =>
+    path.rows[i] === undefined ? null : String(path.rows[i]),
+  );
   return (
     <div className={selectStyles.sheet}>
       <div ref={wheelArea} className={selectStyles.wheels}>
@@ -232,8 +275,8 @@ const SelectSheet = observer(function SelectSheet({ model, onConfirm }: SelectSh
             onChange={(next) => {
               const wheel = next.findIndex((v, i) => v !== value[i]);
               if (wheel < 0) return;
-              const row = (path.levels[wheel] ?? []).findIndex((o) => o.value === next[wheel]);
-              if (row >= 0) model.move(wheel, row);
+              const row = Number(next[wheel]);
+              if (Number.isInteger(row) && path.levels[wheel]?.[row]) model.move(wheel, row);
             }}
           />
         )}
@@ -243,8 +286,9 @@ const SelectSheet = observer(function SelectSheet({ model, onConfirm }: SelectSh
         active={active}
         onMain={() => {
           const last = chosen[chosen.length - 1];
-          if (wheels === 1) onConfirm(path.values[0] ?? '', last?.extra);
-          else onConfirm([...path.values], last?.extra);
+          const nth = occurrenceOf(path);
+          if (wheels === 1) onConfirm(path.values[0] ?? '', last?.extra, nth);
+          else onConfirm([...path.values], last?.extra, nth);
           navigator.closeRoute(entry);
         }}
       />

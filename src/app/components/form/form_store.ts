@@ -17,29 +17,54 @@ export interface FormFieldHooks {
   normalize?: (value: FormValue) => FormValue;
 }
 
-/** One registered field: its value, its error line and its validator. */
+/**
+ * One registered field: its value, its error line and its validator. A line appears only through
+ * `validate` (a submission); from then on it shows what the value still lacks, and it goes as soon
+ * as the value passes, whether the value changed or the field's checks did.
+ */
 export class FormFieldState {
   value: FormValue = null;
-  errorText: string | undefined = undefined;
   hooks: FormFieldHooks = {};
   /** Position in the order fields joined the form. */
   joinOrder = 0;
   private _form: FormPlusState | undefined;
+  private _validator: FormValidator;
+  /** The last submission found the value failing, and it has not passed since. */
+  private _failing = false;
 
   constructor(
     readonly name: string,
-    public validator: FormValidator = () => undefined,
+    validator: FormValidator = () => undefined,
   ) {
-    makeObservable(this, {
+    this._validator = validator;
+    makeObservable<FormFieldState, '_validator' | '_failing'>(this, {
       value: observableRef,
-      validator: observableRef,
-      errorText: observable,
+      _validator: observableRef,
+      _failing: observable,
+      validator: computed,
+      errorText: computed,
       hasError: computed,
       isValid: computed,
+      setValidator: action,
       didChange: action,
       setValue: action,
       validate: action,
     });
+  }
+
+  get validator(): FormValidator {
+    return this._validator;
+  }
+
+  /** The field's checks changed (a field that is required only while another holds a value). */
+  setValidator(validator: FormValidator): void {
+    this._validator = validator;
+    this._settle();
+  }
+
+  /** The error line: the current message while the last submission's failure lasts. */
+  get errorText(): string | undefined {
+    return this._failing ? this._validator(this.value) || undefined : undefined;
   }
 
   get hasError(): boolean {
@@ -54,6 +79,7 @@ export class FormFieldState {
   /** A change made by the user (typing, choosing). */
   didChange(value: FormValue): void {
     this.value = value;
+    this._settle();
     this._form?._valueChanged(this.name, value);
   }
 
@@ -66,9 +92,14 @@ export class FormFieldState {
 
   /** Shows the validator's message as the error line, or clears it; true when the value passes. */
   validate(): boolean {
-    const message = this.validator(this.value);
-    this.errorText = message || undefined;
+    const message = this._validator(this.value);
+    this._failing = !!message;
     return !message;
+  }
+
+  /** A value that passes ends the failure: failing again later shows nothing until the next submission. */
+  private _settle(): void {
+    if (this._failing && !this._validator(this.value)) this._failing = false;
   }
 
   /** @internal */
@@ -79,7 +110,8 @@ export class FormFieldState {
 
 /**
  * The state of one `FormPlus`: registered fields, current values (kept for fields that left) and the
- * values saved by the last submission. It never validates by itself: only `submit` shows error lines.
+ * values saved by the last submission. Only `submit` shows error lines; a line goes once its field
+ * passes.
  */
 export class FormPlusState {
   private readonly _fields = observable.map<string, FormFieldState>({}, { deep: false });

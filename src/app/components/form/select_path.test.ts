@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FormFieldOption } from './form_field_option';
-import { changeValue, displayByValue, getDeep, moveWheel } from './select_path';
+import { changeValue, displayByValue, getDeep, moveWheel, occurrenceOf } from './select_path';
 import { addressTree as address } from './select_test_fixtures';
 
 // One branch ends at level 2, the other goes to level 3.
@@ -68,6 +68,50 @@ describe('moveWheel', () => {
     expect(moved.values).toEqual(['b', 'b1']);
     const otherBranch = moveWheel(start, 0, 0, 2, uneven);
     expect(otherBranch.values).toEqual(['a', 'a1']);
+  });
+});
+
+describe('options that share a value', () => {
+  // two doctors, the second with three chairs, each chair an option of its own under one value
+  const doctors: FormFieldOption[] = [
+    { label: '王', value: 'd1', children: [{ label: '上午', value: 'am' }] },
+    {
+      label: '李',
+      value: 'd2',
+      children: [
+        { label: '上午', value: 'am' },
+        { label: '下午', value: 'pm' },
+      ],
+    },
+    { label: '李', value: 'd2', children: [{ label: '晚上', value: 'eve' }] },
+  ];
+
+  it.each([
+    ['the first of them without a choice', [], [1, 0], ['d2', 'am']],
+    ['the one named by its occurrence', [1], [2, 0], ['d2', 'eve']],
+    ['the first again when fewer share the value', [5], [1, 0], ['d2', 'am']],
+  ])('%s', (_name, nth, rows, values) => {
+    const path = changeValue(['d2'], 2, doctors, nth);
+    expect(path.rows).toEqual(rows);
+    expect(path.values).toEqual(values);
+  });
+
+  it('a turned wheel keeps its row, and deeper levels follow that row’s children', () => {
+    const moved = moveWheel(changeValue(null, 2, doctors), 0, 2, 2, doctors);
+    expect(moved.rows).toEqual([2, 0]);
+    expect(moved.values).toEqual(['d2', 'eve']);
+    expect(occurrenceOf(moved)).toEqual([1, 0]);
+    const deeper = moveWheel(changeValue(['d2', 'am'], 2, doctors), 1, 1, 2, doctors);
+    expect(deeper.rows).toEqual([1, 1]);
+  });
+
+  it('shows the label of the option it stands for', () => {
+    const named: FormFieldOption[] = [
+      { label: '李 椅位1', value: 'd2' },
+      { label: '李 椅位2', value: 'd2' },
+    ];
+    expect(displayByValue('d2', named, undefined, [1])).toBe('李 椅位2');
+    expect(displayByValue('d2', named)).toBe('李 椅位1');
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { KeepAlivePages } from './keep_alive_pages';
+import { KeepAlivePages, KeepAliveWrapper } from './keep_alive_pages';
 
 let builds = 0;
 function Counter({ name }: { name: string }) {
@@ -31,5 +31,24 @@ describe('KeepAlivePages', () => {
     expect(screen.getByText('a 1').closest('[data-page]')).toHaveStyle({ visibility: 'visible' });
     expect(builds).toBe(2);
     expect(screen.queryByText(/^c/)).toBeNull();
+  });
+
+  it('hides what a hidden page holds, a kept page inside it too, and takes no tap there', () => {
+    const tabs = (active: boolean) => (
+      <KeepAliveWrapper page="outer" active={active}>
+        <KeepAliveWrapper page="inner">
+          <button type="button">inner</button>
+        </KeepAliveWrapper>
+      </KeepAliveWrapper>
+    );
+    const { rerender } = render(tabs(true));
+    rerender(tabs(false));
+    const inner = screen.getByText('inner').closest<HTMLElement>('[data-page="inner"]')!;
+    expect(inner.style.visibility).toBe('');
+    expect(inner).toHaveStyle({ visibility: 'hidden' });
+    expect(inner.closest('[data-page="outer"]')).toHaveAttribute('inert');
+    rerender(tabs(true));
+    expect(inner).toHaveStyle({ visibility: 'visible' });
+    expect(inner.closest('[data-page="outer"]')).not.toHaveAttribute('inert');
   });
 });

@@ -1,6 +1,8 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import styles from './keep_alive_pages.module.css';
 
+const HIDDEN = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 export interface KeepAliveWrapperProps {
   /** Whether the child is the one shown now; default true. */
   active?: boolean;
@@ -12,7 +14,9 @@ export interface KeepAliveWrapperProps {
 
 /**
  * Keeps a tab's page alive while another tab shows: the child is built the first time it is active
- * and then stays mounted, hidden, so its state and scroll position survive switching tabs.
+ * and then stays mounted, hidden, so its state and scroll position survive switching tabs. A hidden
+ * page shows nothing and takes no tap or focus, whatever it holds (a kept page inside a kept page
+ * too): an active one only inherits its visibility, never declares itself visible.
  */
 export function KeepAliveWrapper({ active = true, children, className, page }: KeepAliveWrapperProps) {
   // Adjusted during render, the way React derives state from props.
@@ -21,11 +25,13 @@ export function KeepAliveWrapper({ active = true, children, className, page }: K
   if (!built && !active) return null;
   return (
     <div
-      className={className ?? styles.page}
+      className={`${styles.kept} ${className ?? styles.page}`}
       data-page={page}
       aria-hidden={!active || undefined}
-      // visibility keeps a hidden page's layout and scroll offsets, unlike display: none
-      style={{ visibility: active ? 'visible' : 'hidden' }}
+      inert={!active}
+      // Both keep a hidden page's scroll offsets, unlike display: none; content-visibility also hides
+      // what a page inside declares visible, and visibility is what the web view asks.
+      style={active ? undefined : HIDDEN}
     >
       {children}
     </div>

@@ -60,15 +60,19 @@ export class Loader<T> {
     if (this._running) return this._running;
     const generation = ++this._generation;
     this._start(keepShown);
-    const running = this._fetch()
-      .then((result) => this._settle(generation, LoadState.of(result)))
-      // A call never throws on the way to the UI; should one, the screen shows a failure, not a spinner.
-      .catch(() =>
-        this._settle(generation, { status: 'failed', message: DEFAULT_FAILURE_MESSAGE, kind: 'network' }),
-      )
-      .finally(() => {
-        if (this._running === running) this._running = undefined;
-      });
+    const running = (async () => {
+      let state: LoadState<T>;
+      try {
+        state = LoadState.of(await this._fetch());
+      } catch {
+        // A call never throws on the way to the UI; should one, the screen shows a failure, not a spinner.
+        state = { status: 'failed', message: DEFAULT_FAILURE_MESSAGE, kind: 'network' };
+      }
+      this._settle(generation, state);
+    })().finally(() => {
+      // Always later than the assignment below, even when the fetch threw at once.
+      if (this._running === running) this._running = undefined;
+    });
     this._running = running;
     return running;
   }

@@ -77,9 +77,27 @@ describe('Loader', () => {
     expect(loader.state).toEqual({ status: 'failed', message: '服务器错误', kind: 'server' });
   });
 
-  it('shows a failure, never an endless spinner, when a fetch throws', async () => {
-    const loader = new Loader<number>(() => Promise.reject(new Error('bug')));
-    await loader.load();
-    expect(loader.state.status).toBe('failed');
-  });
+  it.each([
+    ['rejects', () => Promise.reject(new Error('bug'))],
+    [
+      'throws before it returns',
+      () => {
+        throw new Error('bug');
+      },
+    ],
+  ])(
+    'shows a failure, never an endless spinner, when a fetch %s; a retry fetches again',
+    async (_how, fails) => {
+      const fetch = vi
+        .fn<() => Promise<ApiResult<number>>>()
+        .mockImplementationOnce(fails)
+        .mockResolvedValueOnce(success(2));
+      const loader = new Loader<number>(fetch);
+      await loader.load();
+      expect(loader.state.status).toBe('failed');
+      await loader.load();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(loader.value).toBe(2);
+    },
+  );
 });

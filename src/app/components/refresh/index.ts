@@ -12,6 +12,7 @@ export {
   type PageAnswer,
 } from './refresh_control';
 export { RefreshView, type RefreshViewProps } from './refresh_view';
+export { MoxListDivider, type MoxListDividerProps } from './list_divider';
 export {
   MoxPullRefresh,
   RefreshFooter,

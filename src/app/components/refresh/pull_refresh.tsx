@@ -40,6 +40,11 @@ export interface MoxPullRefreshProps {
   enablePullDown?: boolean;
   /** Pull-up loading and the footer; default on when `onLoading` is given. */
   enablePullUp?: boolean;
+  /**
+   * The content fills the view's height exactly and scrolls itself (the calendar's time grid, with its
+   * own edge gestures): the view never scrolls, it only shows the header of a refresh.
+   */
+  fill?: boolean;
   /** The scrolling content. */
   children?: ReactNode;
   className?: string;
@@ -58,6 +63,7 @@ export const MoxPullRefresh = observer(function MoxPullRefresh({
   onLoading,
   enablePullDown = true,
   enablePullUp = onLoading !== undefined,
+  fill = false,
   children,
   className,
 }: MoxPullRefreshProps) {
@@ -129,7 +135,7 @@ export const MoxPullRefresh = observer(function MoxPullRefresh({
   return (
     <div
       ref={scroller}
-      className={`${styles.scroller} ${className ?? ''}`}
+      className={`${styles.scroller} ${fill ? styles.fill : ''} ${className ?? ''}`}
       data-refresh-status={controller.refreshStatus}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -178,25 +178,30 @@ export abstract class RefreshControl<T> extends Controller {
       this.refreshController.resetNoData();
       this.refreshController.refreshStarted();
     });
-    return this._fetch(FIRST_PAGE).then((outcome) => {
-      if (generation !== this._generation) return;
-      this._pageOneRunning = undefined;
-      runInAction(() => {
-        if (outcome.ok) {
-          this.list = outcome.items;
-          // Only a page 1 that arrived resets the paging, so a failed refresh never repeats a page.
-          this._pageNum = FIRST_PAGE;
-          this._firstLoad = { status: 'done' };
-          this.refreshController.refreshCompleted({ resetFooter: true });
-        } else {
-          if (this.list.length === 0) {
-            this._firstLoad = { status: 'failed', message: outcome.message, kind: outcome.kind };
+    return this._fetch(FIRST_PAGE)
+      .then((outcome) => {
+        if (generation !== this._generation) return;
+        this._pageOneRunning = undefined;
+        runInAction(() => {
+          if (outcome.ok) {
+            this.list = outcome.items;
+            // Only a page 1 that arrived resets the paging, so a failed refresh never repeats a page.
+            this._pageNum = FIRST_PAGE;
+            this._firstLoad = { status: 'done' };
+            this.refreshController.refreshCompleted({ resetFooter: true });
+          } else {
+            if (this.list.length === 0) {
+              this._firstLoad = { status: 'failed', message: outcome.message, kind: outcome.kind };
+            }
+            this.refreshController.refreshFailed();
           }
-          this.refreshController.refreshFailed();
-        }
-        this.init = true;
+          this.init = true;
+        });
+      })
+      .finally(() => {
+        // Whatever happened on the way, a pull-up is never held back by a load that has ended.
+        if (this._pageOneRunning === generation) this._pageOneRunning = undefined;
       });
-    });
   }
 
   private async _fetch(page: number): Promise<Outcome<T>> {

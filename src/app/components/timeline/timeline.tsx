@@ -220,6 +220,8 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
           </div>
         </div>
       </div>
+      {/* Over the time labels whose lines lie under the pinned header. */}
+      <div className={styles.corner} />
       <img ref={pullRef} className={styles.pull} src={pullImage} alt="" />
       <PageHints state={state} hintsRef={hintsRef} />
       {layout.overflowKeys.length > 0 && (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import {
   buildLayout,
   buildTimelines,
@@ -145,16 +146,107 @@ describe('overlap marks', () => {
     ['two overlapping', [span('10:00', '11:00'), span('10:30', '11:30')], [1, 2]],
     ['touching', [span('10:00', '10:30'), span('10:30', '11:00')], [0, 0]],
     [
-      'three mutually overlapping',
-      [span('10:00', '11:00'), span('10:00', '11:00'), span('10:00', '11:00')],
-      [1, 1, 2],
+      'a chain whose ends only touch',
+      [span('10:00', '11:30'), span('10:30', '12:00'), span('11:30', '12:00')],
+      [1, 2, 1],
+    ],
+    [
+      'the same chain listed backwards',
+      [span('11:30', '12:00'), span('10:30', '12:00'), span('10:00', '11:30')],
+      [1, 2, 1],
+    ],
+    ['a chain of three', [span('09:00', '10:00'), span('09:30', '10:30'), span('10:15', '11:00')], [1, 2, 1]],
+    [
+      'one long block beside two short ones',
+      [span('09:00', '12:00'), span('09:00', '10:00'), span('10:00', '11:00')],
+      [1, 2, 2],
+    ],
+    ['the same start: the longer on the left', [span('10:00', '10:30'), span('10:00', '11:00')], [2, 1]],
+    [
+      'a lone block beside a pair',
+      [span('08:00', '09:00'), span('10:00', '11:00'), span('10:30', '11:30')],
+      [0, 1, 2],
+    ],
+    [
+      'three at one moment: the third shares the half that frees first',
+      [span('10:00', '11:00'), span('10:00', '12:00'), span('10:30', '11:30')],
+      [2, 1, 2],
     ],
     ['overlapping in other columns', [span('10:00', '11:00', 1), span('10:00', '11:00', 2)], [0, 0]],
-    ['a chain of three', [span('09:00', '10:00'), span('09:30', '10:30'), span('10:15', '11:00')], [1, 1, 2]],
   ])('%s', (_, items, marks) => {
     expect(decorateOverlayNum(items)).toEqual(marks);
     // Marks start afresh on every build: a second build gives the same halves.
     expect(decorateOverlayNum(items)).toEqual(marks);
+  });
+
+  /** Random columns in which no three blocks overlap at one moment, in a random list order. */
+  const pairwiseColumns = fc
+    .array(
+      fc.record({
+        column: fc.integer({ min: 1, max: 3 }),
+        start: fc.integer({ min: 0, max: 22 * 4 }),
+        quarters: fc.integer({ min: 1, max: 12 }),
+      }),
+      { maxLength: 40 },
+    )
+    .map((drawn) => {
+      const kept: TimelineItem[] = [];
+      for (const d of drawn) {
+        const item = {
+          column: d.column,
+          startTime: new Date(2024, 2, 5, 0, d.start * 15),
+          endTime: new Date(2024, 2, 5, 0, (d.start + d.quarters) * 15),
+        };
+        // Intervals that overlap pairwise share a moment: a third block over an overlapping pair is left out.
+        const over = kept.filter((k) => k.column === item.column && coincide(k, item));
+        if (!over.some((a) => over.some((b) => a !== b && coincide(a, b)))) kept.push(item);
+      }
+      return kept;
+    })
+    .chain((items) => fc.shuffledSubarray(items, { minLength: items.length }));
+
+  it('wherever two halves suffice, overlapping blocks of a column stand side by side, the same on every build', () => {
+    fc.assert(
+      fc.property(pairwiseColumns, (items) => {
+        const marks = decorateOverlayNum(items);
+        items.forEach((a, i) => {
+          const others = items.filter((b, j) => j !== i && b.column === a.column && coincide(a, b));
+          expect(marks[i] === 0).toBe(others.length === 0);
+          items.forEach((b, j) => {
+            if (j !== i && b.column === a.column && coincide(a, b)) expect(marks[i]).not.toBe(marks[j]);
+          });
+        });
+        expect(decorateOverlayNum(items.map((item) => ({ ...item })))).toEqual(marks);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('any column: a block keeps the full width exactly when it overlaps none, and the halves repeat', () => {
+    const anyColumns = fc.array(
+      fc.record({
+        column: fc.integer({ min: 1, max: 2 }),
+        startTime: fc.integer({ min: 0, max: 40 }).map((q) => new Date(2024, 2, 5, 8, q * 15)),
+        length: fc.integer({ min: 0, max: 8 }),
+      }),
+      { maxLength: 30 },
+    );
+    fc.assert(
+      fc.property(anyColumns, (drawn) => {
+        const items = drawn.map((d) => ({
+          column: d.column,
+          startTime: d.startTime,
+          endTime: new Date(d.startTime.getTime() + d.length * 15 * 60_000),
+        }));
+        const marks = decorateOverlayNum(items);
+        items.forEach((a, i) => {
+          const overlapped = items.some((b, j) => j !== i && b.column === a.column && coincide(a, b));
+          expect(marks[i] !== 0).toBe(overlapped);
+        });
+        expect(decorateOverlayNum(items)).toEqual(marks);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('spans overlapping by less than a second do not overlap', () => {

@@ -147,10 +147,12 @@ export function coincide(
 }
 
 /**
- * Overlap marks of one group's blocks: 0 full width, 1 left half, 2 right half. For each block in
- * order, every other block of its column that it overlaps decides in turn (the last one wins): the
- * right half when that block is on the left, else the left half. Marks start from 0 on every build,
- * so a layout never depends on the one before.
+ * Overlap marks of one group's blocks: 0 full width, 1 left half, 2 right half. A block that overlaps
+ * none of its column keeps the full width. The others take their halves in order of start (the
+ * longer first, then list order), each the half that no earlier block overlapping it holds, so
+ * overlapping blocks stand side by side wherever no three overlap at one moment. Where three do, the
+ * third takes the half whose holder ends first. Marks depend on this build's blocks alone: the same
+ * blocks get the same halves on every build.
  */
 export function decorateOverlayNum(
   items: readonly Pick<TimelineItem, 'startTime' | 'endTime' | 'column'>[],
@@ -163,14 +165,24 @@ export function decorateOverlayNum(
     if (bucket) bucket.push(i);
     else byColumn.set(item.column, [i]);
   });
+  const start = (i: number) => items[i]!.startTime.getTime();
+  const end = (i: number) => items[i]!.endTime.getTime();
   for (const bucket of byColumn.values()) {
     if (bucket.length < 2) continue;
-    for (const a of bucket) {
-      let mark = 0;
-      for (const b of bucket) {
-        if (b !== a && coincide(items[a]!, items[b]!)) mark = marks[b] === 1 ? 2 : 1;
+    const order = [...bucket].sort((a, b) => start(a) - start(b) || end(b) - end(a) || a - b);
+    const placed: number[] = [];
+    for (const a of order) {
+      const lone = !bucket.some((b) => b !== a && coincide(items[a]!, items[b]!));
+      if (!lone) {
+        // Those placed before that overlap this block all hold its start moment.
+        const holders = placed.filter((b) => coincide(items[a]!, items[b]!));
+        const left = holders.filter((b) => marks[b] === 1);
+        const right = holders.filter((b) => marks[b] === 2);
+        if (left.length === 0) marks[a] = 1;
+        else if (right.length === 0) marks[a] = 2;
+        else marks[a] = Math.min(...left.map(end)) <= Math.min(...right.map(end)) ? 1 : 2;
       }
-      marks[a] = mark;
+      placed.push(a);
     }
   }
   return marks;

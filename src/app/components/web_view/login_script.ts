@@ -39,8 +39,9 @@ function literal(text: string): string {
 
 /**
  * The script that shares the app's sign-in with the community pages through their local storage. It
- * acts only in the top document of exactly `origin` (scheme, host and port) and writes nothing
- * anywhere else. Signed out, it removes the token and the identity and leaves the other two items.
+ * acts only in the top document of exactly `origin` (scheme, host and port), checked before anything
+ * else, writes nothing anywhere else, and defines no global: a host may evaluate it in whatever
+ * page is showing. Signed out, it removes the token and the identity and leaves the other two items.
  * Missing values are written as the text "null", as the community app expects.
  */
 export function buildLoginScript(state: LoginScriptState, origin: string): string {
@@ -55,6 +56,7 @@ export function buildLoginScript(state: LoginScriptState, origin: string): strin
       : [`storage.removeItem("access_token");`, `storage.removeItem("userInfo");`];
   return [
     '(function (window) {',
+    "  'use strict';",
     `  if (window.top !== window || window.location.origin !== ${literal(origin)}) return;`,
     '  var storage = window.localStorage;',
     ...body.map((line) => `  ${line}`),

@@ -13,6 +13,8 @@ const T = strict.text;
  */
 
 const N = strict.number;
+/** Ids held in JSON numbers: exact, written back as they came. */
+const ID = strict.id;
 const I = strict.integer;
 const L = strict.texts;
 
@@ -29,12 +31,12 @@ export const CHANGE_RECORD_LABELS: Readonly<Record<number, string>> = {
 
 /** One entry of the appointment's change history. */
 export class AppointmenInfoBeanAppointmentChangeRecordList extends defineModel({
-  appointmentId: N(),
+  appointmentId: ID(),
   newAppointmentId: strict.text(),
   type: I(),
   remark: strict.text(),
   operateGmtAt: strict.text(),
-  operateId: N(),
+  operateId: ID(),
   operateName: strict.text(),
   field_10: strict.text(),
 }) {
@@ -50,7 +52,7 @@ export class AppointmenInfoBeanAppointmentIconNewDtoList extends defineModel({
   iconName: T(),
   iconColour: T(),
   iconCode: N(),
-  appointmentId: N(),
+  appointmentId: ID(),
 }) {}
 
 /** The older record of treatment flags. */
@@ -134,14 +136,14 @@ export class AppointmenInfoBeanPatientInfoDto extends defineModel({
   lastProject: T(),
   visitListDto: T(),
   isFirstVisit: N(),
-  firstDoctor: N(),
+  firstDoctor: ID(),
   vipGrade: T(),
   fileNumber: T(),
   healthPlanDto: T(),
   exclusiveCrmName: T(),
   lastUseInsurance: T(),
   appointmentDate: T(),
-  doctor: N(),
+  doctor: ID(),
   patientWelfare: strict.text(),
   appointmentDateList: L(),
   isSameDayAppointment: N(),
@@ -177,7 +179,7 @@ export class AppointmenInfoBeanPatientInfoDto extends defineModel({
   sexDescribe: T(),
   patientLabelDto: strict.record(AppointmenInfoBeanPatientInfoDtoPatientLabelDto),
   signRecordId: strict.text(),
-  patientId: N(),
+  patientId: ID(),
   createdGmtAt: T(),
   isSettlement: T(),
   lastUseWelfare: T(),
@@ -212,8 +214,8 @@ export class AppointmentInfoBean extends defineModel({
   resourceInfoDtoList: T(),
   isToday: N(),
   isInsurance: N(),
-  createUserId: N(),
-  doctorUserId: N(),
+  createUserId: ID(),
+  doctorUserId: ID(),
   visitButtonStatus: N(),
   rescheduleEntityList: T(),
   waitingListBaseDto: T(),
@@ -237,10 +239,10 @@ export class AppointmentInfoBean extends defineModel({
   createUserName: T(),
   taskId: T(),
   isResourceAlter: N(),
-  lockVersionId: N(),
+  lockVersionId: ID(),
   reservationCustomerId: strict.text(),
   isClean: N(),
-  updateId: N(),
+  updateId: ID(),
   visitTherapyStepDtoList: T(),
   expenseCategory: T(),
   isSettlement: N(),

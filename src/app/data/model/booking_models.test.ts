@@ -100,17 +100,14 @@ describe('appointment card', () => {
   });
 
   it('number keys hold doubles equal to their integers and are written back as doubles', () => {
-    const card = read(
-      AppointmentInfoBean,
-      '{"isShuangAbout":1,"isSendMsg":1.0,"lockVersionId":2.5,"doctorUserId":12345678901234567890}',
-    );
+    const card = read(AppointmentInfoBean, '{"isShuangAbout":1,"isSendMsg":1.0,"isWorkIn":2.5}');
     expect(card.isShuangAbout).toBe(1);
     expect(card.isShuangAbout === 1).toBe(true);
     expect(card.isSendMsg).toBe(1);
     const text = stringifyJson(card.toJson());
     expect(text).toContain('"isShuangAbout":1.0');
     expect(text).toContain('"isSendMsg":1.0');
-    expect(text).toContain('"lockVersionId":2.5');
+    expect(text).toContain('"isWorkIn":2.5');
   });
 
   it.each([

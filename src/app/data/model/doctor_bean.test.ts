@@ -35,7 +35,7 @@ describe('DoctorBean', () => {
     expect(() => DoctorBean.fromJson({ checked: '2' })).toThrow(ApiError);
   });
 
-  it('writes its keys in server order with select always null; a missing name reads "null" as a label', () => {
+  it('writes its keys in server order with select always null; a missing name is an empty label', () => {
     const doctor = DoctorBean.fromJson({ resourceId: '3', select: true });
     expect(Object.keys(doctor.toJson())).toEqual([
       'chairNum',
@@ -48,6 +48,6 @@ describe('DoctorBean', () => {
       'userId',
     ]);
     expect(doctor.toJson()['select']).toBeNull();
-    expect(doctorOption(doctor)).toMatchObject({ label: 'null', value: '3' });
+    expect(doctorOption(doctor)).toMatchObject({ label: '', value: '3' });
   });
 });

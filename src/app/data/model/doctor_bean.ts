@@ -50,7 +50,10 @@ export class DoctorBean extends defineModel({
   }
 }
 
-/** A doctor as a select option: label the name, value the resource id (a missing one reads "null"). */
+/**
+ * A doctor as a select option: label the name (empty for a doctor without one), value the resource
+ * id (a missing one reads "null"). Each chair of a doctor is an option of its own under that value.
+ */
 export interface DoctorOption {
   readonly label: string;
   readonly value: string;
@@ -60,7 +63,7 @@ export interface DoctorOption {
 
 export function doctorOption(doctor: DoctorBean): DoctorOption {
   return {
-    label: String(doctor.resourceName),
+    label: doctor.resourceName ?? '',
     value: String(doctor.resourceId),
     disabled: doctor.isBusy,
     extra: doctor,

@@ -13,7 +13,19 @@
  * or nested record is one frozen default shared by every model of the class. To change such a
  * member, assign a new value.
  */
-import { isJsonObject, isMark, revived, unmark, type JsonInt, type JsonObject } from '../../utils/json';
+import {
+  idText,
+  isJsonObject,
+  isMark,
+  revived,
+  sameId,
+  unmark,
+  type IdValue,
+  type JsonId,
+  type JsonInt,
+  type JsonNumber,
+  type JsonObject,
+} from '../../utils/json';
 import { JsonDouble } from '../../utils/json';
 import { boolOf, doubleOf, int64Of, intOf, textOf } from '../../utils/safe_convert';
 import { textForm } from '../../utils/text_form';
@@ -257,21 +269,35 @@ function um(value: unknown): unknown {
 }
 
 /**
- * `int64Of` of what a mark carries, remembered by the mark's text: the big ids of an answer are
- * read by the thousand, many of them more than once, and looking one up costs less than reading it.
+ * A lenient id member's value: a JSON integer or a text exactly as it came; any other kind as the
+ * lenient integer reading gives it (a fraction or a double such as 1.0 truncated, true 1, a list 0).
  */
-function markedInt64(mark: string): JsonInt {
+function idOf(value: unknown): JsonId {
+  if (typeof value === 'string' || typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value || 0;
+  return int64Of(value);
+}
+
+/**
+ * `idOf` of what a mark carries, remembered by the mark's text: the big ids of an answer are read by
+ * the thousand, many of them more than once, and looking one up costs less than reading it.
+ */
+function markedId(mark: string): JsonId {
   let value = markedIds.get(mark);
   if (value === undefined) {
     if (markedIds.size >= MARKED_ID_CACHE) markedIds.clear();
-    value = int64Of(unmark(mark));
+    value = idOf(unmark(mark));
     markedIds.set(mark, value);
   }
   return value;
 }
 
 const MARKED_ID_CACHE = 4096;
-const markedIds = new Map<string, JsonInt>();
+const markedIds = new Map<string, JsonId>();
+
+/** Ids compare by their literal, whatever kind each was read as (`sameId`); a value equals itself. */
+const idEquals = (a: IdValue, b: IdValue): boolean => a === b || sameId(a, b);
+const idHash = (v: IdValue): number => hashOf(idText(v) ?? '');
 
 /** Throws the decode failure for a member of the wrong JSON type. */
 export function typeMismatch(key: string, expected: string, value: unknown): never {
@@ -390,19 +416,21 @@ export const f = {
       },
     ),
 
-  /** integer id, `asInt64`: exact over 64 bits, a bigint beyond 2^53, so it goes back as it came. */
-  id: (): Field<JsonInt> =>
-    field(
-      (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : int64Of(v)),
-      () => 0,
-      {
-        fast: (v, m) => {
-          if (typeof v === 'number' && Number.isSafeInteger(v)) return v || 0;
-          return m && typeof v === 'string' && isMark(v) ? markedInt64(v) : int64Of(v);
-        },
-        hash: (v) => hashOf(String(v)),
+  /**
+   * identifier: a JSON integer exactly as it came (a bigint beyond 2^53) or a text kept as that text,
+   * so it goes back as the literal the server sent; any other kind as `asInt` reads it; 0 when
+   * missing. Compared by literal (`sameId`), so the text "12" equals the number 12.
+   */
+  id: (): Field<JsonId> =>
+    field(idOf, () => 0, {
+      fast: (v, m) => {
+        if (typeof v === 'number' && Number.isSafeInteger(v)) return v || 0;
+        if (typeof v === 'string') return m && isMark(v) ? markedId(v) : v;
+        return idOf(v);
       },
-    ),
+      equals: idEquals,
+      hash: idHash,
+    }),
 
   /** floating-point number, `asDouble`. */
   double: (): Field<number> =>
@@ -514,19 +542,20 @@ export const f = {
         { hash: (v) => hashOf(String(v)) },
       ),
 
-    /** integer or floating-point number; an integral double is kept as its number. */
-    number: (): Field<JsonInt | null> =>
+    /**
+     * identifier held in a JSON number: the number exactly as it came (a bigint beyond 2^53, 1.0 kept
+     * as a double), so it goes back as the same literal; any other kind fails. Compared by literal.
+     */
+    id: (): Field<JsonNumber | null> =>
       field(
         (v, key) =>
           v == null
             ? null
-            : typeof v === 'number' || typeof v === 'bigint'
+            : typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonDouble
               ? v
-              : v instanceof JsonDouble
-                ? v.value
-                : typeMismatch(key, '数字', v),
+              : typeMismatch(key, '数字', v),
         () => null,
-        { hash: (v) => hashOf(String(v)) },
+        { equals: idEquals, hash: idHash },
       ),
 
     /** nested model, present when the member is not null; it must be an object. Left out of `toJson` when absent. */

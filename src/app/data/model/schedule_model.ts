@@ -1,7 +1,7 @@
 /**
  * The appointment calendar's day and week payload: column groups with their chairs, and every event
- * shown in them. Integer ids are read exactly (`f.id`, a bigint beyond 2^53) so they compare with
- * `===` and go back to the server as they came.
+ * shown in them. Ids are read exactly (`f.id`: a bigint beyond 2^53, a text kept as text), so they go
+ * back to the server as they came; compare them with `sameId`.
  */
 import { defineModel, f } from './model_schema';
 

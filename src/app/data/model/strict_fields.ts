@@ -8,7 +8,7 @@
  * Readers get the member itself already unmarked (a `JsonDouble` for 1.0, a bigint for a big id);
  * the parts of a list it holds may still be marks when `marked`.
  */
-import { JsonDouble, isMark, unmark, type JsonInt } from '../../utils/json';
+import { JsonDouble, isMark, unmark, type JsonInt, type JsonNumber } from '../../utils/json';
 import { parseIntegerText } from '../../utils/safe_convert';
 import { textForm } from '../../utils/text_form';
 import { f, typeMismatch, type Field, type ModelRef } from './model_schema';
@@ -72,6 +72,13 @@ export const strict = {
       },
       { write: (v) => (v === null ? null : new JsonDouble(v)) },
     ),
+
+  /**
+   * An identifier in a JSON number: held exactly as it came (a bigint beyond 2^53) and written back as
+   * the same literal, never as the nearest double; compared by literal (`sameId`). Any other kind
+   * fails, as for `number`.
+   */
+  id: (): Field<JsonNumber | null> => f.strict.id(),
 
   /**
    * The value's text form parsed as a whole integer (`parseIntegerText`): "1" and 1 give 1; 1.0, "" and

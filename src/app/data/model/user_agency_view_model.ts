@@ -4,7 +4,7 @@ const tenantInfo = {
   organizationId: f.strict.text(),
   organizationName: f.strict.text(),
   tenantId: f.strict.text(),
-  tenantUserId: f.strict.number(),
+  tenantUserId: f.strict.id(),
 };
 
 /** A tenant the account is already bound to. */

@@ -89,11 +89,13 @@ describe('UserModel', () => {
 describe('TenantUserInfoBean', () => {
   it('always has organization info after reading, and writes its absent members as null', () => {
     const bean = TenantUserInfoBean.fromJson({ id: '7', isDoctor: '1' });
-    expect(bean.id).toBe(7);
+    // an id sent as text stays that text (it goes back as it came); it still equals the number 7
+    expect(bean.id).toBe('7');
+    expect(bean.equals(TenantUserInfoBean.fromJson({ id: 7, isDoctor: 1 }))).toBe(true);
     expect(bean.isDoctor).toBe(1);
     expect(bean.organizationInfo).toBeInstanceOf(OrganizationInfo);
     expect(bean.toJson()).toEqual({
-      id: 7,
+      id: '7',
       tenantId: '',
       tenantName: '',
       userName: '',

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '../../framework';
+import { lazyEntry, navigator, registry, routeEntry } from '../../framework';
+import { HomeRoute, LoginRoute, RegisterRoute } from '../../global/app_routes';
 import { setNetworkStatusSource, webNetwork } from '../../platform/network';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { JsonDouble } from '../../utils/json';
 import { ForcedSignOut } from './forced_sign_out';
 import { MoxHttpClient } from './http_client';
 import { installInterceptors } from './interceptors';
@@ -51,6 +53,7 @@ function setUp(handler: (request: SentRequest) => FakeAnswer, connectTimeoutMs?:
 
 const paths = (sent: SentRequest[]) => sent.map((r) => r.url.pathname);
 const raw = { decode: { raw: true } } as const;
+const blank = async () => () => null;
 
 beforeEach(async () => {
   MolvexStorage.resetForTests(memoryBackend());
@@ -132,10 +135,16 @@ describe('request headers', () => {
     expect(sent.map((r) => r.cache)).toEqual(['no-store', 'no-store']);
   });
 
-  it('writes absent body members as null and big ids exactly', async () => {
+  it('writes absent body members as null and big ids exactly, in the body and in the query', async () => {
     const { client, sent } = setUp(() => envelope(200, null));
-    await client.post('/save', { data: { id: 9007199254740993n, note: undefined }, decode: { raw: true } });
-    expect(sent[0]!.body).toBe('{"id":9007199254740993,"note":null}');
+    const id = 9007199254740993n;
+    await client.post('/save', {
+      params: { id, lock: new JsonDouble(5), textId: '-9007199254740993' },
+      data: { id, lock: new JsonDouble(5), note: undefined },
+      decode: { raw: true },
+    });
+    expect(sent[0]!.body).toBe('{"id":9007199254740993,"lock":5.0,"note":null}');
+    expect(sent[0]!.url.search).toBe('?id=9007199254740993&lock=5.0&textId=-9007199254740993');
   });
 });
 
@@ -372,6 +381,38 @@ describe('forced sign-out', () => {
       expect(signOut).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('a burst opens "/login" and "/register" once each, "/register" on top, while their code still loads', async () => {
+    await signIn();
+    vi.mocked(navigator.to).mockRestore();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // The login page's code comes last, well after the burst.
+    const slowly = <Rt extends typeof LoginRoute | typeof RegisterRoute>(route: Rt, ms: number) =>
+      lazyEntry(
+        route,
+        () => new Promise((resolve) => setTimeout(() => resolve(routeEntry(route, blank)), ms)),
+      );
+    navigator.start(
+      [routeEntry(HomeRoute, blank), slowly(LoginRoute, 300), slowly(RegisterRoute, 10)],
+      HomeRoute,
+    );
+    try {
+      const { client, signOut } = setUp(() => envelope(402, null, '账号已在别处登录'));
+      const answers = [client.get('/a', raw)];
+      await vi.advanceTimersByTimeAsync(35);
+      answers.push(client.get('/b', raw));
+      await vi.advanceTimersByTimeAsync(59);
+      answers.push(client.get('/c', raw));
+      await Promise.all(answers);
+      await vi.runAllTimersAsync();
+
+      expect(signOut).toHaveBeenCalled();
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/login', '/register']);
+    } finally {
+      vi.useRealTimers();
+      navigator.reset();
     }
   });
 

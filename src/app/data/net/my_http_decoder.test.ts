@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDouble, parseJson, parseJsonMarked } from '../../utils/json';
 import type { DecodeType } from './decode_type';
-import { decodeEnvelope, NOT_AN_OBJECT_MESSAGE } from './my_http_decoder';
+import { ApiError } from './api_error';
+import { failure, success, type ApiResult } from './api_result';
+import { decodeEnvelope, NOT_AN_OBJECT_MESSAGE, readResult } from './my_http_decoder';
 
 /** A small model with one strict member, as the server models have. */
 class Doctor {
@@ -120,5 +122,31 @@ describe('MyHttpDecoder', () => {
   it('fails an answer whose code is a list nested thousands deep with -1, without walking it', () => {
     const deep = '['.repeat(20000) + ']'.repeat(20000);
     expect(decode(`{"code":${deep},"msg":"x"}`, raw)).toMatchObject({ ok: false, code: -1 });
+  });
+});
+
+describe('readResult', () => {
+  const offline = failure('网络未连接', 'offline');
+  it.each<[string, ApiResult<unknown>, (value: unknown) => ApiResult<unknown>, ApiResult<unknown>]>([
+    ['a failed call stays as it was', offline, () => success(1), offline],
+    ['a reader answers its own result', success([1]), (v) => success((v as number[]).length), success(1)],
+    [
+      'a reader that throws fails the call as the decoder does',
+      success({}),
+      () => {
+        throw new ApiError('数据类型不匹配：treatmentClass应为对象，实为文本', -1);
+      },
+      failure('数据类型不匹配：treatmentClass应为对象，实为文本', 'decoding'),
+    ],
+    [
+      'a throw without a message gets the decoder’s',
+      success({}),
+      () => {
+        throw new Error();
+      },
+      failure(NOT_AN_OBJECT_MESSAGE, 'decoding'),
+    ],
+  ])('%s', (_case, result, read, expected) => {
+    expect(readResult(result, read)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { isJsonDouble, isJsonInteger, isJsonObject, isMarkedTree, revived } from '../../utils/json';
 import { ApiError } from './api_error';
-import { failure, success, type ApiResult } from './api_result';
+import { failure, success, type ApiFailure, type ApiResult } from './api_result';
 import { fromMarkedJson, type Decodable, type DecodeType } from './decode_type';
 
 export const DEFAULT_FAILURE_MESSAGE = '请求异常';
@@ -93,6 +93,26 @@ export function decodeEnvelope<T>(body: unknown, decodeType: DecodeType): ApiRes
   } catch (e) {
     if (e instanceof ApiError) return failure(e.message, 'server', e.code);
     if (e instanceof TypeMismatch && !isJsonObject(body)) return failure(NOT_AN_OBJECT_MESSAGE, 'decoding');
-    return failure(e instanceof Error && e.message ? e.message : NOT_AN_OBJECT_MESSAGE, 'decoding');
+    return readingFailure(e);
+  }
+}
+
+/** The failed call that a throw while reading content stands for (a record of the wrong kind). */
+function readingFailure(e: unknown): ApiFailure {
+  return failure(e instanceof Error && e.message ? e.message : NOT_AN_OBJECT_MESSAGE, 'decoding');
+}
+
+/**
+ * Reads a call's value further, as an Api does with content it took raw (the rows of a page, a list
+ * that may be absent): the reader's failure, or anything it throws (a model read of a record of the
+ * wrong kind), is the failed call the decoder would have made. Every read after the decoder goes
+ * through here, so no call throws into the UI.
+ */
+export function readResult<T, R>(result: ApiResult<T>, read: (value: T) => ApiResult<R>): ApiResult<R> {
+  if (!result.ok) return result;
+  try {
+    return read(result.value);
+  } catch (e) {
+    return readingFailure(e);
   }
 }

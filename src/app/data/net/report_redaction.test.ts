@@ -172,3 +172,48 @@ it('lets no secret of any exchange into a breadcrumb, a report or the inspector'
   expect(JSON.stringify(sent)).toContain('req: {username: 13800000001, password: ***}');
   expect(JSON.stringify(sent)).toContain('scan?qrcodeKey=***');
 });
+
+it('reports a failure of a patient endpoint by its code and path only, in later events too', async () => {
+  const patient = ['张三丰', '13912345678', '110101199003074578'];
+  const message = `患者${patient[0]}(电话 ${patient[1]}, 身份证 ${patient[2]})已存在`;
+  const paths = [
+    '/customer/molvexAppCustomer/save',
+    '/appointment/appointmentApp/create',
+    '/settlement/molvexAppSettlement/fee',
+  ];
+  const transport = recordingFetch((request) =>
+    request.url.pathname.endsWith('/broken')
+      ? Promise.reject(new TypeError(`fetch failed: ${message}`))
+      : envelope(500, null, message),
+  );
+  const client = new MoxHttpClient({ fetch: transport.fetch });
+  client.setBaseUrl('https://api.clinic.test');
+  installInterceptors(client, new ForcedSignOut(async () => undefined), { recording: () => false });
+  const firstException = crashReportRecorder.exceptions.length;
+
+  for (let i = 0; i < 9; i++) {
+    await client.post(paths[i % 3]!, {
+      data: { name: patient[0], phone: patient[1] },
+      decode: { raw: true },
+    });
+  }
+  await client.get('/customer/molvexAppCustomer/broken', {
+    params: { idCard: patient[2] },
+    decode: { raw: true },
+  });
+  // Later events carry the trail of the earlier ones (the SDK's own breadcrumb of each event sent).
+  SentryUtils.captureException(new Error('after the patient calls'));
+  await vi.waitFor(() => expect(JSON.stringify(sent)).toContain('after the patient calls'));
+
+  const reported = crashReportRecorder.exceptions.slice(firstException).map((e) => (e as Error).message);
+  expect(reported).toEqual([
+    ...Array.from({ length: 9 }, (_, i) => `500 ${paths[i % 3]}`),
+    'ERR_NETWORK /customer/molvexAppCustomer/broken',
+    'after the patient calls',
+  ]);
+  const kept = JSON.stringify({ breadcrumbs: crashReportRecorder.breadcrumbs, reported, sent });
+  for (const value of patient) expect(kept).not.toContain(value);
+  // Not vacuous: the events and the SDK's breadcrumbs of them were sent.
+  expect(JSON.stringify(sent)).toContain('500 /appointment/appointmentApp/create');
+  expect(JSON.stringify(sent)).toContain('sentry.event');
+});

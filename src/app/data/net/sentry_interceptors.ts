@@ -7,12 +7,22 @@ import { textForm } from '../../utils/text_form';
 import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
 import { REDACTED_TEXT, answerSummary, summaryText } from './exchange_summary';
 
-/** Endpoints whose exchanges carry patient data: their breadcrumbs keep no request or answer. */
+/**
+ * Endpoints whose exchanges carry patient data: their breadcrumbs keep no request or answer, and
+ * their reports only the code and the path (a failure's message may name the patient).
+ */
 const PATIENT_DATA_PATHS = ['/customer/', '/appointment/', '/settlement/'];
 
 function carriesPatientData(config: InternalAxiosRequestConfig | undefined): boolean {
   const path = config?.url ?? '';
   return PATIENT_DATA_PATHS.some((prefix) => path.startsWith(prefix));
+}
+
+/** The request's path, without query or fragment. */
+function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
 }
 
 interface InFlight {
@@ -68,14 +78,7 @@ export class SentryInterceptors implements HttpInterceptor {
     );
     if (failed) {
       closeLoading(true);
-      const msg = envelopeMessage(response.data);
-      SentryUtils.captureException(
-        new Error(
-          isJsonObject(response.data)
-            ? `${code ?? 'null'} ${msg === null || msg === undefined ? 'null' : textForm(msg, REDACTED_TEXT)}`
-            : `answer is not a JSON object (HTTP ${response.status})`,
-        ),
-      );
+      SentryUtils.captureException(new Error(failureText(config, response)));
     }
     return response;
   }
@@ -90,7 +93,9 @@ export class SentryInterceptors implements HttpInterceptor {
       ),
     );
     closeLoading(true);
-    SentryUtils.captureException(reportableError(error));
+    SentryUtils.captureException(
+      carriesPatientData(config) ? patientDataError(error, config) : reportableError(error),
+    );
     throw error;
   }
 
@@ -129,6 +134,29 @@ export class SentryInterceptors implements HttpInterceptor {
     if (parts.fragment) crumb.fragment = parts.fragment;
     return crumb;
   }
+}
+
+/** What a failure envelope is reported as: its code and message; for patient data its code and path. */
+function failureText(config: InternalAxiosRequestConfig | undefined, response: AxiosResponse): string {
+  if (!isJsonObject(response.data)) return `answer is not a JSON object (HTTP ${response.status})`;
+  const code = envelopeCode(response.data) ?? 'null';
+  if (carriesPatientData(config)) return `${code} ${pathOf(config)}`;
+  const msg = envelopeMessage(response.data);
+  return `${code} ${msg === null || msg === undefined ? 'null' : textForm(msg, REDACTED_TEXT)}`;
+}
+
+/**
+ * A transport error of a patient-data endpoint as it is reported: its kind, code and status, and a
+ * message of the status (or code) and the path; nothing of its own texts, which may quote the answer.
+ */
+function patientDataError(error: unknown, config: InternalAxiosRequestConfig | undefined): Error {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const code = isAxiosError(error) ? error.code : undefined;
+  const copy = new Error(`${status ?? code ?? 'null'} ${pathOf(config)}`);
+  if (error instanceof Error && error.name !== copy.name) copy.name = error.name;
+  if (code !== undefined) Object.assign(copy, { code });
+  if (status !== undefined) Object.assign(copy, { status });
+  return copy;
 }
 
 /**

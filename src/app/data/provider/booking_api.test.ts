@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserService } from '../../global/user_service';
 import { MoxHttpClient } from '../net/http_client';
+import { mutations } from '../net/testing/mutations';
 import { envelope, rawAnswer, recordingFetch, type SentRequest } from '../net/testing/recording_fetch';
 import { BookingApi, readCustomerWayTree, smsTemplateWarning } from './booking_api';
 
@@ -81,6 +82,29 @@ describe('BookingApi', () => {
     }
   });
 
+  it('reads the card ids above 2^53 exactly and sends ids in bodies and queries as they came', async () => {
+    const { api: a, sent } = api((r) =>
+      rawAnswer(
+        r.url.pathname.endsWith('/appointmentInfoCard')
+          ? '{"code":"200","content":{"doctorUserId":1790000000000000123,"lockVersionId":-9007199254740993}}'
+          : '{"code":"200","content":"1"}',
+      ),
+    );
+    const card = await a.appointmentInfoCard('1790000000000000123');
+    expect(card).toMatchObject({ ok: true, value: { doctorUserId: 1790000000000000123n } });
+    if (!card.ok) return;
+    await a.appointmentBuild({
+      patientId: '1790000000000000123',
+      doctorIdOfAppointment: card.value.doctorUserId,
+      chairCode: card.value.lockVersionId,
+    });
+    expect(sent[0]!.url.searchParams.get('appointmentId')).toBe('1790000000000000123');
+    expect(sent[1]!.body).toContain(
+      '"patientId":"1790000000000000123","doctorIdOfAppointment":1790000000000000123,',
+    );
+    expect(sent[1]!.body).toContain('"chairCode":-9007199254740993,');
+  });
+
   it('asks the SMS template with the code of its kind', async () => {
     const { api: a, sent } = api(() => envelope('200', {}));
     await a.smsTemplateInfo(1);
@@ -126,6 +150,34 @@ describe('customer-source tree', () => {
     'cannot read %j',
     (content) => {
       expect(() => readCustomerWayTree(content)).toThrow();
+    },
+  );
+});
+
+describe('BookingApi reads', () => {
+  const people = { resultList: [{ customerId: '7001', name: '张伟', phone: '13800000001', age: 38 }] };
+  const calls: Array<[string, unknown, (a: BookingApi) => Promise<unknown>]> = [
+    ['appointmentResourceList', [{ resourceId: 15, checked: 2 }], (a) => a.appointmentResourceList({})],
+    ['dictionaryIcons', [{ iconName: '种植', id: 1 }], (a) => a.dictionaryIcons()],
+    [
+      'complaintTable',
+      [{ id: '1', name: '牙痛', child: [{ id: '2', name: '冷热痛' }] }],
+      (a) => a.complaintTable(),
+    ],
+    ['searchPeople', people, (a) => a.searchPeople({})],
+    [
+      'customerWayTree',
+      { city: '上海', firstVOList: [{ firstName: '网络', secondVOList: [] }] },
+      (a) => a.customerWayTree(),
+    ],
+    ['customerBasicDetail', people.resultList[0], (a) => a.customerBasicDetail('7001')],
+  ];
+  it.each(calls)(
+    '%s ends in a result whatever member of the answer has another kind',
+    async (_name, sample, call) => {
+      for (const content of mutations(sample)) {
+        await expect(call(api(() => envelope('200', content)).api)).resolves.toHaveProperty('ok');
+      }
     },
   );
 });

@@ -3,9 +3,10 @@ import { isJsonDouble, isJsonObject, type JsonObject } from '../../utils/json';
 import { textOf } from '../../utils/safe_convert';
 import { textForm } from '../../utils/text_form';
 import { AppointmentInfoBean, DoctorBean, MainAppealBean, PatientBean } from '../model';
-import { failure, success, type ApiResult } from '../net/api_result';
+import { success, type ApiResult } from '../net/api_result';
 import { ApiError } from '../net/api_error';
 import { httpClient, type MoxHttpClient, type QueryParams } from '../net/http_client';
+import { readResult } from '../net/my_http_decoder';
 
 /**
  * The booking screens' endpoints. Every query value goes through the client's params, also where the
@@ -102,18 +103,6 @@ export interface CustomerWayTree {
   readonly city: string | null;
   /** Null when the server sent no list of first-level sources. */
   readonly first: ReadonlyArray<{ readonly name: string; readonly second: readonly string[] }> | null;
-}
-
-const READ_FAILED = '数据格式错误';
-
-/** A reader's error as a failed call: readers run here never throw into the UI. */
-function readWith<T>(read: () => T): ApiResult<T> {
-  try {
-    return success(read());
-  } catch (e) {
-    const message = e instanceof ApiError || e instanceof Error ? e.message || READ_FAILED : READ_FAILED;
-    return failure(message, 'decoding', -1);
-  }
 }
 
 /** Each element of a list content read as a record; null when the content is no list. */
@@ -227,8 +216,7 @@ export class BookingApi implements IBookingApi {
       data: orderedBody(RESOURCE_LIST_KEYS, body),
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    return readWith(() => recordsOf(result.value, (m) => DoctorBean.fromJson(m)));
+    return readResult(result, (content) => success(recordsOf(content, (m) => DoctorBean.fromJson(m))));
   }
 
   /** Answers the new appointment's id as text. */
@@ -248,13 +236,14 @@ export class BookingApi implements IBookingApi {
       params: { platformCode: 3, tenantId: user.tenantId, organizationId: user.organizationId },
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    return readWith(() =>
-      recordsOf(result.value, (m) => {
-        if (m.iconName == null || m.id == null)
-          throw new ApiError('数据格式错误：治疗标签缺少名称或编号', -1);
-        return { label: textOf(m.iconName) || textForm(m.iconName), value: textForm(m.id) };
-      }),
+    return readResult(result, (content) =>
+      success(
+        recordsOf(content, (m) => {
+          if (m.iconName == null || m.id == null)
+            throw new ApiError('数据格式错误：治疗标签缺少名称或编号', -1);
+          return { label: textOf(m.iconName) || textForm(m.iconName), value: textForm(m.id) };
+        }),
+      ),
     );
   }
 
@@ -278,8 +267,7 @@ export class BookingApi implements IBookingApi {
       data: { operatorType: this._user().isDoctor },
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    return readWith(() => recordsOf(result.value, (m) => MainAppealBean.fromJson(m)));
+    return readResult(result, (content) => success(recordsOf(content, (m) => MainAppealBean.fromJson(m))));
   }
 
   /**
@@ -297,15 +285,13 @@ export class BookingApi implements IBookingApi {
       data: orderedBody(PEOPLE_SEARCH_KEYS, body),
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    return readWith(() => {
-      const content = result.value;
+    return readResult(result, (content) => {
       if (!isJsonObject(content)) throw new ApiError('数据类型不匹配：content应为对象', -1);
       const rows = content.resultList;
-      if (rows === null || rows === undefined) return [];
+      if (rows === null || rows === undefined) return success([]);
       const page = recordsOf(rows, (m) => PatientBean.fromJson(m));
       if (page === null) throw new ApiError('数据类型不匹配：resultList应为列表', -1);
-      return page;
+      return success(page);
     });
   }
 
@@ -354,7 +340,6 @@ export class BookingApi implements IBookingApi {
       params: { tenantId: user.tenantId, organizationId: user.organizationId },
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    return readWith(() => readCustomerWayTree(result.value));
+    return readResult(result, (content) => success(readCustomerWayTree(content)));
   }
 }

@@ -17,6 +17,7 @@ import {
   type ReservationTimeRange,
 } from '../../global';
 import { calculateTimeDifference, formatDateTime, parseDateTime } from '../../utils/date_utils';
+import { sameId } from '../../utils/json';
 import { showMainAppealSheet, showSearchPeopleSheet } from '../booking_module';
 import { HomeController } from '../home_module';
 import { ScheduleController } from '../schedule_module';
@@ -216,8 +217,8 @@ export class CreateReservationController extends Controller {
       status: '1',
     });
     if (!result.ok || result.value === null) return;
-    const own = String(user.doctorId);
-    const doctors = user.isDoctor === 1 ? result.value.filter((d) => d.staffId === own) : result.value;
+    const doctors =
+      user.isDoctor === 1 ? result.value.filter((d) => sameId(d.staffId, user.doctorId)) : result.value;
     this._set(() => (this.doctorOptions = doctors.map(doctorOption)));
   }
 

@@ -23,7 +23,7 @@ function DoctorRow({ doctor }: { doctor: DoctorBean | undefined }) {
   return (
     <span className={styles.doctorRow}>
       <span className={doctor.isBusy ? styles.doctorBusy : undefined}>
-        {String(doctor.resourceName)} 椅位{doctor.chairNum ?? ''}
+        {doctor.resourceName ?? ''} 椅位{doctor.chairNum ?? ''}
       </span>
       {doctor.isBusy ? <span className={styles.busyTag}>忙</span> : null}
     </span>
@@ -101,6 +101,7 @@ export const CreateReservationPage = observer(function CreateReservationPage() {
               options={c.doctorOptions}
               customTap={false}
               onChanged={(_value, doctor) => c.onChooseDoctor(doctor)}
+              isCurrent={(option) => option.extra?.chairNum === c.doctor?.chairNum}
               itemBuilder={(_value, doctor) => <DoctorRow doctor={doctor} />}
             />
             <FormPlusFieldDivide />

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { getObserverTree, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormFieldState, FormPlusState } from '../../components/form';
 import { PatientBean, SuggestReturnPeople } from '../../data/model';
@@ -311,5 +311,22 @@ describe('CreateVisitController cards', () => {
     expect(toastState.get()?.text).toBe('保存失败');
     expect(close).not.toHaveBeenCalled();
     expect(controller.cards[0]!.followContent).toBe('<p>内容</p>');
+  });
+
+  it('a wait for fields still being built ends when the page closes first: no reaction or timer is left', async () => {
+    const { controller, form } = setup();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const watchers = () => getObserverTree(controller.formKey, 'currentState').observers ?? [];
+      const waiting = controller.patchWhenMounted({ lateField: 'x' });
+      expect([watchers().length, vi.getTimerCount()]).toEqual([1, 1]);
+      controller._dispose();
+      expect([watchers().length, vi.getTimerCount()]).toEqual([0, 0]);
+      await waiting;
+      form.register(new FormFieldState('lateField'));
+      expect(form.fields.get('lateField')?.value).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator } from '../../framework';
 import { closeLoading, message, modal, showLoading, toast } from '../../components/feedback';
 import { FormPlusKey, type FormFieldOption, type FormValue } from '../../components/form';
@@ -144,14 +144,8 @@ export class CreateVisitController extends Controller {
    */
   async patchWhenMounted(values: Record<string, FormValue>): Promise<void> {
     const names = Object.keys(values);
-    const mounted = () => names.every((n) => this.formKey.fields?.has(n) ?? false);
-    if (!mounted()) {
-      try {
-        await when(mounted, { timeout: MOUNT_TIMEOUT_MS });
-      } catch {
-        // The page went away, or a card was deleted meanwhile: patch what still stands.
-      }
-    }
+    // Ends with the page too; a card deleted meanwhile leaves the time to run out: what stands is patched.
+    await this.waitUntil(() => names.every((n) => this.formKey.fields?.has(n) ?? false), MOUNT_TIMEOUT_MS);
     if (this.isClosed) return;
     this.formKey.patchValue(values);
   }

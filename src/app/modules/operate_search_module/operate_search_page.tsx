@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { MoxAppBar } from '../../components/app_bar';
 import { MoxDropListMenu, MoxDropMenu } from '../../components/drop_menu';
 import { Empty } from '../../components/feedback';
-import { RefreshView } from '../../components/refresh';
+import { MoxListDivider, RefreshView } from '../../components/refresh';
 import { navigator, useController } from '../../framework';
 import { PatientDetailRoute } from '../../global';
 import { FilterSheet } from './components/filter_sheet';
@@ -65,7 +65,7 @@ export const OperateSearchPage = observer(function OperateSearchPage() {
               onTap={() => void navigator.to(PatientDetailRoute, { arguments: { customerId: p.id } })}
             />
           )}
-          separatorBuilder={() => <div className={styles.divider} />}
+          separatorBuilder={() => <MoxListDivider />}
           empty={<Empty text="暂无数据" image="assets/images/empty_people.png" />}
         />
       </div>

@@ -120,4 +120,22 @@ describe('FeeRecordController', () => {
     expect(fee.accountFailure).toBeUndefined();
     expect(fee.detail?.arrears).toBe('12');
   });
+
+  it('a record load that throws closes the overlay, shows the failure, and its retry sends again', async () => {
+    const api = {
+      account: vi.fn(async () => success(FeeDetailBean.fromJson({}))),
+      settlements: vi
+        .fn<PatientDetailApi['settlements']>()
+        .mockRejectedValueOnce(new TypeError('unreadable'))
+        .mockResolvedValueOnce(success([])),
+    };
+    const fee = new FeeRecordController('7001', api as unknown as PatientDetailApi);
+    registry.put(fee);
+    await fee.requestRecordList();
+    expect(feedback.events).toEqual(['show', 'close', 'toast 请求异常']);
+    expect([fee.recordsFailure, fee.records]).toEqual(['请求异常', null]);
+    await fee.requestRecordList();
+    expect(api.settlements).toHaveBeenCalledTimes(2);
+    expect([fee.recordsFailure, fee.records]).toEqual([undefined, []]);
+  });
 });

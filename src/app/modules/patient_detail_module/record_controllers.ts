@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RefreshControl, type PageAnswer } from '../../components/refresh';
 import type { VisitTaskBean } from '../../data/model';
 import { Controller, navigator } from '../../framework';
-import type { ApiResult } from '../../data/net/api_result';
+import { failure, type ApiResult } from '../../data/net/api_result';
+import { DEFAULT_FAILURE_MESSAGE } from '../../data/net/my_http_decoder';
 import { ReservationDetailRoute, UserService, reservationDetailTag } from '../../global';
 import { VisitDetailRoute } from '../../global/visit_routes';
 import { closeLoading, showLoading, toast } from '../../utils/feedback';
@@ -100,45 +101,62 @@ export class FeeRecordController extends Controller {
     void this.requestQueryAccountAndInsurance();
   }
 
-  async requestQueryAccountAndInsurance(): Promise<void> {
-    // A retry tapped while the load runs joins it.
-    if (this._running.has('account')) return;
-    this._running.add('account');
-    showLoading();
-    const result = await this._api.account(this.customerId);
-    closeLoading();
-    this._running.delete('account');
-    if (this.isClosed) return;
-    if (result.ok)
-      this._apply(() => {
-        this.detail = result.value;
-        this.accountFailure = undefined;
-      });
-    else {
-      toast(result.message);
-      // A failed load never reads as an account without spending or debt.
-      this._apply(() => (this.accountFailure = result.message));
-    }
+  requestQueryAccountAndInsurance(): Promise<void> {
+    return this._load(
+      'account',
+      () => this._api.account(this.customerId),
+      (result) => {
+        if (result.ok) {
+          this.detail = result.value;
+          this.accountFailure = undefined;
+        } else {
+          // A failed load never reads as an account without spending or debt.
+          this.accountFailure = result.message;
+        }
+      },
+    );
   }
 
-  async requestRecordList(): Promise<void> {
-    if (this._running.has('records')) return;
-    this._running.add('records');
+  requestRecordList(): Promise<void> {
+    return this._load(
+      'records',
+      () => this._api.settlements(this.customerId),
+      (result) => {
+        if (result.ok) {
+          if (result.value !== null) this.records = result.value;
+          this.recordsFailure = undefined;
+        } else {
+          this.recordsFailure = result.message;
+        }
+      },
+    );
+  }
+
+  /**
+   * One load under the overlay; a retry tapped while it runs joins it. The overlay and the running
+   * mark end with the call however it ends, so a retry always sends again.
+   */
+  private async _load<T>(
+    kind: 'account' | 'records',
+    call: () => Promise<ApiResult<T>>,
+    apply: (result: ApiResult<T>) => void,
+  ): Promise<void> {
+    if (this._running.has(kind)) return;
+    this._running.add(kind);
     showLoading();
-    const result = await this._api.settlements(this.customerId);
-    closeLoading();
-    this._running.delete('records');
-    if (this.isClosed) return;
-    if (!result.ok) {
-      toast(result.message);
-      this._apply(() => (this.recordsFailure = result.message));
-    } else {
-      const records = result.value;
-      this._apply(() => {
-        if (records !== null) this.records = records;
-        this.recordsFailure = undefined;
-      });
+    let result: ApiResult<T>;
+    try {
+      result = await call();
+    } catch {
+      // No call throws on the way to the UI; should one, the tab shows a failure with its retry.
+      result = failure(DEFAULT_FAILURE_MESSAGE, 'network');
+    } finally {
+      closeLoading();
+      this._running.delete(kind);
     }
+    if (this.isClosed) return;
+    if (!result.ok) toast(result.message);
+    this._apply(() => apply(result));
   }
 
   private _apply(change: () => void): void {

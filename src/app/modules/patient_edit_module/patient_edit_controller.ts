@@ -27,7 +27,9 @@ import {
   customerTags,
   doctorOptionsOf,
   relativesOf,
+  staffName,
   type CertificatesType,
+  type StaffField,
 } from './beans/patient_edit_rules';
 import { PatientEditApi } from './data/patient_edit_api';
 import { showRelationSheet } from './components/relation_sheet';
@@ -309,6 +311,15 @@ export class PatientEditController extends Controller {
     this.formKey.patchValue({ consultantId: this.patientBean?.consultantId ?? null });
   }
 
+  /**
+   * What a staff field shows for its id: the option's label, the loaded name of a loaded id that no
+   * option has, or the id itself while the options have not come.
+   */
+  staffText(field: StaffField, id: string): string {
+    const options = field === 'responsibleDoctorUserId' ? this.doctorOptions : this.counselorOptions;
+    return staffName(field, options, id, this.patientBean) ?? (options === null ? id : '');
+  }
+
   /** "年龄/出生日期": a day not after today gives the age and the birth date. */
   async onTapAge(): Promise<void> {
     const birthday = parseDay(this.patientBean?.birthday ?? '');
@@ -441,6 +452,7 @@ export class PatientEditController extends Controller {
         countyName: this.countyName,
         relatives: this.relatives,
         labelEcho: this.patientBean?.patientLabelEchoDto ?? null,
+        staff: this.patientBean,
       },
       this.doctorOptions,
       this.counselorOptions,

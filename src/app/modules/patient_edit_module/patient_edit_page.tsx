@@ -302,6 +302,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
               placeholder="请选择责任医生"
               options={c.doctorOptions ?? undefined}
               customTap={false}
+              display={(value) => c.staffText('responsibleDoctorUserId', value)}
             />
             <FormPlusFieldDivide />
             <Optional hidden={hide}>
@@ -312,6 +313,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
                 placeholder="请选择专属客服"
                 options={c.counselorOptions ?? undefined}
                 customTap={false}
+                display={(value) => c.staffText('exclusiveCrm', value)}
               />
             </Optional>
             <Optional hidden={hide}>
@@ -322,6 +324,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
                 placeholder="请选择健康顾问"
                 options={c.counselorOptions ?? undefined}
                 customTap={false}
+                display={(value) => c.staffText('consultantId', value)}
               />
             </Optional>
           </div>

@@ -71,9 +71,12 @@ function setup(
     { replace },
     {
       sheets: {
+        // the sheet runs the save it is given and closes with the answer once that succeeds
         remark: vi.fn(async (o: DetailRemarkSheetOptions) => {
           sheetOptions.push(o);
-          return options.sheet;
+          const answer = options.sheet;
+          if (!answer || !o.save) return answer;
+          return (await o.save(answer)) ? answer : undefined;
         }),
         tel: vi.fn(async () => undefined),
       },

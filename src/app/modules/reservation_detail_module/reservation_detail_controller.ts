@@ -242,6 +242,7 @@ export class ReservationDetailController extends Controller {
   onTapOk(): Promise<void> {
     return this._once('confirm', async () => {
       const secondary = this.actions.confirmSecondary;
+      // the sheet saves and stays open with the remark until the server took it
       const result = await this._sheets.remark({
         title: '预约确认备注',
         text: '',
@@ -249,13 +250,12 @@ export class ReservationDetailController extends Controller {
         secondaryLabel: secondary ? '已联系未确认' : '',
         primaryEnabled: true,
         editable: true,
+        save: (answer) =>
+          this._repository.confirm(this.appointmentId, answer.type === 1 ? 2 : 1, answer.remark),
       });
       if (!result || this.isClosed) return;
-      const status = result.type === 1 ? 2 : 1;
-      if (await this._repository.confirm(this.appointmentId, status, result.remark)) {
-        this._onConfirmed();
-        await this.requestAppointmentInfoCard();
-      }
+      this._onConfirmed();
+      await this.requestAppointmentInfoCard();
     });
   }
 
@@ -276,10 +276,10 @@ export class ReservationDetailController extends Controller {
         primaryLabel: '确定',
         primaryEnabled: true,
         editable: true,
+        save: (answer) => this._repository.replaceRemark(this._cardId(), answer.remark),
       });
       if (!result || this.isClosed) return;
-      if (await this._repository.replaceRemark(this._cardId(), result.remark))
-        await this.requestAppointmentInfoCard();
+      await this.requestAppointmentInfoCard();
     });
   }
 

@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { AppointmentInfoBean, PatientBean } from '../../data/model';
+import { AppointmentInfoBean, PatientBean, TenantUserInfoBean } from '../../data/model';
 import { failure, success, type ApiResult } from '../../data/net/api_result';
+import { MoxHttpClient } from '../../data/net/http_client';
+import { rawAnswer, recordingFetch } from '../../data/net/testing/recording_fetch';
+import { BookingApi } from '../../data/provider/booking_api';
+import { BookingRepository } from '../../data/repository/booking_repository';
 import { NavigatorView, defineRoute, navigator, routeEntry } from '../../framework';
-import { ReservationDetailRoute } from '../../global';
+import { ReservationDetailRoute, UserService } from '../../global';
+import { parseJson } from '../../utils/json';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import type { ReservationDetailRepository } from './data/reservation_detail_repository';
 import { ReservationDetailController } from './reservation_detail_controller';
 import { ReservationDetailPage } from './reservation_detail_page';
@@ -14,6 +20,9 @@ afterEach(() => {
 });
 
 const StartRoute = defineRoute('/start');
+
+type Booking = ConstructorParameters<typeof ReservationDetailController>[2]['booking'];
+type User = ConstructorParameters<typeof ReservationDetailController>[2]['user'];
 
 function open(patient: ApiResult<PatientBean>, card: Record<string, unknown> = {}) {
   const booking = {
@@ -32,6 +41,10 @@ function open(patient: ApiResult<PatientBean>, card: Record<string, unknown> = {
     ),
     customerBasicDetail: vi.fn(async () => patient),
   };
+  show(booking, () => ({ isDoctor: 2, doctorId: 0 }));
+}
+
+function show(booking: Booking, user: User) {
   navigator.reset();
   navigator.start(
     [
@@ -45,7 +58,7 @@ function open(patient: ApiResult<PatientBean>, card: Record<string, unknown> = {
               sheets: { remark: vi.fn(), tel: vi.fn() },
               booking,
               repository: {} as ReservationDetailRepository,
-              user: () => ({ isDoctor: 2, doctorId: 0 }),
+              user,
             }),
             { tag: page.arguments.tag },
           );
@@ -81,5 +94,43 @@ describe('ReservationDetailPage', () => {
     expect(screen.queryByRole('button', { name: '编辑预约备注' })).toBeNull();
     expect(screen.queryByRole('button', { name: '改约/取消' })).toBeNull();
     expect(screen.getByRole('button', { name: '打电话' })).toBeInTheDocument();
+  });
+
+  it("offers a doctor every action on the doctor's own appointment, with ids above 2^53", async () => {
+    // the signed-in doctor as the tenant-user call stored them, and the card as the server sends it
+    await MolvexStorage.clear();
+    await MolvexStorage.set(
+      StorageKeys.tenantUserInfo,
+      TenantUserInfoBean.fromJson(parseJson('{"id":1790000000000000123,"isDoctor":1}')),
+    );
+    const card = (doctorUserId: string) =>
+      `{"code":"200","content":{"appointmentId":"900","patientId":"c1","appointmentStatus":1,` +
+      `"taskType":0,"isSendTaskShortMessage":0,"remark":"需拍片","doctorUserId":${doctorUserId}}}`;
+    const served = { doctorUserId: '1790000000000000123' };
+    const transport = recordingFetch((r) =>
+      r.url.pathname.endsWith('/appointmentInfoCard')
+        ? rawAnswer(card(served.doctorUserId))
+        : rawAnswer('{"code":"200","content":{"customerId":"c1","name":"王小明"}}'),
+    );
+    const http = new MoxHttpClient({ fetch: transport.fetch });
+    http.setBaseUrl('https://api.clinic.test');
+    const booking = new BookingRepository(new BookingApi(http, () => UserService.of));
+    show(booking, () => UserService.of);
+    expect(await screen.findByText('需拍片')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('王小明')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '预约确认' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '改约/取消' })).not.toHaveAttribute('aria-disabled');
+    expect(screen.getByRole('button', { name: '发短信' })).not.toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: '微信' })).not.toHaveAttribute('aria-disabled', 'true');
+
+    // the neighbouring id (the same double) is another doctor's: the phone alone
+    cleanup();
+    served.doctorUserId = '1790000000000000000';
+    show(booking, () => UserService.of);
+    expect(await screen.findByText('需拍片')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '打电话' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '预约确认' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '改约/取消' })).toBeNull();
+    await MolvexStorage.clear();
   });
 });

@@ -10,7 +10,11 @@ import styles from './schedule_detail_page.module.css';
 /** The type sheet's prefill waits this long after it opens. */
 export const PREFILL_DELAY_MS = 300;
 
-/** One row of the type sheet: a radio, then the type's own field. */
+/**
+ * One row of the type sheet: a radio, then the type's own field. A tap anywhere on the row chooses
+ * its type, the field's label and input included (taken before the field sees the tap, so typing a
+ * place chooses the type it belongs to).
+ */
 function RadioWrapper({
   value,
   groupValue,
@@ -25,7 +29,7 @@ function RadioWrapper({
   children: React.ReactNode;
 }) {
   return (
-    <div className={styles.radioRow}>
+    <div className={styles.radioRow} data-cause={value} onClickCapture={() => onChanged?.(value)}>
       <input
         type="radio"
         className={styles.radio}

@@ -71,6 +71,7 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
           onTap={() => controller.refreshDoctors()}
           itemBuilder={(_value, doctor) => <DoctorRow doctor={doctor} />}
           onChanged={(_value, doctor) => controller.chooseDoctor(doctor)}
+          isCurrent={(option) => option.extra?.chairNum === controller.chairNum}
           display={(value) => controller.doctorText(value)}
         />
         <FormPlusFieldDivide />

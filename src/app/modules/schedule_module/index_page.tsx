@@ -110,28 +110,27 @@ export const IndexPage = observer(function IndexPage() {
           <TaskPage />
         </KeepAliveWrapper>
       </div>
-      <div className={styles.dial}>
-        <MoxSpeedDial
-          aside={controller.isScrolling}
-          actions={[
-            {
-              label: '新建回访',
-              icon: <IconFont code={58911} size={20} />,
-              onTap: () => (tasks ? tasks.createVisit() : toast(VISIT_PENDING_TEXT)),
-            },
-            {
-              label: '新建日程',
-              icon: <IconFont code={58913} size={20} />,
-              onTap: () => void navigator.to(ScheduleDetailRoute),
-            },
-            {
-              label: '新建预约',
-              icon: <IconFont code={58932} size={20} />,
-              onTap: () => void navigator.to(CreateReservationRoute),
-            },
-          ]}
-        />
-      </div>
+      <MoxSpeedDial
+        contained
+        aside={controller.isScrolling}
+        actions={[
+          {
+            label: '新建回访',
+            icon: <IconFont code={58911} size={20} />,
+            onTap: () => (tasks ? tasks.createVisit() : toast(VISIT_PENDING_TEXT)),
+          },
+          {
+            label: '新建日程',
+            icon: <IconFont code={58913} size={20} />,
+            onTap: () => void navigator.to(ScheduleDetailRoute),
+          },
+          {
+            label: '新建预约',
+            icon: <IconFont code={58932} size={20} />,
+            onTap: () => void navigator.to(CreateReservationRoute),
+          },
+        ]}
+      />
     </div>
   );
 });

@@ -10,6 +10,7 @@ import type { ApiResult } from '../../data/net/api_result';
 import { Controller, registry } from '../../framework';
 import { UserService } from '../../global';
 import { formatDateTime, parseDay } from '../../utils/date_utils';
+import { sameId } from '../../utils/json';
 import { addDaysTo, dayText, firstOfMonth, timeOnDay } from './beans/schedule_dates';
 import { ScheduleApi } from './data/schedule_api';
 import { MODE_OPTIONS, ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
@@ -194,8 +195,8 @@ export class ScheduleController extends Controller {
       if (type === 2) {
         this.selectedDoctors = [...doctors];
       } else if (type === 1) {
-        const own = String(UserService.of.doctorId);
-        const mine = doctors.find((d) => d.userId === own);
+        const own = UserService.of.doctorId;
+        const mine = doctors.find((d) => sameId(d.userId, own));
         this.selectedDoctors = mine ? [mine] : [];
       }
     }

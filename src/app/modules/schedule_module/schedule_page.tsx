@@ -218,6 +218,7 @@ export const SchedulePage = observer(function SchedulePage() {
           <MoxPullRefresh
             controller={controller.refreshController}
             enablePullDown={false}
+            fill
             onRefresh={() => controller.reload()}
             className={styles.gridRefresh}
           >

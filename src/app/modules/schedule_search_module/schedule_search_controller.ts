@@ -13,6 +13,7 @@ import { registry } from '../../framework';
 import { UserService } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { formatDateTime } from '../../utils/date_utils';
+import { sameId } from '../../utils/json';
 import { covered, ScheduleApi } from '../schedule_module';
 
 /** The values of the filter panel, as it hands them over on "确定". */
@@ -105,7 +106,8 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
       const type = UserService.of.isDoctor;
       if (type === 2) this.selectedDoctors = result.value.map(copyDoctor);
       else if (type === 1) {
-        const own = result.value.find((d) => d.userId === String(UserService.of.doctorId));
+        const doctorId = UserService.of.doctorId;
+        const own = result.value.find((d) => sameId(d.userId, doctorId));
         this.selectedDoctors = own ? [copyDoctor(own)] : [];
       }
     })();

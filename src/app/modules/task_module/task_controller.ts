@@ -20,8 +20,15 @@ export interface TaskControllerDeps {
   now?: () => Date;
 }
 
-/** Opens the detail of a task: the return visit for type 4, the appointment for type 1. */
-export async function openTaskDetail(task: TaskBean, wait: boolean): Promise<void> {
+/**
+ * Opens the detail of a task: the return visit for type 4, the appointment for type 1. The task list
+ * hands the visit's finish status on as text, the task search as the number.
+ */
+export async function openTaskDetail(
+  task: TaskBean,
+  wait: boolean,
+  status: 'text' | 'number' = 'text',
+): Promise<void> {
   const tag = String(Date.now());
   let opened: Promise<unknown> | null = null;
   if (task.taskType === 4) {
@@ -29,7 +36,7 @@ export async function openTaskDetail(task: TaskBean, wait: boolean): Promise<voi
       arguments: {
         taskId: task.taskId,
         tag,
-        returnVisitStatus: String(task.taskFinishStatus),
+        returnVisitStatus: status === 'number' ? task.taskFinishStatus : String(task.taskFinishStatus),
         customerId: task.customerId,
       },
     });

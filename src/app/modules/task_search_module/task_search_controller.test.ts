@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import type { TaskBean } from '../../data/model';
+import { describe, expect, it, vi } from 'vitest';
+import { TaskBean } from '../../data/model';
+import { navigator } from '../../framework';
+import { VisitDetailRoute } from '../../global/visit_routes';
 import {
   SortType,
   TaskFilterDraft,
@@ -120,5 +122,24 @@ describe('TaskSearchController', () => {
     expect(repository.queries).toHaveLength(count + 1);
     expect(last()).toMatchObject({ searchText: '王', taskType: '1' });
     expect(repository.queries.at(-1)!.pageNum).toBe(1);
+  });
+
+  it('a return-visit row opens its detail with the finish status as the number', () => {
+    const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+    try {
+      const { controller } = opened();
+      const task = TaskBean.fromJson({
+        taskType: 4,
+        taskId: '8001',
+        taskFinishStatus: 0,
+        customerId: '7001',
+      });
+      controller.onTapItem(task);
+      expect(to).toHaveBeenCalledWith(VisitDetailRoute, {
+        arguments: expect.objectContaining({ taskId: '8001', customerId: '7001', returnVisitStatus: 0 }),
+      });
+    } finally {
+      to.mockRestore();
+    }
   });
 });

@@ -124,6 +124,6 @@ export class TaskSearchController extends RefreshControl<TaskBean> {
 
   /** Opens the task's detail without waiting; the list is not reloaded afterwards. */
   onTapItem(task: TaskBean): void {
-    void openTaskDetail(task, false);
+    void openTaskDetail(task, false, 'number');
   }
 }

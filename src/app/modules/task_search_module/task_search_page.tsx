@@ -5,7 +5,7 @@ import { MoxAppBar } from '../../components/app_bar';
 import { MoxButtonPanel } from '../../components/button';
 import { MoxDropListMenu, MoxDropMenu } from '../../components/drop_menu';
 import { Empty, toast } from '../../components/feedback';
-import { RefreshView } from '../../components/refresh';
+import { MoxListDivider, RefreshView } from '../../components/refresh';
 import { CreateReservationRoute } from '../../global/booking_routes';
 import { CreateVisitRoute } from '../../global/visit_routes';
 import {
@@ -99,7 +99,7 @@ export const TaskSearchPage = observer(function TaskSearchPage() {
         listHeader={<TaskListHeader />}
         itemKey={(task, index) => `${task.taskType}-${task.taskId}-${index}`}
         itemBuilder={(task) => <TaskItemWidget task={task} onTap={(t) => controller.onTapItem(t)} />}
-        separatorBuilder={() => <div className={styles.divider} />}
+        separatorBuilder={() => <MoxListDivider endInset={16} />}
         empty={
           <Empty
             text="请输入患者姓名/手机号/病历号关键字"

@@ -7,6 +7,7 @@ import { DraggableSheetFrame, showModalBottomSheet } from '../../components/shee
 import { registry } from '../../framework';
 import { UserService } from '../../global';
 import { formatDateTime, parseDay } from '../../utils/date_utils';
+import { sameId } from '../../utils/json';
 import calendarIcon from './calendar.svg';
 import { SelectLevel, type TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
 import { isSelectable, TimeSheetController, type TimeSheetParams } from './time_sheet_controller';
@@ -39,10 +40,7 @@ const TimeSheetBody = observer(function TimeSheetBody({
   const count = slots.filter(
     (s) => s.selectLevel === SelectLevel.start || s.selectLevel === SelectLevel.end,
   ).length;
-  const own =
-    UserService.of.isDoctor === 1 &&
-    controller.doctor?.staffId != null &&
-    controller.doctor.staffId === String(UserService.of.doctorId);
+  const own = UserService.of.isDoctor === 1 && sameId(controller.doctor?.staffId, UserService.of.doctorId);
   const day = formatDate(controller.appointmentDate);
   return (
     <DraggableSheetFrame

@@ -189,40 +189,48 @@ export const VisitDetailPage = observer(function VisitDetailPage() {
   return (
     <div className={styles.page}>
       <MoxAppBar title="回访详情" goBack />
-      <div ref={body} className={styles.body}>
-        <div className={styles.patientCard}>
-          <PeopleCard
-            patient={patient}
-            showFileNumber
-            showLastVisit
-            onTap={() => controller.goPatientDetail()}
-            onEdit={() => controller.onTapEdit()}
-          />
+      {/* The dial stands in the body's box: above the bottom bar, never over it. */}
+      <div className={styles.main}>
+        <div ref={body} className={styles.body}>
+          <div className={styles.patientCard}>
+            <PeopleCard
+              patient={patient}
+              showFileNumber
+              showLastVisit
+              onTap={() => controller.goPatientDetail()}
+              onEdit={() => controller.onTapEdit()}
+            />
+          </div>
+          <div className={styles.panel}>
+            {controller.returnVisitStatus === '1' ? (
+              <CompleteView controller={controller} />
+            ) : (
+              <UnfinishedView controller={controller} />
+            )}
+          </div>
         </div>
-        <div className={styles.panel}>
-          {controller.returnVisitStatus === '1' ? (
-            <CompleteView controller={controller} />
-          ) : (
-            <UnfinishedView controller={controller} />
-          )}
-        </div>
+        <MoxSpeedDial
+          contained
+          aside={controller.isScrolling}
+          actions={[
+            {
+              label: '新建回访',
+              icon: <UserAddOutline />,
+              onTap: () => void controller.onCreateVisit(),
+            },
+            {
+              label: '新建日程',
+              icon: <IconFont code={58913} />,
+              onTap: () => controller.onCreateSchedule(),
+            },
+            {
+              label: '新建预约',
+              icon: <CalendarOutline />,
+              onTap: () => controller.onCreateReservation(),
+            },
+          ]}
+        />
       </div>
-      <MoxSpeedDial
-        aside={controller.isScrolling}
-        actions={[
-          {
-            label: '新建回访',
-            icon: <UserAddOutline />,
-            onTap: () => void controller.onCreateVisit(),
-          },
-          { label: '新建日程', icon: <IconFont code={58913} />, onTap: () => controller.onCreateSchedule() },
-          {
-            label: '新建预约',
-            icon: <CalendarOutline />,
-            onTap: () => controller.onCreateReservation(),
-          },
-        ]}
-      />
       <SafeBottomArea padding={{ left: 16, right: 16, top: 8, bottom: 8 }} className={styles.bottomBar}>
         <button
           type="button"

@@ -10,6 +10,7 @@ export {
   type JsonInt,
 } from './parse_json';
 export { stringifyJson } from './stringify_json';
+export { idText, sameId, type IdValue, type JsonId, type JsonNumber } from './json_id';
 
 /** True for a JSON integer: an integral number or a bigint (a `JsonDouble` is not one). */
 export function isJsonInteger(value: unknown): value is number | bigint {

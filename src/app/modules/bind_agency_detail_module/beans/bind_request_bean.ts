@@ -1,10 +1,11 @@
 import type { UserAgencyViewModel } from '../../../data/model';
+import type { JsonNumber } from '../../../utils/json';
 
 /** One clinic of the bind request's body. */
 export interface BindItem {
   tenantId: string | null;
-  /** A number on the wire, as the server sent it. */
-  tenantUserId: number | bigint | null;
+  /** A number on the wire, the literal the server sent. */
+  tenantUserId: JsonNumber | null;
 }
 
 /** The body of the bind request: every unbound clinic of the record, in its order. */

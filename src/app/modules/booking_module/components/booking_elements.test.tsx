@@ -1,17 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { flush, renderOnPage } from '../../../components/kit_test_harness';
 import { PatientBean } from '../../../data/model';
+import { navigator } from '../../../framework';
 import {
   PeopleCard,
   SmsCheck,
   customerSourceText,
   peopleCardAge,
   remarkResult,
+  showRemarkSheet,
   telUri,
   visitLine,
 } from '../index';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+});
 
 describe('message row', () => {
   it.each([
@@ -49,6 +55,41 @@ describe('phone and remark', () => {
     [2, '新的', null, { type: 2, remark: '新的' }],
   ] as const)('button %s with the editor holding %j answers %j', (type, form, given, expected) => {
     expect(remarkResult(type, form, given)).toEqual(expected);
+  });
+});
+
+describe('remark sheet with its own save', () => {
+  it('stays open with the text after a failed save, saves once on a double press, closes on success', async () => {
+    const answers: Array<(ok: boolean) => void> = [];
+    const onSave = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    renderOnPage(() => null);
+    let closed: unknown = 'open';
+    void showRemarkSheet({
+      title: '预约备注',
+      remark: '原文',
+      primaryText: '确定',
+      editable: true,
+      onSave,
+    }).then((r) => (closed = r));
+    await flush();
+    const text = await screen.findByRole('textbox');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    fireEvent.change(text, { target: { value: '改过的' } });
+    const press = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    press();
+    press();
+    expect(onSave).toHaveBeenCalledOnce();
+    expect(onSave).toHaveBeenLastCalledWith({ type: 2, remark: '改过的' });
+    await act(async () => answers.shift()!(false));
+    expect(closed).toBe('open');
+    expect(screen.getByRole('textbox')).toHaveValue('改过的');
+    press();
+    expect(onSave).toHaveBeenCalledTimes(2);
+    await act(async () => answers.shift()!(true));
+    await flush();
+    expect(closed).toEqual({ type: 2, remark: '改过的' });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { FormPlus, FormPlusTextarea, useFormPlusKey } from '../../../components/form';
 import { MoxButtonPanel } from '../../../components/button';
 import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
@@ -19,6 +19,11 @@ export interface RemarkSheetOptions {
   editable?: boolean;
   /** Input cap of the editor; absent leaves it uncapped. */
   maxLength?: number | null;
+  /**
+   * Saves what a button submitted. The sheet closes only once it answers true: after a failed save
+   * the sheet stays open with the text, for another try. A press while it runs does nothing.
+   */
+  onSave?: (result: RemarkSheetResult) => Promise<boolean>;
 }
 
 /** Which button closed the sheet (2 the main one, 1 the second one) and the text. */
@@ -51,6 +56,8 @@ function RemarkSheet({
 }) {
   const formKey = useFormPlusKey();
   const clickType = useRef<1 | 2>(2);
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
   const {
     title,
     remark,
@@ -61,8 +68,24 @@ function RemarkSheet({
     editable = false,
   } = options;
   const press = (type: 1 | 2) => {
+    if (saving.current) return;
     clickType.current = type;
     formKey.submit();
+  };
+  const finish = async (result: RemarkSheetResult) => {
+    const save = options.onSave;
+    if (!save) {
+      close(result);
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    try {
+      if (await save(result)) close(result);
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
   };
   return (
     <DraggableSheetFrame
@@ -71,7 +94,7 @@ function RemarkSheet({
         <div className={styles.sheetButtons}>
           <MoxButtonPanel
             mainText={primaryText}
-            active={primaryActive}
+            active={primaryActive && !busy}
             onMain={() => press(2)}
             secondaryText={secondaryText ?? undefined}
             onSecondary={() => press(1)}
@@ -84,7 +107,7 @@ function RemarkSheet({
       <FormPlus
         formKey={formKey}
         onSubmit={(values) =>
-          close(remarkResult(clickType.current, editable ? values.remark : undefined, remark))
+          void finish(remarkResult(clickType.current, editable ? values.remark : undefined, remark))
         }
       >
         <div className={styles.remarkTitle}>{title}</div>

@@ -1,5 +1,6 @@
-import { failure, success, type ApiResult } from '../../../data/net/api_result';
+import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
 import type { JsonObject } from '../../../utils/json';
 import { SecondBean } from '../beans/return_visit_type_bean';
@@ -12,12 +13,11 @@ export const SAVE_VISIT_PATH = '/customer/molvexAppReturnVisit/saveReturnVisit';
  * else null (no picker, no message); an element of the wrong kind is a failed request.
  */
 export function readCatalogue(payload: unknown): ApiResult<SecondBean[] | null> {
-  if (!Array.isArray(payload)) return success(null);
-  try {
-    return success(payload.map((element: unknown) => SecondBean.fromJson(checkedRecord(element))));
-  } catch (e) {
-    return failure(e instanceof Error ? e.message : String(e), 'decoding');
-  }
+  return readResult(success(payload), (content) =>
+    success(
+      Array.isArray(content) ? content.map((element) => SecondBean.fromJson(checkedRecord(element))) : null,
+    ),
+  );
 }
 
 function checkedRecord(element: unknown): unknown {
@@ -39,7 +39,7 @@ export class CreateVisitApi {
       params: { tenantId: this._user().tenantId },
       decode: { raw: true },
     });
-    return result.ok ? readCatalogue(result.value) : result;
+    return readResult(result, readCatalogue);
   }
 
   /** Answers the new task's id as the server sent it (any JSON value). */

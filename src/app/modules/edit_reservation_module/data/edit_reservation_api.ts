@@ -1,6 +1,7 @@
 import { DoctorBean } from '../../../data/model';
-import { failure, success, type ApiResult } from '../../../data/net/api_result';
+import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient, type QueryParams } from '../../../data/net/http_client';
+import { readResult } from '../../../data/net/my_http_decoder';
 import { orderedBody } from '../../../data/provider/booking_api';
 import { UserService } from '../../../global';
 import { isJsonObject } from '../../../utils/json';
@@ -47,11 +48,12 @@ export class EditReservationApi {
     private readonly _user: () => UserService = () => UserService.of,
   ) {}
 
-  private _ids(): QueryParams {
+  /** The signed-in user's ids; the two calls name them in different orders. */
+  private _ids(tenantFirst = false): QueryParams {
     const user = this._user();
+    const ids = { organizationId: user.organizationId, tenantId: user.tenantId };
     return {
-      organizationId: user.organizationId,
-      tenantId: user.tenantId,
+      ...(tenantFirst ? { tenantId: ids.tenantId, organizationId: ids.organizationId } : ids),
       tenantUserId: user.tenantUserId,
       tenantUserName: user.tenantUserName,
     };
@@ -64,24 +66,21 @@ export class EditReservationApi {
       data: orderedBody(RESCHEDULE_RESOURCE_KEYS, body),
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    if (!Array.isArray(result.value)) return success(null);
-    try {
+    return readResult(result, (content) => {
+      if (!Array.isArray(content)) return success(null);
       return success(
-        result.value.map((item) => {
+        content.map((item) => {
           if (!isJsonObject(item)) throw new Error('数据格式错误');
           return DoctorBean.fromJson(item);
         }),
       );
-    } catch (error) {
-      return failure(error instanceof Error ? error.message : '数据格式错误', 'decoding');
-    }
+    });
   }
 
   /** Answers the id of the appointment that replaces the old one, as text. */
   async reschedule(body: RescheduleBody): Promise<ApiResult<string>> {
     const result = await this._client.post<unknown>(APPOINTMENT_RESCHEDULE_PATH, {
-      params: this._ids(),
+      params: this._ids(true),
       data: orderedBody(RESCHEDULE_KEYS, body),
       decode: { raw: true },
     });

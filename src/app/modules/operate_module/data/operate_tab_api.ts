@@ -1,5 +1,6 @@
-import type { ApiResult } from '../../../data/net/api_result';
+import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { readResult } from '../../../data/net/my_http_decoder';
 import { isJsonObject } from '../../../utils/json';
 import { MajorCustomerBean, PosterBean } from '../beans/operate_beans';
 
@@ -27,13 +28,11 @@ export class OperateTabApi {
       params: { ...query },
       decode: { raw: true },
     });
-    return result.ok
-      ? { ok: true, value: readList(result.value, (e) => MajorCustomerBean.fromJson(e)) }
-      : result;
+    return readResult(result, (content) => success(readList(content, (e) => MajorCustomerBean.fromJson(e))));
   }
 
   async posters(): Promise<ApiResult<PosterBean[]>> {
     const result = await this._client.get<unknown>(POSTER_LIST_PATH, { decode: { raw: true } });
-    return result.ok ? { ok: true, value: readList(result.value, (e) => PosterBean.fromJson(e)) } : result;
+    return readResult(result, (content) => success(readList(content, (e) => PosterBean.fromJson(e))));
   }
 }

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AvatarSize, MoxAvatar, MoxAvatars } from '../../../components/avatar';
 import { Empty } from '../../../components/feedback';
-import { RefreshView, type RefreshControl } from '../../../components/refresh';
+import { MoxListDivider, RefreshView, type RefreshControl } from '../../../components/refresh';
 import { useController } from '../../../framework';
 import { parseIntegerText } from '../../../utils/safe_convert';
 import {
@@ -21,7 +21,7 @@ import {
 import styles from './record_tabs.module.css';
 
 const PALETTE = ['#F9B4E3', '#EBE988', '#F0CC97', '#F5C1A5', '#A8C1DA', '#BFBCEF'] as const;
-const divider = () => <div className={styles.divider} />;
+const divider = () => <MoxListDivider />;
 const empty = <Empty text="暂无数据" image="assets/images/empty_people.png" />;
 
 /** The doctor's id as the avatar's colour index; a random one for an empty id, as before. */
@@ -165,7 +165,7 @@ export const FeeRecord = observer(function FeeRecord({ shown }: { shown: boolean
         ))
       )}
       <div className={styles.feeGap} />
-      <div className={styles.divider} />
+      <MoxListDivider />
       <div className={styles.settlements}>
         {controller.recordsFailure !== undefined && (
           <FailedPart onRetry={() => void controller.requestRecordList()} />

@@ -1,6 +1,7 @@
 import { VisitTaskBean } from '../../../data/model';
-import { failure, type ApiResult } from '../../../data/net/api_result';
+import { failure, success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
 import { isJsonObject } from '../../../utils/json';
 import { FeeDetailBean, FeeItemBean } from '../beans/fee_beans';
@@ -19,7 +20,7 @@ const RECORD_PAGE_SIZE = 10;
 function pageRows<T>(content: unknown, read: (row: unknown) => T): ApiResult<T[]> {
   const rows = isJsonObject(content) ? content.resultList : undefined;
   if (!Array.isArray(rows)) return failure('数据格式错误', 'decoding');
-  return { ok: true, value: rows.filter(isJsonObject).map(read) };
+  return success(rows.filter(isJsonObject).map(read));
 }
 
 /** The patient detail's own calls (the patient record itself comes from the booking API). */
@@ -48,7 +49,7 @@ export class PatientDetailApi {
       params: { tenantId: this._user().tenantId, customerId, pageNum, pageSize: RECORD_PAGE_SIZE },
       decode: { raw: true },
     });
-    return result.ok ? pageRows(result.value, (row) => ReservationBean.fromJson(row)) : result;
+    return readResult(result, (content) => pageRows(content, (row) => ReservationBean.fromJson(row)));
   }
 
   async taskList(customerId: string, pageNum: number): Promise<ApiResult<VisitTaskBean[]>> {
@@ -62,7 +63,7 @@ export class PatientDetailApi {
       },
       decode: { raw: true },
     });
-    return result.ok ? pageRows(result.value, (row) => VisitTaskBean.fromJson(row)) : result;
+    return readResult(result, (content) => pageRows(content, (row) => VisitTaskBean.fromJson(row)));
   }
 
   account(customerId: string): Promise<ApiResult<FeeDetailBean>> {
@@ -73,19 +74,17 @@ export class PatientDetailApi {
     });
   }
 
-  /** The settlements; null when the answer holds no list. */
+  /** The settlements; null when the answer holds no list. A record that does not read fails the call. */
   async settlements(customerId: string): Promise<ApiResult<FeeItemBean[] | null>> {
     const user = this._user();
     const result = await this._client.get<unknown>(SETTLEMENT_PATH, {
       params: { tenantId: user.tenantId, organizationId: user.organizationId, customerId },
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    return {
-      ok: true,
-      value: Array.isArray(result.value)
-        ? result.value.filter(isJsonObject).map((e) => FeeItemBean.fromJson(e))
-        : null,
-    };
+    return readResult(result, (content) =>
+      success(
+        Array.isArray(content) ? content.filter(isJsonObject).map((e) => FeeItemBean.fromJson(e)) : null,
+      ),
+    );
   }
 }

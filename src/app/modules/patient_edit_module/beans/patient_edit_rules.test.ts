@@ -137,6 +137,7 @@ describe('the save body', () => {
     countyName: '南山区',
     relatives: [new CustomerCircleInfoBean()],
     labelEcho: echo,
+    staff: { responsibleDoctorUserId: '9001', responsibleDoctorName: '周离职', exclusiveCrm: null },
   };
 
   it('has every key in order, null for what is unset, the address and source from the record', () => {
@@ -165,11 +166,27 @@ describe('the save body', () => {
       provinceName: '广东省',
       countyName: '南山区',
       responsibleDoctorUserId: '502',
-      responsibleDoctorName: null, // not in the loaded list
+      responsibleDoctorName: null, // neither in the loaded list nor the id the record came with
       exclusiveCrmName: null,
       customerCircleInfoList: [{ refereeName: null, refereePatientId: null, refereeRelationship: null }],
     });
     expect('addressPCC' in body || 'informedName' in body || 'labelList' in body).toBe(false);
+  });
+
+  it.each([
+    ['an option names the id', '501', '李明'],
+    ['the id the record came with keeps the name it came with', '9001', '周离职'],
+    ['another id without an option has no name', '9002', null],
+    ['no id, no name', null, null],
+  ])('responsible doctor: %s', (_case, id, name) => {
+    const body = buildSaveBody(
+      { responsibleDoctorUserId: id },
+      record,
+      [{ label: '李明', value: '501' }],
+      [],
+    );
+    expect(body.responsibleDoctorUserId).toBe(id);
+    expect(body.responsibleDoctorName).toBe(name);
   });
 });
 

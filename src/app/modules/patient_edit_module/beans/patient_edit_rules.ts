@@ -122,6 +122,36 @@ export function splitBirthday(value: unknown): { age: string | null; birthday: s
   return { age: value.slice(0, at), birthday: value.slice(at + BIRTHDAY_SEPARATOR.length) };
 }
 
+/** The staff fields of the form, each with the record's key of the name that goes with its id. */
+export const STAFF_NAME_KEYS = {
+  responsibleDoctorUserId: 'responsibleDoctorName',
+  exclusiveCrm: 'exclusiveCrmName',
+  consultantId: 'consultantName',
+} as const;
+export type StaffField = keyof typeof STAFF_NAME_KEYS;
+
+/** The staff ids and names the record was loaded with. */
+export type LoadedStaff = Readonly<
+  Partial<Record<StaffField | (typeof STAFF_NAME_KEYS)[StaffField], string | null>>
+>;
+
+/**
+ * The name that goes with a staff field's id: the label of its option; for the id the record came
+ * with and that no option has (a doctor no longer among the clinic's resources), the name it came
+ * with, so an untouched field is saved back as it was loaded. Null otherwise.
+ */
+export function staffName(
+  field: StaffField,
+  options: readonly FormFieldOption[] | null,
+  id: unknown,
+  loaded: LoadedStaff | null,
+): string | null {
+  const label = labelOf(options, id);
+  if (label !== null) return label;
+  if (loaded === null || id === null || id === undefined || id === '' || id !== loaded[field]) return null;
+  return loaded[STAFF_NAME_KEYS[field]] ?? null;
+}
+
 /** What the save takes from the record and the pickers rather than from the form fields. */
 export interface RecordPart {
   readonly customerId: string | null;
@@ -133,6 +163,8 @@ export interface RecordPart {
   readonly countyName: string | null;
   readonly relatives: readonly CustomerCircleInfoBean[];
   readonly labelEcho: PatientLabelEchoDto | null;
+  /** The staff as loaded: their names go back with ids that no option has. */
+  readonly staff: LoadedStaff | null;
 }
 
 /** The label of the option whose value is `id`, or null. */
@@ -263,9 +295,14 @@ export function buildSaveBody(
     informedFirstName: record.informedFirstName,
     informedSecondName: record.informedSecondName,
     patientLabelFrom: getCustomerTag(values.labelList, record.labelEcho),
-    responsibleDoctorName: labelOf(doctorOptions, values.responsibleDoctorUserId),
-    exclusiveCrmName: labelOf(counselorOptions, values.exclusiveCrm),
-    consultantName: labelOf(counselorOptions, values.consultantId),
+    responsibleDoctorName: staffName(
+      'responsibleDoctorUserId',
+      doctorOptions,
+      values.responsibleDoctorUserId,
+      record.staff,
+    ),
+    exclusiveCrmName: staffName('exclusiveCrm', counselorOptions, values.exclusiveCrm, record.staff),
+    consultantName: staffName('consultantId', counselorOptions, values.consultantId, record.staff),
     provinceName: record.provinceName,
     cityName: record.cityName,
     countyName: record.countyName,

@@ -40,6 +40,18 @@ describe('detailActions', () => {
       { operatorType: 1, doctorId: '7' },
       all,
     ],
+    [
+      'own doctor above 2^53, read as a bigint and stored as text',
+      { ...pending, doctorUserId: 1790000000000000123n },
+      { operatorType: 1, doctorId: '1790000000000000123' },
+      all,
+    ],
+    [
+      'the neighbouring id above 2^53 (the same double) is another doctor',
+      { ...pending, doctorUserId: 1790000000000000000n },
+      { operatorType: 1, doctorId: 1790000000000000123n },
+      phoneOnly,
+    ],
     ['pending, another doctor', pending, { operatorType: 1, doctorId: 8 }, phoneOnly],
     ['a doctor and a card without a doctor', { ...pending, doctorUserId: null }, doctor7, phoneOnly],
     ['cancelled (3)', { ...pending, appointmentStatus: 3 }, staff, phoneOnly],

@@ -1,4 +1,4 @@
-import { isJsonDouble } from '../../../utils/json';
+import { isJsonDouble, sameId, type IdValue } from '../../../utils/json';
 
 /** A numeric value as the card or the stored user may hold it. */
 export type NumericValue = number | bigint | string | { readonly value: number } | null | undefined;
@@ -10,14 +10,15 @@ export interface DetailActionCard {
   readonly isComeVisit?: NumericValue;
   readonly isShuangAbout?: NumericValue;
   readonly appointmentConfirmStatus?: NumericValue;
-  readonly doctorUserId?: NumericValue;
+  /** The appointment's doctor's tenant-user id, exact. */
+  readonly doctorUserId?: IdValue;
   readonly isSendTaskShortMessage?: NumericValue;
 }
 
 /** The signed-in tenant user's side: `UserService.isDoctor` (1 doctor) and `UserService.doctorId`. */
 export interface DetailOperator {
   readonly operatorType: number;
-  readonly doctorId: NumericValue;
+  readonly doctorId: IdValue;
 }
 
 /** Canonical text of a number, so 1, 1.0, 1n and "1" are the same value; absent or not a number: null. */
@@ -72,7 +73,7 @@ export interface DetailActions {
 /** The actions the detail shows, from the card (null before it loaded) and the signed-in user. */
 export function detailActions(card: DetailActionCard | null, operator: DetailOperator): DetailActions {
   const c: DetailActionCard = card ?? {};
-  const foreign = operator.operatorType === 1 && !sameNumber(c.doctorUserId, operator.doctorId);
+  const foreign = operator.operatorType === 1 && !sameId(c.doctorUserId, operator.doctorId);
   const cancelled = isOneOf(c.appointmentStatus, [2, 3]);
   const shuang = sameNumber(c.isShuangAbout, 1);
   const locked = cancelled || shuang || sameNumber(c.isComeVisit, 1) || foreign;

@@ -9,6 +9,8 @@ export interface DetailRemarkSheetOptions {
   /** A warning drawn above the text. */
   readonly warning?: string;
   readonly editable: boolean;
+  /** Saves what a button submitted; the sheet stays open with its text until this answers true. */
+  readonly save?: (result: DetailRemarkSheetResult) => Promise<boolean>;
 }
 
 /** The sheet's answer: type 2 the primary button, 1 the secondary; the remark as edited. */

@@ -16,6 +16,11 @@ function TemplateWarning({ text }: { text: string }) {
 /** The booking elements, as the detail asks for them. */
 export const detailSheets: DetailSheets = {
   async remark(options) {
+    const answer = (result: { type: number; remark: string | null }) => ({
+      type: result.type,
+      remark: result.remark ?? '',
+    });
+    const save = options.save;
     const result = await showRemarkSheet({
       title: options.title,
       remark: options.text,
@@ -25,8 +30,9 @@ export const detailSheets: DetailSheets = {
       topWidget: options.warning ? <TemplateWarning text={options.warning} /> : undefined,
       editable: options.editable,
       maxLength: options.editable ? 500 : null,
+      onSave: save ? (result) => save(answer(result)) : undefined,
     });
-    return result ? { type: result.type, remark: result.remark ?? '' } : undefined;
+    return result ? answer(result) : undefined;
   },
   tel: (phone) => showTelSheet(phone),
 };

@@ -1,6 +1,7 @@
 import { DoctorModel, ScheduleListModel, ScheduleModel } from '../../../data/model';
-import { failure, success, type ApiResult } from '../../../data/net/api_result';
+import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
 
 export const DOCTOR_LIST_PATH = '/resource/molvexAppResource/getResourceListAll';
@@ -101,17 +102,13 @@ export class ScheduleApi {
       data: body,
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    const content = (result.value ?? {}) as Record<string, unknown>;
-    const list = content['appointmentColumnDtoList'];
-    let rows: ScheduleListModel[];
-    try {
-      rows = Array.isArray(list) ? list.map((r) => ScheduleListModel.fromJson(r)) : [];
-    } catch (error) {
-      return failure(error instanceof Error ? error.message : '数据格式错误', 'decoding');
-    }
-    const total = Number(content['total'] ?? 0) || 0;
-    return success({ rows, total });
+    return readResult(result, (value) => {
+      const content = (value ?? {}) as Record<string, unknown>;
+      const list = content['appointmentColumnDtoList'];
+      const rows = Array.isArray(list) ? list.map((r) => ScheduleListModel.fromJson(r)) : [];
+      const total = Number(content['total'] ?? 0) || 0;
+      return success({ rows, total });
+    });
   }
 
   async dayStatuses(body: DayStatusBody): Promise<ApiResult<DayStatusRow[]>> {

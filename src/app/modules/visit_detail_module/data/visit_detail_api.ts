@@ -1,6 +1,7 @@
 import { PatientBean, VisitTaskBean } from '../../../data/model';
 import { failure, success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
 import { isJsonObject } from '../../../utils/json';
 
@@ -67,7 +68,7 @@ export class VisitDetailApi {
       },
       decode: { raw: true },
     });
-    return result.ok ? readTaskList(result.value) : result;
+    return readResult(result, readTaskList);
   }
 
   visitInfo(taskId: string): Promise<ApiResult<VisitTaskBean | null>> {

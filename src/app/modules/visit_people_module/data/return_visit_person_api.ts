@@ -1,6 +1,7 @@
 import { SuggestReturnPeople } from '../../../data/model';
-import type { ApiResult } from '../../../data/net/api_result';
+import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
 
 export const RETURN_VISIT_PERSON_LIST_PATH = '/customer/molvexAppReturnVisit/getReturnVisitPersonList';
@@ -19,12 +20,8 @@ export class ReturnVisitPersonApi {
       params: { tenantId: user.tenantId, organizationId: user.organizationId },
       decode: { raw: true },
     });
-    if (!result.ok) return result;
-    if (!Array.isArray(result.value)) return { ok: true, value: null };
-    try {
-      return { ok: true, value: result.value.map((item) => SuggestReturnPeople.fromJson(item)) };
-    } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : '', code: -1, kind: 'decoding' };
-    }
+    return readResult(result, (content) =>
+      success(Array.isArray(content) ? content.map((item) => SuggestReturnPeople.fromJson(item)) : null),
+    );
   }
 }
