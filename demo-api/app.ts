@@ -14,6 +14,7 @@ const PUBLIC_PATHS = [
   /^\/app-user\/config\//,
   /^\/mox-uc\/app-login-before\//,
   /^\/community(\/|$)/,
+  /^\/outside\//,
   /^\/dmp-server\/molvexAppPublic\//,
   /^\/health$/,
 ];
@@ -111,7 +112,12 @@ export function createDemoApp(
 
   registerFeatureRoutes(app, store, ports);
 
-  app.notFound((c) => fail(c, '404', `no such path ${c.req.path}`));
+  // An unknown path answers as the server's gateway does: its envelope, in Chinese.
+  app.notFound((c) => fail(c, '404', '请求的接口不存在'));
+  app.onError((error, c) => {
+    console.error(error);
+    return fail(c, '500', '服务器繁忙，请稍后再试');
+  });
   return { app, store };
 }
 

@@ -1,17 +1,8 @@
-import {
-  DEMO_AUDIT_STATUS,
-  demoAccounts,
-  demoSaasAccounts,
-  demoTenants,
-  type DemoAccount,
-  type DemoSaasAccount,
-  type DemoTenant,
-} from './seed';
-import { scheduleWorld, type ScheduleWorld } from './schedule_seed';
-import { bookingDetailWorld, type BookingDetailWorld } from './booking_detail_seed';
-
 import { createHash } from 'node:crypto';
-import { demoVisitState, type DemoVisitState } from './visit_seed';
+import { DEMO_AUDIT_STATUS } from './clinic_seed';
+import { clinicDay } from './clock';
+import { seedWorld } from './seed';
+import type { Account, ClinicWorld } from './world';
 
 /** One logged request, as the browser tests read it back. */
 export interface LoggedRequest {
@@ -59,37 +50,39 @@ export interface Session {
   refreshToken: string;
 }
 
-/** The demo server's whole state, in memory; `reset` seeds it again. */
+/** The demo server's whole state, in memory: the clinic world and the sessions; `reset` seeds it again. */
 export class DemoStore {
-  accounts: DemoAccount[] = [];
-  tenants: DemoTenant[] = [];
-  saasAccounts: DemoSaasAccount[] = [];
+  world: ClinicWorld;
   sessions: Session[] = [];
-  /** Tasks and return visits. */
-  visitState: DemoVisitState = demoVisitState();
   readonly log = new RequestLog();
   /** What the store-review endpoint answers. */
   auditStatus: number = DEMO_AUDIT_STATUS;
-  /** The calendar: doctors, appointments and schedule entries. */
-  schedule: ScheduleWorld = scheduleWorld();
-  /** Change histories and rescheduled appointments of the appointment detail. */
-  bookingDetail: BookingDetailWorld = bookingDetailWorld();
   /** Answers forced by the tests' admin switch, taken one per request. */
   forced: Array<{ code?: string; msg?: string; delayMs?: number; httpStatus?: number }> = [];
 
-  constructor() {
-    this.reset();
+  constructor(private readonly _now: () => Date = () => new Date()) {
+    this.world = seedWorld(this._now());
+  }
+
+  /** The moment the store's clock reads. */
+  now(): Date {
+    return this._now();
+  }
+
+  /** The clinic's day now. */
+  today(): string {
+    return clinicDay(0, this._now());
+  }
+
+  /** The app accounts of the world. */
+  get accounts(): Account[] {
+    return this.world.accounts;
   }
 
   reset(): void {
-    this.accounts = demoAccounts();
-    this.tenants = demoTenants();
-    this.saasAccounts = demoSaasAccounts();
+    this.world = seedWorld(this._now());
     this.auditStatus = DEMO_AUDIT_STATUS;
-    this.schedule = scheduleWorld();
-    this.bookingDetail = bookingDetailWorld();
     this.sessions = [];
-    this.visitState = demoVisitState();
     this.log.clear();
     this.forced = [];
   }

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { scheduleWorld } from '../demo-api/schedule_seed';
 import { signedInPreferences } from './fixtures/account_steps';
-import { STAFF, bodiesOf, openCreatePage, workspace } from './fixtures/booking_steps';
+import { STAFF, bodiesOf, chooseFreeSlots, openCreatePage, workspace } from './fixtures/booking_steps';
+import { doctorNamed, idText, patientNamed } from './fixtures/demo_world';
 import { apiBase, demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 
+const zhangWei = patientNamed('张伟');
+const doctorLi = doctorNamed('李医生');
 const topPage = (page: Page) => page.locator('.mox-route-page').last();
 const sheet = (page: Page) => page.getByRole('dialog').last();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -34,16 +36,7 @@ async function chooseComplaints(page: Page, names: string[]): Promise<void> {
 /** Two adjacent free slots of the chosen doctor's chair as the range; answers the start. */
 async function chooseFreeRange(page: Page): Promise<string> {
   await topPage(page).getByRole('button', { name: '预约时间' }).click();
-  const slots = page.getByTestId('time-slots').getByRole('button');
-  await expect(slots.first()).toBeVisible();
-  const free = await slots.evaluateAll((buttons) =>
-    buttons.map((b) => b.getAttribute('data-selectable') === 'true'),
-  );
-  const at = free.findIndex((f, i) => f && free[i + 1]);
-  expect(at).toBeGreaterThanOrEqual(0);
-  const start = (await slots.nth(at).textContent())!.trim();
-  await slots.nth(at).click();
-  await slots.nth(at + 1).click();
+  const start = await chooseFreeSlots(page);
   await sheet(page).getByRole('button', { name: '保存' }).click();
   return start;
 }
@@ -89,7 +82,7 @@ test('a booking from the speed dial is saved, shown on the workspace, and its ba
   await pickPeople(page, '13912345678', '张伟');
   await expect(form.getByTestId('people-card')).toContainText('张伟');
   await chooseComplaints(page, ['洁牙', '补牙']);
-  await expect(form.getByText('综合-洁牙,综合-补牙')).toBeVisible();
+  await expect(form.getByText('预防-洁牙,治疗-补牙')).toBeVisible();
   const first = (await bodiesOf(request, '/getAppointmentResourceList'))[0];
   expect(first).toEqual({
     operatorType: 2,
@@ -121,8 +114,8 @@ test('a booking from the speed dial is saved, shown on the workspace, and its ba
   const build = (await bodiesOf(request, '/appointmentBuild')).at(-1)!;
   expect(build).toMatchObject({
     shortMessage: 1,
-    patientId: '7001',
-    visitCustomerId: '7001',
+    patientId: idText(zhangWei.customerId),
+    visitCustomerId: idText(zhangWei.customerId),
     doctorNameOfAppointment: '李医生',
     appointmentDate: dayText(new Date()),
     timeStart: time,
@@ -221,7 +214,8 @@ test('a customer created from an empty search is booked at once', async ({ page,
     oftenTel: '13987654321',
     recommendId: null,
     refereeRelationshipCode: null,
-    informedCity: '深圳市',
+    // the clinic's city, as the source tree answers it
+    informedCity: '北京市',
     informedFirstName: '老客推荐',
     informedSecondName: '亲友介绍',
   });
@@ -247,7 +241,7 @@ test('a failed save keeps everything typed, and the same press saves it again', 
   await expect(form.getByRole('heading', { name: '新建预约' })).toBeVisible();
   await expect(form.getByTestId('people-card')).toContainText('张伟');
   await expect(form.getByRole('textbox', { name: '预约备注' })).toHaveValue('上次未完成');
-  await expect(form.getByText('综合-洁牙')).toBeVisible();
+  await expect(form.getByText('预防-洁牙')).toBeVisible();
   await form.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('新建预约完成')).toBeVisible();
   expect(await bodiesOf(request, '/appointmentBuild')).toHaveLength(2);
@@ -255,18 +249,18 @@ test('a failed save keeps everything typed, and the same press saves it again', 
 
 test('a free cell of the grid opens the booking with its time and doctor', async ({ page, request }) => {
   // the first doctor's third chair is kept free today
-  const first = scheduleWorld(new Date()).doctors[0]!;
+  const first = doctorLi;
   const chair = first.chairs[2]!;
   const today = dayText(new Date());
   await request.post(`${apiBase}/__admin/booking/free-chair`, {
-    data: { resourceId: first.resourceId, chair, date: today },
+    data: { resourceId: idText(first.resourceId), chair, date: today },
   });
   await openApp(page, await signedInPreferences(request, STAFF));
   await page.getByRole('tab', { name: '工作台', exact: true }).click();
   const tab = workspace(page);
   await expect(tab.getByText('演示患者甲')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const headers = tab.getByText(first.resourceName, { exact: true });
+  const headers = tab.getByText(first.name!, { exact: true });
   const one = (await headers.nth(0).boundingBox())!;
   const two = (await headers.nth(1).boundingBox())!;
   const label = (await tab.getByText('10:00', { exact: true }).first().boundingBox())!;
@@ -299,7 +293,7 @@ test('a free cell of the grid opens the booking with its time and doctor', async
   await expect(page.getByText('新建预约完成')).toBeVisible();
   const build = (await bodiesOf(request, '/appointmentBuild')).at(-1)!;
   expect(build).toMatchObject({
-    doctorIdOfAppointment: '501',
+    doctorIdOfAppointment: idText(doctorLi.resourceId),
     chairCode: String(at.chair),
     timeStart: at.time,
     timeLength: 30,

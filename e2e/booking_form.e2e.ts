@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { bodiesOf, openCreatePage } from './fixtures/booking_steps';
 import { field, topPage, topSheet, turnWheel, wheelChoice } from './fixtures/form_steps';
 import { apiBase, resetDemoApi } from './support';
+import { doctorNamed, idText } from './fixtures/demo_world';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
@@ -77,7 +78,7 @@ test('a doctor without a name shows his chair only, on the wheel and in the fiel
   request,
 }) => {
   await request.post(`${apiBase}/__admin/booking/doctor-name`, {
-    data: { resourceId: '502', resourceName: null },
+    data: { resourceId: idText(doctorNamed('张明').resourceId), resourceName: null },
   });
   await openCreatePage(page, request);
   await topPage(page).getByRole('button', { name: '预约医生' }).tap();

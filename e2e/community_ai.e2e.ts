@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BOUND, communityBase, communityReady, signedInPreferences } from './fixtures/account_steps';
+import {
+  BOUND,
+  communityBase,
+  communityReady,
+  expectAddress,
+  signedInPreferences,
+} from './fixtures/account_steps';
 import { pageStack, smsSignIn } from './fixtures/signin_steps';
 import { openApp, resetDemoApi } from './support';
 
@@ -12,7 +18,7 @@ test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
 });
 
-test('the community tab shows the community app signed in as the user, without a title bar', async ({
+test('the community tab shows the feed of the demo clinic signed in as the user, without a title bar', async ({
   page,
   request,
 }) => {
@@ -22,7 +28,22 @@ test('the community tab shows the community app signed in as the user, without a
   await expect(frame.locator('h1')).toHaveText('溟岫社区');
   await expect(frame.locator('#user')).toHaveText('已登录：李医生');
   await expect(page.locator('[data-page="2"]').getByRole('banner')).toHaveCount(0);
+  // posts and cases of the clinic's doctors; the tab is the feed, with no way back of its own
+  await expect(frame.getByRole('article')).not.toHaveCount(0);
+  await expect(frame.getByText('前牙美学区即刻种植即刻修复一例')).toBeVisible();
+  await expect(frame.getByText('岚溪口腔(朝阳店)').first()).toBeVisible();
+  await expect(frame.getByRole('button', { name: '返回' })).toHaveCount(0);
+  // no text of the page is English
+  expect(await frame.locator('body').innerText()).not.toMatch(/[A-Za-z]{3,}/);
   await page.screenshot({ path: 'test-results/community-tab.png' });
+
+  // A case opens within the tab; its own way back returns to the feed.
+  await frame.getByText('前牙美学区即刻种植即刻修复一例').click();
+  await expect(frame.locator('h1')).toHaveText('病例');
+  await communityReady(frame);
+  await page.screenshot({ path: 'test-results/community-case.png' });
+  await frame.getByRole('button', { name: '返回' }).click();
+  await expect(frame.locator('h1')).toHaveText('溟岫社区');
 });
 
 test('signed out, the community asks for the sign-in; after it the tab reloads signed in', async ({
@@ -32,7 +53,7 @@ test('signed out, the community asks for the sign-in; after it the tab reloads s
   const frame = communityTab(page);
   await communityReady(frame);
   await expect(frame.locator('#user')).toHaveText('未登录');
-  await frame.getByRole('button', { name: 'openLogin', exact: true }).click();
+  await frame.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('欢迎登录MOLVEX茗弦牙医')).toBeVisible();
   await smsSignIn(page, BOUND);
   await expect.poll(() => pageStack(page)).toEqual(['/home']);
@@ -70,14 +91,15 @@ test('the AI tab: the menu opens community pages with their query intact, the se
   await body.getByRole('button', { name: '全国病例' }).click();
   const frame = topWebView(page);
   await communityReady(frame);
-  await expect(frame.locator('#address')).toHaveText('/community/Case/CaseInputList?AIhelper');
+  await expectAddress(frame, '/community/Case/CaseInputList?AIhelper');
+  await expect(frame.locator('h1')).toHaveText('全国病例');
   await expect(page.locator('[data-route="/webview"]').getByRole('banner')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => pageStack(page)).toEqual(['/home']);
 
   await body.getByRole('button', { name: '搜索' }).click();
   await communityReady(topWebView(page));
-  await expect(topWebView(page).locator('#address')).toHaveText('/community/Home/Search?AIhelper');
+  await expectAddress(topWebView(page), '/community/Home/Search?AIhelper');
 
   // A link of the app carrying "?" and "&" in its address parameter reaches the page intact.
   const url = `${communityBase}/Square?AIhelper&tab=hot&q=a%26b`;
@@ -86,7 +108,7 @@ test('the AI tab: the menu opens community pages with their query intact, the se
     void host.__moxNavigator.to('/webview', { parameters: { url: address, showTitle: '0' } });
   }, url);
   await communityReady(topWebView(page));
-  await expect(topWebView(page).locator('#address')).toHaveText('/community/Square?AIhelper&tab=hot&q=a%26b');
+  await expectAddress(topWebView(page), '/community/Square?AIhelper&tab=hot&q=a%26b');
   const query = await topWebView(page)
     .locator('body')
     .evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
@@ -101,6 +123,6 @@ test('signed out, an AI entry opens "/login" first and its page only after the s
   expect(await pageStack(page)).toEqual(['/home', '/login']);
   await smsSignIn(page, BOUND);
   await communityReady(topWebView(page));
-  await expect(topWebView(page).locator('#address')).toHaveText('/community/Square?AIhelper');
+  await expectAddress(topWebView(page), '/community/Square?AIhelper');
   await expect(topWebView(page).locator('#user')).toHaveText('已登录：李医生');
 });

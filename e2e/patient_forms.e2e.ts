@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signedInPreferences } from './fixtures/account_steps';
+import { idText, patientNamed } from './fixtures/demo_world';
 import { field, topSheet } from './fixtures/form_steps';
 import { apiBase, demoRequests, openApp, resetDemoApi, touchDrag } from './support';
 
@@ -17,6 +18,13 @@ async function openSearch(page: Page, request: Parameters<typeof signedInPrefere
   const search = route(page, '/operate/search');
   await expect(search.getByTestId('patient-row').nth(5)).toBeVisible();
   return search;
+}
+
+/** Searches the list for a patient by name (the list's first page holds the latest visitors). */
+async function findPatient(search: Locator, name: string): Promise<void> {
+  await search.getByRole('searchbox').fill(name);
+  await search.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(search.getByTestId('patient-row')).toHaveCount(1);
 }
 
 /**
@@ -81,6 +89,7 @@ test('one separator line stands between each two rows of the patient list and of
   expect(listGaps.length).toBeGreaterThan(4);
   for (const [i, shade] of listGaps.entries()) expect(shade, `below row ${i + 1}`).toBeLessThan(240);
 
+  await findPatient(search, '张伟');
   await search.getByTestId('patient-row').filter({ hasText: '张伟' }).tap();
   const detail = route(page, '/operateModule/patientDetail');
   await expect(detail.getByTestId('reservation-row').nth(4)).toBeVisible();
@@ -102,7 +111,7 @@ test('a responsible doctor and staff the form has no option for are shown and sa
   // the doctor has left the clinic's resources; so has the exclusive service staff member
   await request.post(`${apiBase}/__admin/patients/record`, {
     data: {
-      customerId: '7001',
+      customerId: idText(patientNamed('张伟').customerId),
       record: {
         responsibleDoctorUserId: '9990001',
         responsibleDoctorName: '周离职',
@@ -112,6 +121,7 @@ test('a responsible doctor and staff the form has no option for are shown and sa
     },
   });
   const search = await openSearch(page, request);
+  await findPatient(search, '张伟');
   await search.getByTestId('patient-row').filter({ hasText: '张伟' }).tap();
   const detail = route(page, '/operateModule/patientDetail');
   await expect(detail.getByText('周离职')).toBeVisible();

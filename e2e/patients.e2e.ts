@@ -1,9 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedInPreferences } from './fixtures/account_steps';
+import { chaoyang, doctorNamed, idText, patientNamed, seeded } from './fixtures/demo_world';
 import { demoRequests, openApp, resetDemoApi } from './support';
 
 const patientsTab = (page: Page) => page.locator('[data-page="3"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** 李医生's appointments of a day that were not cancelled or moved, as the world holds them. */
+function doctorsDay(offset: number) {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const li = doctorNamed('李医生');
+  return seeded.appointments.filter(
+    (a) => a.resourceId === li.resourceId && a.date === dayText(d) && a.status !== 2 && a.status !== 3,
+  );
+}
+const people = (list: Array<{ patientId: bigint }>) => new Set(list.map((a) => a.patientId)).size;
 
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
@@ -14,18 +28,28 @@ test('patients tab → search with filters → detail with its three tabs', asyn
   await page.getByRole('tab', { name: '患者', exact: true }).click();
   const tab = patientsTab(page);
   await expect(tab.getByText('患者运营')).toBeVisible();
-  // 18 against 12: up by half.
-  await expect(tab.getByText('50%')).toBeVisible();
+  // The doctor's patients of today against yesterday's, counted from the calendar's rows.
+  const [today, yesterday] = [people(doctorsDay(0)), people(doctorsDay(-1))];
+  await expect(tab.getByText(String(today), { exact: true }).first()).toBeVisible();
+  await expect(
+    tab.getByText(`${Math.round(((today - yesterday) / yesterday) * 100)}%`).first(),
+  ).toBeVisible();
+  // Today's key customers: the followed, the VIPs and the emergencies of the doctor's day.
+  const key = doctorsDay(0).filter((a) => {
+    const p = seeded.patients.find((x) => x.customerId === a.patientId)!;
+    return p.followed || p.vipGrade === 1 || a.emergency === 1;
+  });
+  expect(people(key)).toBeGreaterThan(3);
   await expect(tab.getByTestId('major-customer')).toHaveCount(3);
   await tab.getByRole('button', { name: /展开/ }).click();
-  await expect(tab.getByTestId('major-customer')).toHaveCount(5);
+  await expect(tab.getByTestId('major-customer')).toHaveCount(people(key));
   await expect(tab.getByTestId('poster')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/patients-tab.png' });
 
   await tab.getByRole('button', { name: '搜索' }).click();
   const search = route(page, '/operate/search');
   await expect(search.getByTestId('patient-row').first()).toBeVisible();
-  await search.getByRole('searchbox').fill('张');
+  await search.getByRole('searchbox').fill('张伟');
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByTestId('patient-row')).toHaveCount(1);
   await search.getByRole('searchbox').fill('');
@@ -46,6 +70,8 @@ test('patients tab → search with filters → detail with its three tabs', asyn
 
   await page.getByText('全部筛选').click();
   await page.getByRole('button', { name: '重置' }).click();
+  await search.getByRole('searchbox').fill('张伟');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
   await search.getByTestId('patient-row').filter({ hasText: '张伟' }).click();
   const detail = route(page, '/operateModule/patientDetail');
   await expect(detail.getByTestId('people-card').getByText('张伟')).toBeVisible();
@@ -68,7 +94,8 @@ test('patients tab → search with filters → detail with its three tabs', asyn
   await detail.getByRole('tab', { name: '回访记录' }).click();
   await expect(detail.getByTestId('visit-row').first()).toBeVisible();
   await detail.getByRole('tab', { name: '收费/账户' }).click();
-  await expect(detail.getByText('¥1,234,567.89')).toBeVisible();
+  // Her charges and the refund, less nothing of what she owes.
+  await expect(detail.getByText('¥15,637.50')).toBeVisible();
   await expect(detail.getByText('平安保险,太平洋保险')).toBeVisible();
   await expect(detail.getByText('-¥12.50')).toBeVisible();
   await page.screenshot({ path: 'test-results/patient-fees.png' });
@@ -95,14 +122,17 @@ test('a fee record that cannot be read is a failed load: no overlay left, and it
   await openApp(page, await signedInPreferences(request));
   await page.getByRole('tab', { name: '患者', exact: true }).click();
   await patientsTab(page).getByRole('button', { name: '搜索' }).click();
-  await route(page, '/operate/search').getByTestId('patient-row').filter({ hasText: '张伟' }).click();
+  const search = route(page, '/operate/search');
+  await search.getByRole('searchbox').fill('张伟');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await search.getByTestId('patient-row').filter({ hasText: '张伟' }).click();
   const detail = route(page, '/operateModule/patientDetail');
   await detail.getByRole('tab', { name: '收费/账户' }).click();
 
   const retry = detail.getByRole('button', { name: '加载失败！点击重试！' });
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(detail.getByText('¥1,234,567.89')).toBeVisible();
+  await expect(detail.getByText('¥15,637.50')).toBeVisible();
   await page.screenshot({ path: 'test-results/patient-fees-failed.png' });
 
   await retry.click();
@@ -120,6 +150,8 @@ test('detail → edit → save: the server receives the whole record and the det
   await page.getByRole('tab', { name: '患者', exact: true }).click();
   await patientsTab(page).getByRole('button', { name: '搜索' }).click();
   const search = route(page, '/operate/search');
+  await search.getByRole('searchbox').fill('张伟');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
   await search.getByTestId('patient-row').filter({ hasText: '张伟' }).click();
   const detail = route(page, '/operateModule/patientDetail');
   await detail.getByRole('button', { name: '编辑' }).click();
@@ -153,16 +185,25 @@ test('detail → edit → save: the server receives the whole record and the det
   const body = JSON.parse(saved.body) as Record<string, unknown>;
   expect(Object.keys(body)).toHaveLength(34);
   expect(body).toMatchObject({
-    customerId: '7001',
+    customerId: idText(patientNamed('张伟').customerId),
     name: '张伟强',
     oftenTel: '13912345679',
     provinceName: '北京市',
     countyName: '朝阳区',
     informedFirstName: '网络推广',
     informedSecondName: '美团',
-    customerCircleInfoList: [{ refereeName: '李娜', refereePatientId: '7002', refereeRelationship: '7' }],
+    customerCircleInfoList: [
+      {
+        refereeName: '李娜',
+        refereePatientId: idText(patientNamed('李娜').customerId),
+        refereeRelationship: '7',
+      },
+    ],
   });
-  expect(saved.query).toMatchObject({ tenantId: '1001', organizationId: '2001' });
+  expect(saved.query).toMatchObject({
+    tenantId: idText(chaoyang.tenantId),
+    organizationId: idText(chaoyang.organizationId),
+  });
 });
 
 test('the poster preview saves a PNG in the browser', async ({ page, request }) => {

@@ -1,17 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInPreferences, UNBOUND } from './fixtures/account_steps';
+import { expectAddress, signedInPreferences, UNBOUND } from './fixtures/account_steps';
+import { chaoyang, haidian, idText, seeded, staffNamed } from './fixtures/demo_world';
 import { pageStack, storedPreference } from './fixtures/signin_steps';
 import { demoRequests, forceAnswers, openApp, resetDemoApi } from './support';
 
 const personal = (page: Page) => page.locator('[data-page="4"]');
 const openPersonal = (page: Page) => page.getByRole('tab', { name: '我的', exact: true }).click();
 const profile = (page: Page) => page.locator('[data-route="/profile"]');
-const webViewAddress = (page: Page) =>
-  page
-    .locator('[data-route="/webview"]')
-    .locator('iframe.mox-web-view-frame')
-    .contentFrame()
-    .locator('#address');
+const webView = (page: Page) =>
+  page.locator('[data-route="/webview"]').locator('iframe.mox-web-view-frame').contentFrame();
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
+/** The doctor's takings of today in a clinic, from the world's settlements, in yuan. */
+function takings(clinic: typeof chaoyang): number {
+  const li = staffNamed('李医生', clinic);
+  const milli = seeded.settlements
+    .filter((s) => s.doctorTenantUserId === li.tenantUserId && s.payDate === today && s.billType !== '欠费')
+    .reduce((sum, s) => sum + s.amountMilli, 0);
+  return milli / 1000;
+}
 
 test.beforeEach(async ({ request }) => {
   await resetDemoApi(request);
@@ -24,7 +34,9 @@ test('the personal centre shows the figures, counters, featured spaces and cases
   await openApp(page, await signedInPreferences(request));
   await openPersonal(page);
   const tab = personal(page);
-  await expect(tab.getByText('¥1.23w')).toBeVisible();
+  // Above ten thousand the takings show in the "w" form.
+  expect(takings(chaoyang)).toBeGreaterThan(10000);
+  await expect(tab.getByText(`¥${(takings(chaoyang) / 10000).toFixed(2)}w`)).toBeVisible();
   await expect(tab.getByText('今日预约')).toBeVisible();
   await expect(tab.getByRole('button', { name: '李医生', exact: true })).toBeVisible();
   await expect(tab.getByRole('img', { name: '会员' })).toBeVisible();
@@ -44,9 +56,9 @@ test('the personal centre shows the figures, counters, featured spaces and cases
 
   const statistics = (await demoRequests(request)).filter((r) => r.path.endsWith('/appStatistics'));
   expect(statistics.at(-1)!.query).toEqual({
-    tenantId: '1001',
-    organizationId: '2001',
-    tenantUserId: '3001',
+    tenantId: idText(chaoyang.tenantId),
+    organizationId: idText(chaoyang.organizationId),
+    tenantUserId: idText(staffNamed('李医生').tenantUserId),
     isDoctor: '1',
   });
 
@@ -54,7 +66,8 @@ test('the personal centre shows the figures, counters, featured spaces and cases
   await spaces.getByRole('button', { name: /种植修复每周读片会/ }).click();
   expect(await pageStack(page)).toEqual(['/home']);
   await cases.getByRole('button', { name: /前牙美学区/ }).click();
-  await expect(webViewAddress(page)).toHaveText('/community/Case/301?from=app&MyAccount');
+  await expectAddress(webView(page), '/community/Case/301?from=app&MyAccount');
+  await expect(webView(page).locator('h1')).toHaveText('病例');
   await page.goBack();
   await expect.poll(() => pageStack(page)).toEqual(['/home']);
 });
@@ -65,7 +78,7 @@ test('pulling the personal centre down past the threshold and letting go refresh
 }) => {
   await openApp(page, await signedInPreferences(request));
   await openPersonal(page);
-  await expect(personal(page).getByText('¥1.23w')).toBeVisible();
+  await expect(personal(page).getByText('今日预约')).toBeVisible();
   const count = async () =>
     (await demoRequests(request)).filter((r) => r.path.endsWith('/get-app-user-center-info')).length;
   const before = await count();
@@ -111,7 +124,7 @@ test('signed out: "请登录", no figures; failed lists show their retry', async
 test('profile: switching the clinic reloads the user and the figures follow', async ({ page, request }) => {
   await openApp(page, await signedInPreferences(request));
   await openPersonal(page);
-  await expect(personal(page).getByText('¥1.23w')).toBeVisible();
+  await expect(personal(page).getByText(`¥${(takings(chaoyang) / 10000).toFixed(2)}w`)).toBeVisible();
   await personal(page).getByRole('button', { name: '个人主页' }).click();
   await expect(profile(page).getByText('昵称：李医生')).toBeVisible();
   await page.screenshot({ path: 'test-results/profile.png' });
@@ -121,9 +134,9 @@ test('profile: switching the clinic reloads the user and the figures follow', as
   await expect.poll(() => storedPreference(page, 'tenant_user_info')).toContain('岚溪口腔(海淀店)');
   const save = (await demoRequests(request)).find((r) => r.path.endsWith('/save-current-tenant'))!;
   expect(JSON.parse(save.body)).toEqual({
-    currentOrganizationId: '2002',
-    currentTenantId: '1002',
-    tenantUserId: '3002',
+    currentOrganizationId: idText(haidian.organizationId),
+    currentTenantId: idText(haidian.tenantId),
+    tenantUserId: idText(staffNamed('李医生', haidian).tenantUserId),
   });
   // The current clinic takes no taps.
   const saves = () =>
@@ -132,7 +145,10 @@ test('profile: switching the clinic reloads the user and the figures follow', as
   await profile(page).getByText('岚溪口腔(海淀店)').click();
   expect(await saves()).toHaveLength(1);
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(personal(page).getByText('¥1,234.50')).toBeVisible();
+  expect(takings(haidian)).toBeLessThan(10000);
+  await expect(
+    personal(page).getByText(`¥${takings(haidian).toLocaleString('en-US', { minimumFractionDigits: 2 })}`),
+  ).toBeVisible();
   await expect(personal(page).getByText('今日预约')).toBeVisible();
 });
 

@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BOUND, signedInPreferences } from './fixtures/account_steps';
+import { appointmentOf, idText, patientNamed, staffNamed } from './fixtures/demo_world';
 import { apiBase, demoRequests, openApp, resetDemoApi } from './support';
 
 const STAFF = '13800000003';
+/** 演示患者甲's appointment of today. */
+const jiaToday = idText(appointmentOf(patientNamed('演示患者甲')).id);
 const workspace = (page: Page) => page.locator('[data-page="0"]');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -64,14 +67,11 @@ test('a reschedule replaces the detail by the new appointment, and the grid move
   await expect(field(page, 'doctorNameOfAppointment')).toContainText('李医生');
   await page.screenshot({ path: 'test-results/reservation-edit.png' });
 
-  // another day of this month that is not a Sunday (the demo's doctors keep Sundays free)
+  // another day of this month (the clinic's one day off lies four days ahead)
   const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
   const target = [1, 2, -1, -2]
     .map((n) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n))
-    .find(
-      (d) => d.getDate() >= 1 && d.getDate() <= last && d.getMonth() === now.getMonth() && d.getDay() !== 0,
-    )!;
+    .find((d) => d.getMonth() === now.getMonth())!;
   await field(page, 'time').click();
   await page.locator('[data-name="time-sheet"]').getByRole('button').first().click();
   await page
@@ -96,14 +96,14 @@ test('a reschedule replaces the detail by the new appointment, and the grid move
   // the new doctor with the chair the appointment had
   expect(body).toMatchObject({
     status: '2',
-    appointmentId: '800001',
+    appointmentId: jiaToday,
     appointmentDate: dayText(target),
     doctorNameOfAppointment: '李医生',
     chairCode: '1',
     shortMessage: 2,
   });
   const resources = await sent(request, '/appointment/appointmentAppData/getAppointmentResourceList');
-  expect(JSON.parse(resources[0]!.body)).toMatchObject({ status: 2, appointmentId: '800001' });
+  expect(JSON.parse(resources[0]!.body)).toMatchObject({ status: 2, appointmentId: jiaToday });
 
   await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-route="/reservationModule/reservationDetail"]')).toHaveCount(0);
@@ -160,7 +160,7 @@ test('a cancellation plans a return visit; a retry after a failed save never can
   expect(JSON.parse(drops[0]!.body)).toEqual({
     status: 3,
     operatorType: 2,
-    appointmentId: '800001',
+    appointmentId: jiaToday,
     account: '家中有事',
     shortMessage: 2,
   });
@@ -169,7 +169,11 @@ test('a cancellation plans a return visit; a retry after a failed save never can
   expect(JSON.parse(saves[0]!.body).returnVisitNewFormList[0]).toMatchObject({
     followContent: '询问改约时间',
     suggestedReturnPersonFormList: [
-      { returnPersonId: '3101', returnPersonName: '张护士', customerSelect: true },
+      {
+        returnPersonId: idText(staffNamed('张护士').tenantUserId),
+        returnPersonName: '张护士',
+        customerSelect: true,
+      },
     ],
     returnVisitTypeForm: { returnVisitType: 4, treatmentItems: '取消预约回访' },
   });
@@ -190,28 +194,18 @@ test("a doctor whose tenant user id is above 2^53 may act on the doctor's own ap
   page,
   request,
 }) => {
-  // The demo's ids are small: the signed-in doctor's tenant user id (3001) is stored and sent above
-  // 2^53 in every answer that carries it, as a server with 64-bit ids sends it.
-  const BIG = '1790000000000000123';
-  const rewrites: Array<[string, RegExp, string]> = [
-    ['/business-user/appUserApi/getAppTenantUserInfo', /"id":3001\b/, `"id":${BIG}`],
-    ['/resource/molvexAppResource/getResourceListAll', /"userId":"3001"/, `"userId":"${BIG}"`],
-    ['/appointment/appointmentApp/appointmentInfoCard', /"doctorUserId":3001\b/, `"doctorUserId":${BIG}`],
-  ];
-  const rewritten = new Set<string>();
-  await page.route(
-    (url) => url.origin === apiBase && rewrites.some(([path]) => url.pathname === path),
-    async (route) => {
-      const response = await route.fetch();
-      const path = new URL(route.request().url()).pathname;
-      const [, pattern, literal] = rewrites.find(([p]) => p === path)!;
-      const body = (await response.text()).replace(pattern, literal);
-      if (body.includes(BIG)) rewritten.add(path);
-      await route.fulfill({ response, body });
-    },
-  );
+  // The demo's ids are the server's kind: the doctor's tenant user id lies above 2^53, and the
+  // ids next to it (other staff, other records) are one apart.
+  const doctor = staffNamed('李医生');
+  expect(doctor.tenantUserId).toBeGreaterThan(2n ** 53n);
+  const carried = new Set<string>();
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (new URL(response.url()).origin !== apiBase) return;
+    const body = await response.text().catch(() => '');
+    if (body.includes(String(doctor.tenantUserId))) carried.add(path);
+  });
   const prefs = await signedInPreferences(request, BOUND);
-  (prefs.tenant_user_info as Record<string, unknown>).id = BigInt(BIG);
   await openApp(page, prefs);
   await openDetailOf(page, '演示患者甲');
   const view = detail(page);
@@ -223,10 +217,12 @@ test("a doctor whose tenant user id is above 2^53 may act on the doctor's own ap
   await expect(view.getByRole('button', { name: '微信' })).not.toHaveAttribute('aria-disabled');
   await page.screenshot({ path: 'test-results/reservation-detail-own-doctor.png' });
   // the doctor's own column and the card came with the big id (the stored tenant user has it too)
-  expect([...rewritten]).toEqual(
-    expect.arrayContaining([
-      '/resource/molvexAppResource/getResourceListAll',
-      '/appointment/appointmentApp/appointmentInfoCard',
-    ]),
-  );
+  await expect
+    .poll(() => [...carried])
+    .toEqual(
+      expect.arrayContaining([
+        '/resource/molvexAppResource/getResourceListAll',
+        '/appointment/appointmentApp/appointmentInfoCard',
+      ]),
+    );
 });

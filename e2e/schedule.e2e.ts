@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedInPreferences } from './fixtures/account_steps';
+import { chaoyang, doctorNamed, doctorsOf, haidian, idText, staffNamed } from './fixtures/demo_world';
 import { switchClinic } from './fixtures/workspace_steps';
 import { lift, swipe } from './harness_support';
 import { demoRequests, forceAnswers, openApp, resetDemoApi, touchDrag } from './support';
@@ -97,7 +98,7 @@ test('a schedule entry is created from the speed dial, edited from its block, an
   const saved = await lastBody(page, request, '/occupyTimeAllocation');
   expect(saved).toEqual({
     occupyId: null,
-    tenantUserId: '3001',
+    tenantUserId: idText(staffNamed('赵前台').tenantUserId),
     tenantUserName: '赵前台',
     someday: today(),
     startTime: '19:00:00',
@@ -105,7 +106,7 @@ test('a schedule entry is created from the speed dial, edited from its block, an
     causeCode: '5',
     chairNum: '4',
     moreInfo: '二楼会议室',
-    resourceId: '502',
+    resourceId: idText(doctorNamed('张明').resourceId),
     otherOrgId: null,
   });
   // The calendar put the doctor first and shows the new block.
@@ -151,7 +152,11 @@ test('the filter sheet keeps the week to one doctor and at least one doctor; the
   const week = await lastBody(page, request, '/appointmentResourceOnMultipleDay');
   const end = new Date();
   end.setDate(end.getDate() + 6);
-  expect(week).toMatchObject({ monthStartTime: today(), monthEndTime: dayText(end), resourceId: '501' });
+  expect(week).toMatchObject({
+    monthStartTime: today(),
+    monthEndTime: dayText(end),
+    resourceId: idText(doctorNamed('李医生').resourceId),
+  });
   await expect(tab.getByText('周一')).toBeVisible();
   await page.screenshot({ path: 'test-results/schedule-week.png' });
   // The "今" button is not offered in week mode.
@@ -201,7 +206,7 @@ test('search: filters, an empty result, and a failed later page that offers a re
   await expect(search.getByTestId('schedule-row').first()).toBeVisible();
   const opened = await lastBody(page, request, '/appointmentColumn');
   expect(opened).toEqual({
-    resourceIdList: ['501', '502', '503', '504', '505', '506', '507', '508', '509', '510'],
+    resourceIdList: doctorsOf(chaoyang).map((d) => idText(d.resourceId)),
     locationAppointmentStatus: [1, 2, 3, 4, 5, 6],
     sortType: 1,
     monthStartTime: today(),
@@ -252,9 +257,13 @@ test('a doctor sees their own day; switching clinic shows the new clinic’s gri
   const tab = workspace(page);
   await expect(tab.getByText('演示患者甲')).toBeVisible();
   const day = await lastBody(page, request, '/appointmentMultipleResourceOnDay');
-  expect(day).toMatchObject({ operatorType: 1, resourceIdList: ['501'] });
+  expect(day).toMatchObject({ operatorType: 1, resourceIdList: [idText(doctorNamed('李医生').resourceId)] });
   const statuses = await lastBody(page, request, '/resourceAppointmentCalendar');
-  expect(statuses).toMatchObject({ doctorIdOfAppointment: '3001', timeStart: '08:00', timeEnd: '20:00' });
+  expect(statuses).toMatchObject({
+    doctorIdOfAppointment: idText(staffNamed('李医生').tenantUserId),
+    timeStart: '08:00',
+    timeEnd: '20:00',
+  });
 
   await switchClinic(page, /岚溪口腔\(海淀店\)/);
   await openWorkspace(page);
@@ -262,7 +271,11 @@ test('a doctor sees their own day; switching clinic shows the new clinic’s gri
   await expect(tab.getByText('李医生').first()).toBeVisible();
   const switched = await lastBody(page, request, '/appointmentMultipleResourceOnDay');
   // 海淀店 keeps no working hours: the grid spans the whole day.
-  expect(switched).toMatchObject({ resourceIdList: ['601'], startWorkTime: null, endWorkTime: null });
+  expect(switched).toMatchObject({
+    resourceIdList: [idText(doctorNamed('李医生', haidian).resourceId)],
+    startWorkTime: null,
+    endWorkTime: null,
+  });
   await expect(tab.getByText('00:00').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/schedule-switched.png' });
 });

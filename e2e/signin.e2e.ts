@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { parseExactJson } from '../demo-api/envelope';
 import { decryptDemoSecret } from '../demo-api/routes/bind';
+import { chaoyang, haidian, idText, staffNamed } from './fixtures/demo_world';
 import {
   askForLogin,
   crashReportText,
@@ -91,12 +93,17 @@ test('the unbound account binds its own candidates and arrives signed in', async
   expect(await loginResult(page)).toBe(true);
   expect(await pageStack(page)).toEqual(['/home']);
   await expect.poll(() => storedPreference(page, 'tenant_user_info')).toContain('岚溪口腔(朝阳店)');
+  // the app now works as the staff record it bound, not as anybody else's
+  expect(await storedPreference(page, 'tenant_user_info')).toContain(
+    idText(staffNamed('王前台').tenantUserId),
+  );
 
   const bind = (await demoRequests(request)).find((r) => r.path.endsWith('/bind-need-tenant'));
   expect(bind!.query).toEqual({ bindType: '1' });
-  expect(JSON.parse(bind!.body)).toEqual([
-    { tenantId: '1001', tenantUserId: 3101 },
-    { tenantId: '1002', tenantUserId: 3102 },
+  // 王前台's own staff records of the two clinics, their big ids sent as exact numbers
+  expect(parseExactJson(bind!.body)).toEqual([
+    { tenantId: idText(chaoyang.tenantId), tenantUserId: staffNamed('王前台').tenantUserId },
+    { tenantId: idText(haidian.tenantId), tenantUserId: staffNamed('王前台', haidian).tenantUserId },
   ]);
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { chaoyang, idText, openVisitsOf, patientNamed, staffNamed } from './fixtures/demo_world';
 import { inDays, openTasks, openVisitDetail, taskTab, topPage, workspace } from './fixtures/task_steps';
 import { demoRequests, resetDemoApi } from './support';
 
@@ -38,11 +39,12 @@ test('a return visit opens from the task list, is completed, and the count drops
   await expect(cards).toHaveCount(1);
   const done = (await demoRequests(request)).filter((r) => r.path.endsWith('/editReturnVisitNew'));
   expect(done).toHaveLength(1);
+  const visit = openVisitsOf(patientNamed('张伟'))[0]!;
   expect(JSON.parse(done[0]!.body)).toEqual({
-    id: '7001',
-    taskId: '8001',
-    tenantId: '1001',
-    organizationId: '2001',
+    id: idText(visit.id),
+    taskId: idText(visit.taskId),
+    tenantId: idText(chaoyang.tenantId),
+    organizationId: idText(chaoyang.organizationId),
     returnVisitResult: '客户未接电话',
     returnVisitMethod: '1',
   });
@@ -55,7 +57,7 @@ test('a return visit opens from the task list, is completed, and the count drops
   await expect(rocket).toHaveCount(0, { timeout: 4000 });
   await workspace(page).getByRole('tab', { name: '日程' }).click();
   await taskTab(page).click();
-  await expect(taskTab(page)).toHaveText('任务6');
+  await expect(taskTab(page)).toHaveText('任务3');
 });
 
 test('a new return visit from a two-step template for two persons sends the cards', async ({
@@ -95,15 +97,15 @@ test('a new return visit from a two-step template for two persons sends the card
   expect(saves).toHaveLength(1);
   const body = JSON.parse(saves[0]!.body) as { returnVisitNewFormList: Array<Record<string, unknown>> };
   expect(body).toMatchObject({
-    organizationId: '2001',
-    tenantId: '1001',
-    customerId: '7001',
+    organizationId: idText(chaoyang.organizationId),
+    tenantId: idText(chaoyang.tenantId),
+    customerId: idText(patientNamed('张伟').customerId),
     dataSources: 1,
   });
-  expect(saves[0]!.query).toMatchObject({ tenantUserId: '3001' });
+  expect(saves[0]!.query).toMatchObject({ tenantUserId: idText(staffNamed('李医生').tenantUserId) });
   const persons = [
-    { returnPersonId: '3001', returnPersonName: '李医生' },
-    { returnPersonId: '3102', returnPersonName: '赵客服' },
+    { returnPersonId: idText(staffNamed('李医生').tenantUserId), returnPersonName: '李医生' },
+    { returnPersonId: idText(staffNamed('赵客服').tenantUserId), returnPersonName: '赵客服' },
   ];
   expect(body.returnVisitNewFormList).toMatchObject([
     {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  bridgeTestPage,
   callBridge,
   communityBase,
   communityReady,
@@ -21,12 +22,12 @@ test('"/webview" shares the sign-in with the community page and answers its brid
   page,
   request,
 }) => {
-  await openApp(page, await signedInPreferences(request), link(`${communityBase}/Square?AIhelper&from=app`));
+  await openApp(page, await signedInPreferences(request), link(`${bridgeTestPage}?AIhelper&from=app`));
   const frame = webView(page);
   await communityReady(frame);
   await expect(frame.locator('#user')).toHaveText('已登录：李医生');
   await expect(frame.locator('#client')).toHaveText('APP');
-  await expect(frame.locator('#address')).toHaveText('/community/Square?AIhelper&from=app');
+  await expect(frame.locator('#address')).toHaveText('/community/BridgeTest?AIhelper&from=app');
   await expect(page.getByRole('heading', { name: 'MOLVEX茗弦牙医' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/web-view-community.png' });
@@ -83,7 +84,7 @@ test('pages of another origin get nothing: no login items, and null from the bri
 
   // The top document moves to another origin: nothing is written there and the bridge answers null.
   await frame.getByRole('link', { name: '外站页面' }).click();
-  await expect(frame.locator('#address')).toHaveText('/community/Square');
+  await expect(frame.locator('#address')).toHaveText('/community/BridgeTest');
   await communityReady(frame);
   await expect(frame.locator('#user')).toHaveText('未登录');
   expect(await callBridge(frame, 'back')).toBe('back → null');
@@ -105,18 +106,18 @@ test('pages of another origin get nothing: no login items, and null from the bri
 test('back goes through the web history first; the sign-in page of the community opens "/login"', async ({
   page,
 }) => {
-  await openApp(page, { agree: true }, link(`${communityBase}/Square`, '&title=溟岫'));
+  await openApp(page, { agree: true }, link(bridgeTestPage, '&title=溟岫'));
   const frame = webView(page);
-  await communityReady(frame);
-  await frame.getByRole('link', { name: '病例' }).click();
-  await expect(frame.locator('h1')).toHaveText('全国病例');
   await communityReady(frame);
   // A refused scheme leaves the page where it is.
   await frame.getByRole('link', { name: '脚本链接' }).click();
+  await expect(frame.locator('h1')).toHaveText('桥接测试');
+  await frame.getByRole('link', { name: '病例' }).click();
   await expect(frame.locator('h1')).toHaveText('全国病例');
+  await communityReady(frame);
 
   await page.goBack();
-  await expect(frame.locator('h1')).toHaveText('溟岫广场');
+  await expect(frame.locator('h1')).toHaveText('桥接测试');
   expect(await pageStack(page)).toEqual(['/home', '/webview']);
   await communityReady(frame);
 
@@ -124,7 +125,7 @@ test('back goes through the web history first; the sign-in page of the community
   await expect(page.getByText('欢迎登录MOLVEX茗弦牙医')).toBeVisible();
   expect(await pageStack(page)).toEqual(['/home', '/webview', '/login']);
   await page.goBack();
-  await expect(frame.locator('h1')).toHaveText('溟岫广场');
+  await expect(frame.locator('h1')).toHaveText('桥接测试');
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => pageStack(page)).toEqual(['/home']);

@@ -20,6 +20,8 @@ const communityPort = await freePort();
 const api = `http://127.0.0.1:${apiPort}`;
 // The community pages get an origin of their own: the demo API serves them on a port of their own.
 const community = `http://127.0.0.1:${communityPort}/community`;
+// The outside pages the app links to are the demo's own, on the community origin.
+const outside = `http://127.0.0.1:${communityPort}/outside`;
 const env = {
   ...process.env,
   TZ: 'Asia/Shanghai',
@@ -31,6 +33,9 @@ const env = {
   VITE_PRE_NEBRIX_DOMAIN: community,
   VITE_TEST_NEBRIX_DOMAIN: community,
   VITE_DEV_NEBRIX_DOMAIN: community,
+  VITE_PRIVACY_POLICY_URL: `${outside}/privacy.html`,
+  VITE_COURSE_SITE_URL: `${outside}/course`,
+  VITE_SIBLING_APP_HOST: `${outside}/vortin`,
   E2E_API_PORT: String(apiPort),
   E2E_APP_PORT: String(appPort),
   E2E_COMMUNITY_PORT: String(communityPort),

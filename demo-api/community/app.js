@@ -1,24 +1,47 @@
-// The demo community web app: shows who the app signed it in as, and calls every bridge handler.
+// The demo community web app's page script: shows who the app signed the page in as, wires the
+// page's own way back and its sign-in button to the app's bridge, and on the bridge's test page
+// offers a button per bridge handler.
 (function () {
   'use strict';
   var base = document.body.getAttribute('data-base');
+  var testPage = document.body.getAttribute('data-test-page') === 'true';
+  var framed = window.parent !== window;
 
   function text(id, value) {
-    document.getElementById(id).textContent = value;
+    var element = document.getElementById(id);
+    if (element) element.textContent = value;
   }
 
-  function showUser() {
-    var token = localStorage.getItem('access_token');
+  function signedInUser() {
+    if (!localStorage.getItem('access_token')) return null;
     var info = null;
     try {
       info = JSON.parse(localStorage.getItem('userInfo') || 'null');
     } catch (error) {
       info = null;
     }
-    text('user', token ? '已登录：' + ((info && info.name) || localStorage.getItem('user_name')) : '未登录');
-    text('client', localStorage.getItem('client') || '-');
+    return (info && info.name) || localStorage.getItem('user_name') || '';
   }
 
+  function showUser() {
+    var name = signedInUser();
+    text('user', name === null ? '未登录' : '已登录：' + name);
+    text('client', localStorage.getItem('client') || '-');
+    document.querySelectorAll('.login').forEach(function (button) {
+      button.hidden = name !== null;
+    });
+    document.querySelectorAll('[data-signed-in="only"]').forEach(function (element) {
+      element.hidden = name === null;
+    });
+    document.querySelectorAll('[data-signed-out="only"]').forEach(function (element) {
+      element.hidden = name !== null;
+    });
+    document.querySelectorAll('[data-user-field="name"]').forEach(function (input) {
+      input.value = name || '';
+    });
+  }
+
+  // What the test page's buttons send with each handler.
   var calls = {
     back: [],
     openLogin: [],
@@ -36,17 +59,31 @@
     });
   }
 
+  // Outside the app the page's back is the browser's.
+  function pageCall(name) {
+    if (!framed && name === 'back') history.back();
+    else if (framed) call(name);
+  }
+
+  document.addEventListener('click', function (event) {
+    var target = event.target && event.target.closest ? event.target.closest('[data-call]') : null;
+    if (target) pageCall(target.getAttribute('data-call'));
+  });
+
   window.MolvexApp.ready.then(function () {
     showUser();
-    Object.keys(calls).forEach(function (name) {
-      var button = document.createElement('button');
-      button.type = 'button';
-      button.textContent = name;
-      button.addEventListener('click', function () {
-        call(name);
+    if (testPage) {
+      text('address', location.pathname + location.search);
+      Object.keys(calls).forEach(function (name) {
+        var button = document.createElement('button');
+        button.type = 'button';
+        button.textContent = name;
+        button.addEventListener('click', function () {
+          call(name);
+        });
+        document.getElementById('calls').appendChild(button);
       });
-      document.getElementById('calls').appendChild(button);
-    });
+    }
     var probe = document.getElementById('probe');
     if (probe && probe.getAttribute('data-auto') === 'back') call('back');
     document.body.setAttribute('data-ready', 'true');

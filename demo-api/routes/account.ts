@@ -1,19 +1,15 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { DemoEnv } from '../app';
 import { fail, jsonBody, ok, queryText } from '../envelope';
-import { DEMO_SMS_CODE, type DemoAccount } from '../seed';
+import { DEMO_SMS_CODE } from '../seed';
 import type { DemoStore } from '../store';
 import { decryptDemoSecret } from './bind';
+import { sessionAccount } from './context';
 
 const PHONE = /^1[0-9]{10}$/;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function sessionAccount(c: Context<DemoEnv>, store: DemoStore): DemoAccount | undefined {
-  const phone = c.get('session')?.phone;
-  return store.accounts.find((a) => a.phone === phone);
 }
 
 /** A password as the app must send it: cipher text of 6 to 20 characters; undefined otherwise. */
@@ -41,9 +37,10 @@ export function registerAccountRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
     store.accounts.push({
       phone,
       password: secret,
-      userId: String(9000000000000000100n + BigInt(store.accounts.length)),
+      userId: String(store.world.ids.next()),
       name: text(body.name),
-      tenantIds: [],
+      tenantUserIds: [],
+      currentTenantId: null,
     });
     return ok(c, true);
   });

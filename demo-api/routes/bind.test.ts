@@ -1,25 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { loadEnv } from 'vite';
+import { describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../app';
+import { DEMO_PHONES } from '../seed';
 import { decryptDemoSecret, encryptDemoSecret } from './bind';
+import { signedIn } from './route_testing';
 
-function signedIn(phone = '13800000002') {
-  const demo = createDemoApp();
-  const session = demo.store.openSession(phone);
-  const send = async (path: string, init: { method?: string; body?: unknown } = {}) => {
-    const res = await demo.app.request(path, {
-      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-      headers: { Access_token: session.accessToken, 'Content-Type': 'application/json' },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-    return (await res.json()) as { code: string | number; msg: string; content: unknown };
-  };
-  return { ...demo, send };
-}
+vi.mock('vite', async (importOriginal) => {
+  const vite = await importOriginal<typeof import('vite')>();
+  return { ...vite, loadEnv: vi.fn(vite.loadEnv) };
+});
 
 describe('binding endpoints', () => {
-  it('reads the ciphertext the app sends', () => {
-    expect(decryptDemoSecret(encryptDemoSecret('saas1234'))).toBe('saas1234');
+  it('reads the ciphertext the app sends, with the settings read once for every sign-in', () => {
+    for (let i = 0; i < 5; i++) expect(decryptDemoSecret(encryptDemoSecret('saas1234'))).toBe('saas1234');
     expect(decryptDemoSecret('saas1234')).toBeUndefined();
+    expect(vi.mocked(loadEnv)).toHaveBeenCalledTimes(1);
   });
 
   it('sends the login code for a demo phone without a sign-in, and refuses an unknown one', async () => {
@@ -32,12 +27,14 @@ describe('binding endpoints', () => {
           body: JSON.stringify({ phone }),
         })
       ).json()) as { code: string | number };
-    expect((await post('13800000001')).code).toBe('200');
+    expect((await post(DEMO_PHONES.doctor)).code).toBe('200');
     expect((await post('13900000009')).code).toBe(500);
   });
 
-  it('looks a SaaS account up by its ciphered password, and refuses a clear one with 403', async () => {
-    const { send } = signedIn();
+  it("offers the front desk's own staff records, with their big ids as numbers, by the SaaS login", async () => {
+    const { send, store } = signedIn(DEMO_PHONES.binding);
+    const own = store.world.staff.filter((s) => s.phone === DEMO_PHONES.binding);
+    const [chaoyang, haidian] = store.world.clinics;
     const lookup = (password: string) =>
       send('/app-user/user-tenant/get-bind-tenant-page-by-tenant-account', {
         body: { tenantCode: '10001', accountNumber: 'wangqiantai', password },
@@ -48,39 +45,58 @@ describe('binding endpoints', () => {
         accountNoView: 'wangqiantai',
         bindTenantInfos: [],
         noBindTenantInfos: [
-          { tenantId: '1001', tenantUserId: 3101, organizationName: '岚溪口腔(朝阳店)' },
-          { tenantId: '1002', tenantUserId: 3102 },
+          {
+            tenantId: String(chaoyang!.tenantId),
+            tenantUserId: own[0]!.tenantUserId,
+            organizationName: '岚溪口腔(朝阳店)',
+          },
+          { tenantId: String(haidian!.tenantId), tenantUserId: own[1]!.tenantUserId },
         ],
       },
     });
+    expect(own[0]!.tenantUserId).toBeGreaterThan(2n ** 53n);
     expect((await lookup('saas1234')).code).toBe(403);
   });
 
-  it('looks a QR key up, and binds with an array body whose tenant user ids are numbers', async () => {
-    const { send, store } = signedIn();
-    const view = await send(
-      '/app-user/user-tenant/get-bind-tenant-page-by-qrcode?qrcodeKey=demo-qr-wangqiantai',
-    );
-    expect(view.code).toBe('200');
-    expect((await send('/app-user/user-tenant/get-bind-tenant-page-by-qrcode?qrcodeKey=x')).code).toBe(500);
-
+  it('binds exactly the staff records sent, and refuses one that was not offered', async () => {
+    const { send, store, account } = signedIn(DEMO_PHONES.binding);
+    const [chaoyang] = store.world.clinics;
+    const own = store.world.staff.find(
+      (s) => s.phone === DEMO_PHONES.binding && s.tenantId === chaoyang!.tenantId,
+    )!;
+    const doctors = store.world.staff.find((s) => s.name === '李医生')!;
     const bind = (query: string, body: unknown) =>
       send(`/app-user/user-tenant/bind-need-tenant?${query}`, { method: 'POST', body });
-    expect((await bind('bindType=2', { tenantId: '1001', tenantUserId: 3101 })).code).toBe(500);
-    expect((await bind('bindType=2', [{ tenantId: '1001', tenantUserId: '3101' }])).code).toBe(500);
-    expect((await bind('bindType=3&qrcodeKey=x', [{ tenantId: '1001', tenantUserId: 3101 }])).code).toBe(500);
-    expect(
-      (await bind('bindType=3&qrcodeKey=demo-qr-wangqiantai', [{ tenantId: '1001', tenantUserId: 3101 }]))
-        .code,
-    ).toBe('200');
-    expect(store.accounts.find((a) => a.phone === '13800000002')?.tenantIds).toEqual(['1001']);
+    const tenantId = String(chaoyang!.tenantId);
+    expect((await bind('bindType=2', { tenantId, tenantUserId: own.tenantUserId })).code).toBe(500);
+    expect((await bind('bindType=2', [{ tenantId, tenantUserId: String(own.tenantUserId) }])).code).toBe(500);
+    expect((await bind('bindType=3&qrcodeKey=x', [{ tenantId, tenantUserId: own.tenantUserId }])).code).toBe(
+      500,
+    );
+    // another staff member's record is no candidate of this login, whatever the body claims
+    expect((await bind('bindType=1', [{ tenantId, tenantUserId: doctors.tenantUserId }])).code).toBe(500);
+    // the id one above the offered one is another record: the id is read exactly
+    expect((await bind('bindType=1', [{ tenantId, tenantUserId: own.tenantUserId + 1n }])).code).toBe(500);
+    expect(account.tenantUserIds).toEqual([]);
 
+    const done = await bind('bindType=3&qrcodeKey=demo-qr-wangqiantai', [
+      { tenantId, tenantUserId: own.tenantUserId },
+    ]);
+    expect(done.code).toBe('200');
+    expect(account.tenantUserIds).toEqual([own.tenantUserId]);
+    const user = (await send('/app-user/user/get-app-user-info')).content as Record<string, unknown>;
+    expect(user).toMatchObject({
+      currentTenantId: tenantId,
+      tenantUserId: String(own.tenantUserId),
+      currentTenantUserName: '王前台',
+      tenantUsers: [{ tenantUserId: String(own.tenantUserId), roles: ['前台'], isSelect: 1 }],
+    });
     const after = await send(
       '/app-user/user-tenant/get-bind-tenant-page-by-qrcode?qrcodeKey=demo-qr-wangqiantai',
     );
     expect(after.content).toMatchObject({
-      bindTenantInfos: [{ tenantId: '1001' }],
-      noBindTenantInfos: [{ tenantId: '1002' }],
+      bindTenantInfos: [{ tenantId }],
+      noBindTenantInfos: [{ tenantId: String(store.world.clinics[1]!.tenantId) }],
     });
   });
 });

@@ -1,105 +1,127 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app';
+import { DEMO_PHONES } from '../seed';
+import type { Appointment } from '../world';
+import { signedIn } from './route_testing';
 
-/** 13800000001 is 李医生 (a doctor of 1001, tenant user 3001); 13800000003 is 赵前台 (staff). */
-function signedIn(phone: string) {
-  const demo = createDemoApp();
-  const session = demo.store.openSession(phone);
-  const send = async (path: string, body?: unknown) => {
-    const res = await demo.app.request(path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Access_token: session.accessToken, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as { code: string | number; msg: string; content: unknown };
-  };
-  return { ...demo, send };
-}
+type Card = {
+  appointmentId: string;
+  patientId: string;
+  appointmentStatus: number;
+  appointmentChangeRecordList: Array<{ type: number; newAppointmentId: string | null; operateName: string }>;
+};
 
-const ids = (tenantId: string) =>
-  `tenantId=${tenantId}&organizationId=2001&tenantUserId=3001&tenantUserName=x`;
+const rescheduleBody = (a: Appointment, doctorId: bigint, start: string) => ({
+  operatorType: 2,
+  status: '2',
+  appointmentId: String(a.id),
+  patientId: String(a.patientId),
+  remark: '',
+  doctorIdOfAppointment: String(doctorId),
+  appointmentDate: a.date,
+  timeStart: start,
+  timeLength: 30,
+  chairCode: '4',
+  isFirstVisit: '2',
+  shortMessage: 2,
+  complaintList: [{ complaintId: 201, complaintName: '补牙', complaintCategoryId: 2 }],
+  appointmentIconNewForm: { iconIdList: null },
+});
 
 describe('appointment detail endpoints', () => {
-  it("refuses another clinic's appointment", async () => {
-    const { send, store } = signedIn('13800000003');
-    const other = store.schedule.appointments.find((a) => a.tenantId === '1002')!;
-    const card = await send(
-      `/appointment/appointmentApp/appointmentInfoCard?appointmentId=${other.id}&${ids('1001')}`,
-    );
-    expect(card.code).toBe(403);
-    const drop = await send(`/appointment/appointmentApp/dropAppointment?${ids('1001')}`, {
-      status: 3,
-      appointmentId: String(other.id),
-      account: '价格贵',
-      shortMessage: 2,
+  it("answers another clinic's appointment as unknown, and changes nothing of it", async () => {
+    const { call, store } = signedIn(DEMO_PHONES.frontDesk);
+    const other = store.world.appointments.find((a) => a.tenantId === store.world.clinics[1]!.tenantId)!;
+    const card = await call(`/appointment/appointmentApp/appointmentInfoCard?appointmentId=${other.id}`);
+    expect(card).toMatchObject({ code: 500, msg: '预约不存在' });
+    const drop = await call('/appointment/appointmentApp/dropAppointment', {
+      body: { status: 3, appointmentId: String(other.id), account: '价格贵', shortMessage: 2 },
     });
-    expect(drop.code).toBe(403);
+    expect(drop.code).toBe(500);
     expect(other.status).not.toBe(3);
   });
 
   it("refuses a doctor's actions on another doctor's appointment, whatever the body claims", async () => {
-    const { send, store } = signedIn('13800000001');
-    const others = store.schedule.appointments.find(
-      (a) => a.tenantId === '1001' && a.resourceId !== '501' && a.status === 1 && a.isShuangAbout === 0,
-    )!;
-    const confirm = await send(`/appointment/appointmentApp/appointmentConfirm?${ids('1001')}`, {
-      appointmentId: String(others.id),
-      status: 1,
-      operatorType: 2,
+    const { call, store, staff } = signedIn(DEMO_PHONES.doctor);
+    const own = store.world.doctors.find((d) => d.tenantUserId === staff()[0]!.tenantUserId)!;
+    const open = (a: Appointment) =>
+      a.tenantId === own.tenantId && a.status === 1 && a.isShuangAbout === 0 && a.date >= store.today();
+    const others = store.world.appointments.find((a) => open(a) && a.resourceId !== own.resourceId)!;
+    const confirm = await call('/appointment/appointmentApp/appointmentConfirm', {
+      body: { appointmentId: String(others.id), status: 1, operatorType: 2 },
     });
     expect(confirm.code).toBe(403);
-    const own = store.schedule.appointments.find(
-      (a) => a.resourceId === '501' && a.status === 1 && a.isShuangAbout === 0 && a.isComeVisit === 0,
+    const mine = store.world.appointments.find(
+      (a) => open(a) && a.resourceId === own.resourceId && a.taskType === 0,
     )!;
-    const ok = await send(`/appointment/appointmentApp/appointmentConfirm?${ids('1001')}`, {
-      appointmentId: String(own.id),
-      appointmentConfirmRemark: '已电话确认',
-      status: 1,
+    const done = await call('/appointment/appointmentApp/appointmentConfirm', {
+      body: { appointmentId: String(mine.id), appointmentConfirmRemark: '已电话确认', status: 1 },
     });
-    expect(ok.code).toBe('200');
-    expect(own.taskType).toBe(1);
+    expect(done.code).toBe('200');
+    expect(mine.taskType).toBe(1);
+    expect(mine.records.at(-1)).toMatchObject({ type: 2, operateName: '李医生', remark: '已电话确认' });
   });
 
-  it('moves a rescheduled appointment under a new id and keeps the old one as changed', async () => {
-    const { send, store } = signedIn('13800000003');
-    const a = store.schedule.appointments.find(
-      (x) => x.tenantId === '1001' && x.status === 1 && x.isShuangAbout === 0 && x.isComeVisit === 0,
+  it('a reschedule makes a new appointment; a booking after it gets an id of its own, and each card is its own', async () => {
+    const { call, store } = signedIn(DEMO_PHONES.frontDesk);
+    const jia = store.world.patients.find((p) => p.name === '演示患者甲')!;
+    const zhang = store.world.patients.find((p) => p.name === '张伟' && p.tenantId === jia.tenantId)!;
+    const a = store.world.appointments.find(
+      (x) => x.patientId === jia.customerId && x.date === store.today(),
     )!;
-    const oldId = a.id;
-    const moved = await send(`/appointment/appointmentApp/appointmentReschedule?${ids('1001')}`, {
-      operatorType: 2,
-      status: '2',
-      appointmentId: String(oldId),
-      patientId: String(a.patientId),
-      remark: '',
-      doctorIdOfAppointment: '502',
-      doctorNameOfAppointment: '张明',
-      appointmentDate: a.date,
-      timeStart: '18:00',
-      timeLength: 30,
-      chairCode: '4',
-      isFirstVisit: '2',
-      shortMessage: 2,
-      complaintList: [{ complaintName: '补牙' }],
-      appointmentIconNewForm: { iconIdList: null },
+    const zhangMing = store.world.doctors.find((d) => d.name === '张明')!;
+    const moved = await call('/appointment/appointmentApp/appointmentReschedule', {
+      body: rescheduleBody(a, zhangMing.resourceId, '19:00'),
     });
     expect(moved.code).toBe('200');
-    expect(a.id).toBe(moved.content);
-    expect(a).toMatchObject({ resourceId: '502', chair: 4, start: '18:00', end: '18:30' });
-    const old = await send(
-      `/appointment/appointmentApp/appointmentInfoCard?appointmentId=${oldId}&${ids('1001')}`,
-    );
-    expect(old.content).toMatchObject({ appointmentStatus: 2 });
-    const records = (
-      old.content as { appointmentChangeRecordList: Array<{ type: number; newAppointmentId: string }> }
-    ).appointmentChangeRecordList;
-    expect(records.at(-1)).toMatchObject({ type: 5, newAppointmentId: String(moved.content) });
-    // a reschedule without the patient is refused
-    const blind = await send(`/appointment/appointmentApp/appointmentReschedule?${ids('1001')}`, {
-      status: '2',
-      appointmentId: String(a.id),
-      patientId: null,
+    const newId = moved.content as bigint;
+    expect(newId).not.toBe(a.id);
+    expect(a).toMatchObject({ status: 2, replacedBy: newId });
+    const booked = await call('/appointment/appointmentApp/appointmentBuild', {
+      body: {
+        patientId: String(zhang.customerId),
+        doctorIdOfAppointment: String(zhangMing.resourceId),
+        appointmentDate: store.today(),
+        timeStart: '20:00',
+        timeLength: 30,
+        chairCode: '4',
+        isFirstVisit: '2',
+        complaintList: [{ complaintId: 101, complaintName: '洁牙', complaintCategoryId: 1 }],
+      },
     });
-    expect(blind.code).toBe(500);
+    expect(booked.code).toBe('200');
+    const ids = store.world.appointments.map((x) => x.id);
+    expect(new Set(ids).size).toBe(ids.length);
+
+    const card = async (id: bigint) =>
+      (await call(`/appointment/appointmentApp/appointmentInfoCard?appointmentId=${id}`)).content as Card;
+    expect(await card(newId)).toMatchObject({ patientId: String(jia.customerId), appointmentStatus: 1 });
+    expect(await card(booked.content as bigint)).toMatchObject({ patientId: String(zhang.customerId) });
+    // the old one keeps its place in the history with the link to the new one; the new one shows both
+    const old = await card(a.id);
+    expect(old.appointmentStatus).toBe(2);
+    expect(old.appointmentChangeRecordList.at(-1)).toMatchObject({
+      type: 5,
+      newAppointmentId: String(newId),
+    });
+    const fresh = await card(newId);
+    expect(fresh.appointmentChangeRecordList.map((r) => r.type)).toEqual([0, 2, 5, 0]);
+    // a cancellation of the new one cancels it, not the other patient's
+    const drop = await call('/appointment/appointmentApp/dropAppointment', {
+      body: {
+        status: 3,
+        operatorType: 2,
+        appointmentId: String(newId),
+        account: '家中有事',
+        shortMessage: 2,
+      },
+    });
+    expect(drop.code).toBe('200');
+    expect(store.world.appointments.find((x) => x.id === booked.content)!.status).toBe(1);
+    expect(store.world.appointments.find((x) => x.id === newId)!.status).toBe(3);
+    // a reschedule without the patient is refused
+    const blind = await call('/appointment/appointmentApp/appointmentReschedule', {
+      body: { ...rescheduleBody(a, zhangMing.resourceId, '19:00'), patientId: null },
+    });
+    expect(blind.code).not.toBe('200');
   });
 });

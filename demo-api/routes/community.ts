@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { DemoEnv, DemoPorts } from '../app';
+import { communityPage } from '../community_pages';
+import { OUTSIDE_BASE, outsideBackScript, outsidePage } from '../outside_pages';
 
 /**
  * The demo community web app, under "/community" on a port of its own: its own origin, outside the
@@ -34,75 +36,13 @@ const DEMO_PNG = Buffer.from(
   'base64',
 );
 
-const TITLES: Record<string, string> = {
-  '': '溟岫社区',
-  '/Home/Search': '搜索',
-  '/Square': '溟岫广场',
-  '/Case/CaseInputList': '全国病例',
-  '/Expert/ExpertAdvice': '问专家',
-  '/UserInfo/Interest': '我的关注',
-  '/UserInfo/Collect': '我的收藏',
-  '/UserInfo/editUserInfo': '编辑资料',
-  '/NebrixChatRoom': '聊天室',
-  '/FrameTest': '外站框架',
-  '/Probe': '外站探针',
-};
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function page(c: Context, ports: DemoPorts): Response {
   const url = new URL(c.req.url);
   const path = url.pathname.slice(COMMUNITY_BASE.length).replace(/\/+$/, '');
-  const title =
-    TITLES[path] ?? (path.startsWith('/Space/') ? '空间' : path.startsWith('/Case/') ? '病例' : '社区页面');
   // The same pages on the other port: another origin.
   const otherPort = Number(url.port) === ports.communityPort ? ports.apiPort : ports.communityPort;
   const foreign = `${url.protocol}//${url.hostname}:${otherPort}${COMMUNITY_BASE}`;
-  const probe =
-    path === '/FrameTest'
-      ? `<iframe id="inner" title="外站" src="${escapeHtml(`${foreign}/Probe`)}"></iframe>`
-      : path === '/Probe'
-        ? '<p id="probe" data-auto="back">外站框架</p>'
-        : '';
-  const html = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<script src="${COMMUNITY_BASE}/host.js"></script>
-<style>
-body { font: 14px/1.5 sans-serif; margin: 0; padding: 16px; color: #1f1f1f; }
-h1 { font-size: 20px; margin: 0 0 8px; }
-nav a { display: inline-block; margin: 4px 8px 4px 0; }
-#calls button { margin: 4px 6px 4px 0; }
-#reply { display: block; margin: 8px 0; color: #0a7; }
-iframe { width: 100%; height: 120px; border: 1px solid #ccc; }
-</style>
-</head>
-<body data-base="${COMMUNITY_BASE}">
-<h1>${escapeHtml(title)}</h1>
-<p><span id="user">…</span> · client: <span id="client">-</span></p>
-<p id="address">${escapeHtml(url.pathname + url.search)}</p>
-<div id="calls"></div>
-<output id="reply"></output>
-<nav>
-<a href="${COMMUNITY_BASE}/Square">广场</a>
-<a href="${COMMUNITY_BASE}/Case/CaseInputList">病例</a>
-<a href="${COMMUNITY_BASE}/NebrixChatRoom">聊天室</a>
-<a href="${COMMUNITY_BASE}/User/login">去登录</a>
-<a href="${COMMUNITY_BASE}/FrameTest">外站框架</a>
-<a href="${escapeHtml(foreign)}/Square">外站页面</a>
-<a href="tel:10086">拨打10086</a>
-<a href="javascript:alert(1)">脚本链接</a>
-</nav>
-${probe}
-<script src="${COMMUNITY_BASE}/app.js"></script>
-</body>
-</html>`;
-  return c.html(html);
+  return c.html(communityPage({ path, base: COMMUNITY_BASE, foreign }));
 }
 
 export function registerCommunityRoutes(app: Hono<DemoEnv>, ports: DemoPorts): void {
@@ -120,6 +60,18 @@ export function registerCommunityRoutes(app: Hono<DemoEnv>, ports: DemoPorts): v
   app.get(`${COMMUNITY_BASE}/demo.png`, (c) => c.body(DEMO_PNG, 200, { 'Content-Type': 'image/png' }));
   app.get(COMMUNITY_BASE, (c) => page(c, ports));
   app.get(`${COMMUNITY_BASE}/*`, (c) => page(c, ports));
+  app.get(`${OUTSIDE_BASE}/back.js`, (c) =>
+    c.body(outsideBackScript, 200, { 'Content-Type': 'text/javascript' }),
+  );
+  app.get(`${OUTSIDE_BASE}/*`, (c) => {
+    const html = outsidePage(new URL(c.req.url).pathname.slice(OUTSIDE_BASE.length), COMMUNITY_BASE);
+    return html === undefined ? c.html(missingPage(), 404) : c.html(html);
+  });
+}
+
+/** An outside address the demo has no page for: still a page with a title and a way back. */
+function missingPage(): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>页面不存在</title><script src="${COMMUNITY_BASE}/host.js"></script></head><body><header><button type="button" data-back>‹ 返回</button><h1>页面不存在</h1></header><p id="hint" hidden>请关闭此页面，回到茗弦牙医。</p><script src="${OUTSIDE_BASE}/back.js"></script></body></html>`;
 }
 
 /** The community app alone, as its own port serves it. */

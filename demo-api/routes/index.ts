@@ -12,7 +12,7 @@ import { registerScheduleRoutes } from './schedule';
 import { registerUserRoutes } from './user';
 import { registerVisitRoutes } from './visits';
 
-/** Each feature adds its endpoints here. */
+/** Each feature adds its endpoints here; every path has one handler, over the one world of the store. */
 export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, ports: DemoPorts): void {
   registerBindRoutes(app, store);
   registerAccountRoutes(app, store);
@@ -20,11 +20,7 @@ export function registerFeatureRoutes(app: Hono<DemoEnv>, store: DemoStore, port
   registerPersonalRoutes(app, store, ports);
   registerUserRoutes(app, store);
   registerBookingDetailRoutes(app, store);
-  // The calendar's doctors first: both the calendar and the patient screens ask for the clinic's
-  // resources, and the calendar's list is the one with the clinic's chairs.
   registerScheduleRoutes(app, store);
-  // A patient's open return-visit tasks (the visit detail) before the patient records, which answer
-  // the record tab's history.
   registerVisitRoutes(app, store);
   registerPatientRoutes(app, store);
   registerBookingRoutes(app, store);

@@ -1,326 +1,430 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { DemoEnv } from '../app';
 import { fail, jsonBody, ok, queryInt, queryText } from '../envelope';
+import { idOf } from '../ids';
 import {
   DEMO_AREAS,
-  DEMO_COUNSELORS,
-  DEMO_DOCTORS,
+  DEMO_LABELS,
   DEMO_POSTER_TITLES,
   DEMO_POTENTIAL,
+  DEMO_PREFERENCES,
   DEMO_SORT_TYPES,
   DEMO_SOURCE_TREE,
-  demoAppointmentRecords,
-  demoFees,
-  demoPatients,
-  demoVisitRecords,
+  MORE_KEYS,
   posterSvg,
-  type DemoPatient,
 } from '../patients_seed';
+import {
+  ageText,
+  appointmentsInScope,
+  clinicOf,
+  doctorOf,
+  hasCome,
+  isGone,
+  patientOf,
+  patientRecord,
+  samePerson,
+  staffOf,
+  statisticsOf,
+} from '../queries';
 import type { DemoStore } from '../store';
+import type { Patient, Settlement } from '../world';
+import { pageOf, text, withOperator, type Operator } from './context';
 
-/** The patient world of one seeding of the store; a reset (new account list) seeds it again. */
-class PatientWorld {
-  patients = demoPatients();
-  appointments = demoAppointmentRecords(this.patients);
-  visits = demoVisitRecords(this.patients);
-  fees = demoFees();
-  sortType = 1;
-}
+const list = (v: unknown): string[] => (Array.isArray(v) ? v.map((e) => text(e)) : []);
 
-const worlds = new WeakMap<object, PatientWorld>();
-export function worldOf(store: DemoStore): PatientWorld {
-  let world = worlds.get(store.accounts);
-  if (!world) {
-    world = new PatientWorld();
-    worlds.set(store.accounts, world);
-  }
-  return world;
-}
+/** A sum of thousandths as the fee tab's texts show money: "1234.5", "880". */
+const moneyText = (milli: number): string => String(Number((milli / 1000).toFixed(3)));
 
-function page<T>(rows: T[], pageNum: number, pageSize: number): T[] {
-  const size = pageSize > 0 ? pageSize : 10;
-  const from = (Math.max(pageNum, 1) - 1) * size;
-  return rows.slice(from, from + size);
-}
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
-
-function ageNumber(record: Record<string, unknown>): number | null {
-  const age = Number.parseInt(text(record.age), 10);
-  return Number.isFinite(age) ? age : null;
-}
-
-function matches(p: DemoPatient, body: Record<string, unknown>): boolean {
-  const r = p.record;
-  const query = text(body.queryText);
-  if (query !== '' && ![r.name, r.oftenTel, r.fileNumber].some((v) => text(v).includes(query))) return false;
-  if (body.chooseFollowed === 1 && r.chooseFollowed !== '1') return false;
-  const age = ageNumber(r);
-  if (typeof body.beginAge === 'number' && (age === null || age < body.beginAge)) return false;
-  if (typeof body.endAge === 'number' && (age === null || age > body.endAge)) return false;
-  const doctors = list(body.responsibleDoctorUserIdList);
-  if (doctors.length > 0 && !doctors.includes(text(r.responsibleDoctorUserId))) return false;
-  const crm = list(body.exclusiveCrmIdList);
-  if (crm.length > 0 && !crm.includes(text(r.exclusiveCrm))) return false;
-  const consultants = list(body.consultantIdList);
-  if (consultants.length > 0 && !consultants.includes(text(r.consultantId))) return false;
-  if (body.getCustomerWayFirst != null && text(r.informedFirstName) !== text(body.getCustomerWayFirst))
-    return false;
-  if (body.getCustomerWaySecond != null && text(r.informedSecondName) !== text(body.getCustomerWaySecond))
-    return false;
-  return true;
-}
-
-function row(r: Record<string, unknown>): Record<string, unknown> {
-  const keys = ['id', 'name', 'fileNumber', 'sex', 'birthday', 'age', 'oftenTel', 'lastVisitTime'];
-  const out: Record<string, unknown> = Object.fromEntries(keys.map((k) => [k, r[k] ?? null]));
-  out.lastVisitOrganizationName = r.lastVisitTime ? r.lastVisitOrganizationName : null;
-  out.lastVisitDoctor = r.lastVisitTime ? r.lastVisitDoctor : null;
-  out.vipGrade = r.vipGrade;
-  return out;
-}
-
-function sorted(world: PatientWorld, patients: DemoPatient[]): DemoPatient[] {
-  const copy = [...patients];
-  if (world.sortType === 3) copy.sort((a, b) => text(a.record.name).localeCompare(text(b.record.name), 'zh'));
-  else if (world.sortType === 2) copy.reverse();
-  else copy.sort((a, b) => text(b.record.lastVisitTime).localeCompare(text(a.record.lastVisitTime)));
-  return copy;
-}
-
-/** Record keys the edit form sends back; anything else in the body is ignored. */
-const EDITABLE = [
+/** The record keys the edit form saves as they are sent; ids and staff are kept by id, names looked up. */
+const PLAIN_KEYS = [
   'name',
   'sex',
   'birthday',
   'age',
   'telType',
   'oftenTel',
-  'refereeRelationshipCode',
-  'recommendId',
   'informedFirstName',
   'informedSecondName',
-  'responsibleDoctorUserId',
-  'responsibleDoctorName',
-  'exclusiveCrmName',
-  'exclusiveCrm',
-  'consultantId',
-  'consultantName',
-  'certificatesType',
-  'certificatesNo',
-  'nationality',
-  'provinceName',
-  'occupation',
-  'cityName',
-  'countyName',
-  'address',
-  'tel',
-  'wechatNumber',
-  'email',
-  'qqNumber',
-  'bloodType',
-  'religiousBelief',
-  'description',
 ];
+
+/** The keys that name staff by id, and the keys of their names. */
+const STAFF_KEYS = ['responsibleDoctorUserId', 'exclusiveCrm', 'consultantId'] as const;
+type StaffKey = (typeof STAFF_KEYS)[number];
+const STAFF_NAME_KEYS: Record<StaffKey, string> = {
+  responsibleDoctorUserId: 'responsibleDoctorName',
+  exclusiveCrm: 'exclusiveCrmName',
+  consultantId: 'consultantName',
+};
 
 /** The patient screens: search, detail with its records, the edit form's data and save, the patients tab. */
 export function registerPatientRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
-  const patientsOf = (c: Context) =>
-    worldOf(store).patients.filter((p) => p.tenantId === queryText(c, 'tenantId'));
-  const patient = (c: Context) => {
-    const id = queryText(c, 'customerId');
-    return patientsOf(c).find((p) => text(p.record.customerId) === id);
+  const world = () => store.world;
+  const patientIn = (op: Operator, id: unknown): Patient | undefined => {
+    const p = patientOf(world(), idOf(id));
+    return p && p.tenantId === op.clinic.tenantId ? p : undefined;
+  };
+  const noPatient = (c: Parameters<typeof fail>[0]) => fail(c, '500', '患者不存在');
+
+  const matches = (p: Patient, body: Record<string, unknown>): boolean => {
+    const query = text(body.queryText).trim();
+    if (query !== '' && ![p.name, p.oftenTel, p.fileNumber].some((v) => v !== '' && v.includes(query)))
+      return false;
+    const excluded = idOf(body.notQueryCustomerId);
+    if (excluded !== null && p.customerId === excluded) return false;
+    if (body.chooseFollowed === 1 && !p.followed) return false;
+    const age = Number.parseInt(ageText(p, store.today()) ?? '', 10);
+    if (typeof body.beginAge === 'number' && !(age >= body.beginAge)) return false;
+    if (typeof body.endAge === 'number' && !(age <= body.endAge)) return false;
+    const has = (ids: string[], id: bigint | null) =>
+      ids.length === 0 || (id !== null && ids.includes(String(id)));
+    if (!has(list(body.responsibleDoctorUserIdList), p.responsibleDoctorUserId)) return false;
+    if (!has(list(body.exclusiveCrmIdList), p.exclusiveCrm)) return false;
+    if (!has(list(body.consultantIdList), p.consultantId)) return false;
+    if (body.getCustomerWayFirst != null && p.informedFirstName !== text(body.getCustomerWayFirst))
+      return false;
+    if (body.getCustomerWaySecond != null && p.informedSecondName !== text(body.getCustomerWaySecond))
+      return false;
+    return true;
   };
 
-  app.get('/appointment/customerAppOperate/getStatistics', (c) => {
-    const tenant = queryText(c, 'tenantId');
-    if (tenant === '1001')
-      return ok(c, {
-        curAppointmentNum: 18,
-        preAppointmentNum: 12,
-        curVisitNum: 9,
-        preVisitNum: 11,
-        curCompletedVisitNum: 5,
-        preCompletedVisitNum: 0,
-        curUnCompletedVisitNum: 7,
-        preUnCompletedVisitNum: 7,
-      });
-    if (tenant === '1002')
-      return ok(c, {
-        curAppointmentNum: 3,
-        preAppointmentNum: 4,
-        curVisitNum: 2,
-        preVisitNum: 2,
-        curCompletedVisitNum: 1,
-        preCompletedVisitNum: 3,
-        curUnCompletedVisitNum: 2,
-        preUnCompletedVisitNum: 1,
-      });
-    return fail(c, '500', '未找到该诊所');
-  });
+  const lastVisitOf = (p: Patient) =>
+    world()
+      .appointments.filter((a) => a.patientId === p.customerId && hasCome(a))
+      .reduce<string | null>((last, a) => (last === null || a.date > last ? a.date : last), null);
 
-  app.get('/customer/molvexAppCustomer/filterDict', (c) =>
-    ok(c, {
-      potentialTreatment: DEMO_POTENTIAL,
-      counselors: DEMO_COUNSELORS,
-      doctors: DEMO_DOCTORS.map((d) => ({ id: d.userId, userName: d.resourceName })),
-      getCustomerWay: DEMO_SOURCE_TREE,
-      crmSortTypeDict: DEMO_SORT_TYPES,
+  const sorted = (patients: Patient[]): Patient[] => {
+    const copy = [...patients];
+    const sortType = world().sortType;
+    if (sortType === 3) return copy.sort((a, b) => a.name.localeCompare(b.name, 'zh'));
+    if (sortType === 2) return copy.sort((a, b) => b.createdDay.localeCompare(a.createdDay));
+    const last = new Map(copy.map((p) => [p, lastVisitOf(p) ?? '']));
+    return copy.sort((a, b) => last.get(b)!.localeCompare(last.get(a)!));
+  };
+
+  app.get(
+    '/appointment/customerAppOperate/getStatistics',
+    withOperator(store, (c, op) => ok(c, statisticsOf(world(), op.staff, store.today()))),
+  );
+
+  app.get(
+    '/customer/molvexAppCustomer/filterDict',
+    withOperator(store, (c, op) =>
+      ok(c, {
+        potentialTreatment: DEMO_POTENTIAL,
+        counselors: counselorsOf(op),
+        doctors: world()
+          .doctors.filter((d) => d.tenantId === op.clinic.tenantId)
+          .map((d) => ({ id: String(d.tenantUserId), userName: d.name })),
+        getCustomerWay: DEMO_SOURCE_TREE,
+        crmSortTypeDict: DEMO_SORT_TYPES,
+      }),
+    ),
+  );
+
+  const counselorsOf = (op: Operator) =>
+    world()
+      .staff.filter(
+        (s) => s.tenantId === op.clinic.tenantId && (s.role === 'counselor' || s.role === 'service'),
+      )
+      .map((s) => ({ handlerId: String(s.tenantUserId), userName: s.name }));
+
+  app.post(
+    '/customer/molvexAppCustomer/getList',
+    withOperator(store, async (c, op) => {
+      const body = await jsonBody(c);
+      const found = sorted(
+        world().patients.filter((p) => p.tenantId === op.clinic.tenantId && matches(p, body)),
+      );
+      const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
+      const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 10;
+      const today = store.today();
+      return ok(c, {
+        total: found.length,
+        current: pageNum,
+        pageSize,
+        isDistribution: 0,
+        // Each row is the customer's record, as the people search reads it too.
+        resultList: pageOf(found, pageNum, pageSize).map((p) => patientRecord(world(), p, today)),
+      });
     }),
   );
 
-  app.post('/customer/molvexAppCustomer/getList', async (c) => {
-    const body = await jsonBody(c);
-    const world = worldOf(store);
-    const found = sorted(
-      world,
-      patientsOf(c).filter((p) => matches(p, body)),
-    );
-    const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
-    const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 10;
-    return ok(c, {
-      total: found.length,
-      current: pageNum,
-      pageSize,
-      isDistribution: 0,
-      resultList: page(found, pageNum, pageSize).map((p) => row(p.record)),
-    });
-  });
-
-  app.put('/customer/molvexAppCustomer/updateSortType', (c) => {
-    const code = queryInt(c, 'crmSortType', -1);
-    if (!DEMO_SORT_TYPES.some((s) => s.code === code)) return fail(c, '500', '排序方式不存在');
-    worldOf(store).sortType = code;
-    return ok(c, true);
-  });
+  app.put(
+    '/customer/molvexAppCustomer/updateSortType',
+    withOperator(store, (c) => {
+      const code = queryInt(c, 'crmSortType', -1);
+      if (!DEMO_SORT_TYPES.some((s) => s.code === code)) return fail(c, '500', '排序方式不存在');
+      world().sortType = code;
+      return ok(c, true);
+    }),
+  );
 
   for (const path of [
     '/customer/molvexAppCustomer/getBasicDetail',
     '/customer/molvexAppCustomer/getCustomerInfo',
   ]) {
-    app.get(path, (c) => {
-      const found = patient(c);
-      return found ? ok(c, found.record) : fail(c, '500', '患者不存在');
-    });
+    app.get(
+      path,
+      withOperator(store, (c, op) => {
+        const p = patientIn(op, queryText(c, 'customerId'));
+        return p ? ok(c, patientRecord(world(), p, store.today())) : noPatient(c);
+      }),
+    );
   }
 
-  app.post('/customer/molvexAppCustomer/focusOnCustomer', (c) => {
-    const found = patient(c);
-    if (!found) return fail(c, '500', '患者不存在');
-    found.record.chooseFollowed = found.record.chooseFollowed === '1' ? '0' : '1';
-    return ok(c, null);
-  });
+  app.post(
+    '/customer/molvexAppCustomer/focusOnCustomer',
+    withOperator(store, (c, op) => {
+      const p = patientIn(op, queryText(c, 'customerId'));
+      if (!p) return noPatient(c);
+      p.followed = !p.followed;
+      return ok(c, null);
+    }),
+  );
 
-  app.get('/customer/molvexAppCustomerRecord/queryVisitingList', (c) => {
-    const id = queryText(c, 'customerId');
-    const rows = worldOf(store)
-      .appointments.filter((a) => a.customerId === id)
-      .map((a) => a.row);
-    return ok(c, {
-      total: rows.length,
-      resultList: page(rows, queryInt(c, 'pageNum', 1), queryInt(c, 'pageSize', 10)),
-    });
-  });
+  // The patient's appointments in every clinic of the group (the same person by phone), newest first.
+  app.get(
+    '/customer/molvexAppCustomerRecord/queryVisitingList',
+    withOperator(store, (c, op) => {
+      const p = patientIn(op, queryText(c, 'customerId'));
+      if (!p) return noPatient(c);
+      const records = new Set(samePerson(world(), p).map((x) => x.customerId));
+      const rows = world()
+        .appointments.filter((a) => records.has(a.patientId))
+        .sort((a, b) => `${b.date} ${b.start}`.localeCompare(`${a.date} ${a.start}`))
+        .map((a) => {
+          const clinic = clinicOf(world(), a.tenantId)!;
+          const doctor = doctorOf(world(), a.resourceId);
+          return {
+            id: a.id,
+            customerId: p.customerId,
+            appointmentId: a.id,
+            lastAppointmentId: a.replaces,
+            appointmentDate: a.date,
+            appointmentDateTime: `${a.start}-${a.end}`,
+            organizationName: clinic.name,
+            organizationId: clinic.organizationId,
+            doctorUserName: doctor?.name ?? '',
+            doctorUserId: doctor?.tenantUserId ?? null,
+            resourceId: a.resourceId,
+            complaintName: a.complaints.map((x) => x.complaintName).join('、'),
+            remark: a.remark === '' ? null : a.remark,
+            isComeVisit: hasCome(a) ? '1' : '0',
+            updateName: a.updatedBy,
+            updatedGmtAtStr: a.updatedAt,
+            appointmentStatus: String(a.status),
+          };
+        });
+      return ok(c, {
+        total: rows.length,
+        resultList: pageOf(rows, queryInt(c, 'pageNum', 1), queryInt(c, 'pageSize', 10)),
+      });
+    }),
+  );
 
-  // Only the visits of these patients; the return-visit routes answer for their own patients.
-  app.get('/customer/molvexAppReturnVisit/getTaskList', async (c, next) => {
-    const id = queryText(c, 'customerId');
-    if (!patientsOf(c).some((p) => text(p.record.customerId) === id)) return next();
-    const rows = worldOf(store)
-      .visits.filter((v) => v.customerId === id)
-      .map((v) => v.row);
-    return ok(c, {
-      total: rows.length,
-      resultList: page(rows, queryInt(c, 'pageNum', 1), queryInt(c, 'pageSize', 10)),
-    });
-  });
+  const settlementsOf = (op: Operator, p: Patient): Settlement[] =>
+    world()
+      .settlements.filter((s) => s.tenantId === op.clinic.tenantId && s.customerId === p.customerId)
+      .sort((a, b) => b.payDate.localeCompare(a.payDate));
 
-  app.get('/customer/molvexAppCustomerRecord/queryAccountAndInsurance', (c) => {
-    const fee = worldOf(store).fees[queryText(c, 'customerId')];
-    return ok(c, fee?.account ?? { customerId: queryText(c, 'customerId') });
-  });
+  app.get(
+    '/customer/molvexAppCustomerRecord/queryAccountAndInsurance',
+    withOperator(store, (c, op) => {
+      const p = patientIn(op, queryText(c, 'customerId'));
+      if (!p) return noPatient(c);
+      const bills = settlementsOf(op, p);
+      const spent = bills.filter((s) => s.billType !== '欠费').reduce((sum, s) => sum + s.amountMilli, 0);
+      const owed = bills.filter((s) => s.billType === '欠费').reduce((sum, s) => sum + s.amountMilli, 0);
+      return ok(c, {
+        customerId: p.customerId,
+        spentAmount: moneyText(spent),
+        accountTotalSum: p.balance,
+        arrears: owed === 0 ? null : moneyText(owed),
+        insuranceList: p.insurances.map((i) => ({
+          customerId: p.customerId,
+          insuranceName: i.insuranceName,
+          id: i.id,
+        })),
+      });
+    }),
+  );
 
-  app.get('/settlement/molvexAppSettlement/getRecordList', (c) =>
-    ok(c, worldOf(store).fees[queryText(c, 'customerId')]?.records ?? []),
+  app.get(
+    '/settlement/molvexAppSettlement/getRecordList',
+    withOperator(store, (c, op) => {
+      const p = patientIn(op, queryText(c, 'customerId'));
+      if (!p) return noPatient(c);
+      return ok(
+        c,
+        settlementsOf(op, p).map((s) => ({
+          settlementId: s.settlementId,
+          billType: s.billType,
+          totalAmount: moneyText(s.amountMilli),
+          organizationId: op.clinic.organizationId,
+          organizationName: op.clinic.name,
+          billingDoctor: staffOf(world(), s.doctorTenantUserId)?.name ?? '',
+          payDate: s.payDate,
+          showStatusStr: s.showStatusStr,
+          treatmentClass: s.items,
+        })),
+      );
+    }),
+  );
+
+  app.get(
+    '/customer/molvexAppCustomer/getCounselorsList',
+    withOperator(store, (c, op) => ok(c, counselorsOf(op))),
+  );
+
+  app.get(
+    '/customer/molvexAppCustomer/getCustomerWayTree',
+    withOperator(store, (c, op) => ok(c, { city: op.clinic.city, firstVOList: DEMO_SOURCE_TREE })),
+  );
+
+  app.get(
+    '/customer/addressAreas/getAllAreas',
+    withOperator(store, (c) => ok(c, DEMO_AREAS)),
+  );
+
+  /**
+   * Writes record keys onto the patient as the server keeps them: her own fields as sent, staff by
+   * their ids (their names are looked up, so a renamed doctor reads right everywhere). `staffFor`
+   * says which staff id a key may name.
+   */
+  const applyRecord = (
+    p: Patient,
+    body: Record<string, unknown>,
+    staffFor: (key: StaffKey, id: bigint) => bigint | null,
+  ): void => {
+    const nullable = (v: unknown) => (v === null || v === undefined || text(v) === '' ? null : text(v));
+    for (const key of PLAIN_KEYS) {
+      if (!(key in body)) continue;
+      const value = nullable(body[key]);
+      if (key === 'name') p.name = text(body.name).trim();
+      else if (key === 'sex') p.sex = value ?? '0';
+      else if (key === 'birthday') p.birthday = value;
+      else if (key === 'age') p.age = value;
+      else if (key === 'telType') p.telType = value;
+      else if (key === 'oftenTel') p.oftenTel = text(body.oftenTel).trim();
+      else if (key === 'informedFirstName') p.informedFirstName = value;
+      else if (key === 'informedSecondName') p.informedSecondName = value;
+    }
+    for (const key of STAFF_KEYS) {
+      if (!(key in body)) continue;
+      const id = idOf(body[key]);
+      p[key] = id === null ? null : staffFor(key, id);
+    }
+    if ('recommendId' in body) {
+      const referee = patientOf(world(), idOf(body.recommendId));
+      p.recommendId = referee && referee.tenantId === p.tenantId && referee !== p ? referee.customerId : null;
+    }
+    if ('refereeRelationshipCode' in body) p.refereeRelationshipCode = nullable(body.refereeRelationshipCode);
+    for (const key of MORE_KEYS) {
+      if (!(key in body)) continue;
+      if (key === 'customerCircleInfoList') {
+        if (Array.isArray(body[key])) p.more[key] = body[key];
+      } else {
+        p.more[key] = nullable(body[key]);
+      }
+    }
+    const labels = body.patientLabelFrom as Record<string, unknown> | null;
+    if (labels && typeof labels === 'object') {
+      const chosen = (key: string, known: Array<{ dictionaryId: string }>) => {
+        const ids = (Array.isArray(labels[key]) ? (labels[key] as Array<Record<string, unknown>>) : []).map(
+          (l) => text(l.dictionaryId),
+        );
+        return known.map((k) => k.dictionaryId).filter((id) => ids.includes(id));
+      };
+      p.labelIds = chosen('labelList', DEMO_LABELS);
+      p.preferenceIds = chosen('preferenceList', DEMO_PREFERENCES);
+      p.isCheckedVip = labels.isCheckedVip === true;
+    }
+  };
+
+  /** A staff id the patient's clinic knows (staff who left included), else none. */
+  const clinicStaff = (p: Patient) => (_key: StaffKey, id: bigint) =>
+    staffOf(world(), id)?.tenantId === p.tenantId ? id : null;
+
+  // The whole record is saved: every key the form sends is kept.
+  app.post(
+    '/customer/molvexAppCustomer/updateCustomer',
+    withOperator(store, async (c, op) => {
+      const body = await jsonBody(c);
+      const p = patientIn(op, body.customerId);
+      if (!p) return noPatient(c);
+      if (text(body.name).trim() === '') return fail(c, '500', '姓名不能为空');
+      const tel = text(body.oftenTel).trim();
+      if (
+        tel !== '' &&
+        world().patients.some((x) => x !== p && x.tenantId === p.tenantId && x.oftenTel === tel)
+      )
+        return fail(c, '500', '该手机号已建档');
+      applyRecord(p, body, clinicStaff(p));
+      return ok(c, true);
+    }),
   );
 
   // The browser tests change stored fields of one patient's record: {"customerId", "record": {...}}.
+  // A staff id the clinic does not know, given with its name, is a staff member who has left.
   app.post('/__admin/patients/record', async (c) => {
     const body = await jsonBody(c);
     const changes = body.record;
     if (typeof changes !== 'object' || changes === null || Array.isArray(changes))
       return fail(c, '400', '"record" must be an object');
-    const found = worldOf(store).patients.filter((p) => text(p.record.customerId) === text(body.customerId));
-    for (const p of found) Object.assign(p.record, changes);
-    return ok(c, found.length);
+    const record = changes as Record<string, unknown>;
+    const p = patientOf(world(), idOf(body.customerId));
+    if (!p) return ok(c, 0);
+    applyRecord(p, record, (key, id) => {
+      if (!staffOf(world(), id)) {
+        world().staff.push({
+          tenantUserId: id,
+          tenantId: p.tenantId,
+          name: text(record[STAFF_NAME_KEYS[key]]),
+          role: key === 'responsibleDoctorUserId' ? 'doctor' : 'service',
+          phone: null,
+          sex: '1',
+          left: true,
+        });
+      }
+      return id;
+    });
+    return ok(c, 1);
   });
 
-  app.get('/resource/molvexAppResource/getResourceListAll', (c) => ok(c, DEMO_DOCTORS));
-
-  app.get('/customer/molvexAppCustomer/getCounselorsList', (c) => ok(c, DEMO_COUNSELORS));
-
-  app.get('/customer/molvexAppCustomer/getCustomerWayTree', (c) =>
-    ok(c, { city: '深圳市', firstVOList: DEMO_SOURCE_TREE }),
+  // Today's key customers of the asking staff member: followed and VIP patients, and emergencies.
+  app.get(
+    '/appointment/molvexAppTaskSummary/appMajorCustomer',
+    withOperator(store, (c, op) => {
+      const today = store.today();
+      const seen = new Set<bigint>();
+      const rows = appointmentsInScope(world(), op.staff)
+        .filter((a) => a.date === today && !isGone(a))
+        .sort((a, b) => a.start.localeCompare(b.start))
+        .flatMap((a) => {
+          const p = patientOf(world(), a.patientId);
+          if (!p || seen.has(p.customerId) || !(p.followed || p.vipGrade === 1 || a.emergency === 1))
+            return [];
+          seen.add(p.customerId);
+          return [{ a, p }];
+        });
+      return ok(
+        c,
+        rows.map(({ a, p }) => ({
+          appointmentId: a.id,
+          customerId: p.customerId,
+          name: p.name,
+          currentCure: a.complaints.map((x) => x.complaintName),
+          sex: p.sex,
+          sexDescribe: null,
+          vipGrade: String(p.vipGrade),
+          age: ageText(p, today) === null ? null : `${ageText(p, today)}岁`,
+          birthday: p.birthday,
+          birthdayTips: null,
+          isFirstVisit: String(a.isFirstVisit),
+        })),
+      );
+    }),
   );
-
-  app.get('/customer/addressAreas/getAllAreas', (c) => ok(c, DEMO_AREAS));
-
-  app.post('/customer/molvexAppCustomer/updateCustomer', async (c) => {
-    const body = await jsonBody(c);
-    const found = patientsOf(c).find((p) => text(p.record.customerId) === text(body.customerId));
-    if (!found) return fail(c, '500', '患者不存在');
-    if (text(body.name).trim() === '') return fail(c, '500', '姓名不能为空');
-    for (const key of EDITABLE) if (key in body) found.record[key] = body[key];
-    if (Array.isArray(body.customerCircleInfoList))
-      found.record.customerCircleInfoList = body.customerCircleInfoList;
-    const labels = body.patientLabelFrom as Record<string, unknown> | null;
-    const echo = found.record.patientLabelEchoDto as Record<string, Array<Record<string, unknown>>> & {
-      isCheckedVip?: unknown;
-    };
-    if (labels && typeof labels === 'object' && echo) {
-      const chosen = (key: string) =>
-        new Set(
-          (Array.isArray(labels[key]) ? (labels[key] as Array<Record<string, unknown>>) : []).map((l) =>
-            text(l.dictionaryId),
-          ),
-        );
-      const labelIds = chosen('labelList');
-      const preferenceIds = chosen('preferenceList');
-      echo.labelList = (echo.labelList ?? []).map((l) => ({
-        ...l,
-        checked: labelIds.has(text(l.dictionaryId)),
-      }));
-      echo.preferenceList = (echo.preferenceList ?? []).map((l) => ({
-        ...l,
-        checked: preferenceIds.has(text(l.dictionaryId)),
-      }));
-      echo.isCheckedVip = labels.isCheckedVip === true;
-      found.record.labelList = echo.labelList.filter((l) => l.checked).map((l) => l.dictionaryName);
-    }
-    return ok(c, true);
-  });
-
-  app.get('/appointment/molvexAppTaskSummary/appMajorCustomer', (c) => {
-    const main = patientsOf(c).slice(0, 5);
-    return ok(
-      c,
-      main.map((p, index) => ({
-        appointmentId: 90000 + index,
-        customerId: Number(p.record.customerId),
-        name: p.record.name,
-        currentCure: index === 1 ? null : ['洗牙', '补牙', '种植复查'].slice(0, (index % 3) + 1),
-        sex: p.record.sex,
-        sexDescribe: null,
-        vipGrade: String(p.record.vipGrade),
-        age: p.record.age === null ? null : `${text(p.record.age)}岁`,
-        birthday: p.record.birthday,
-        birthdayTips: null,
-        isFirstVisit: index % 2 === 0 ? '2' : '1',
-      })),
-    );
-  });
 
   app.get('/dmp-server/molvexAppPublic/getRePosterList', (c) => {
     const base = new URL(c.req.url);
@@ -343,7 +447,7 @@ export function registerPatientRoutes(app: Hono<DemoEnv>, store: DemoStore): voi
   app.get('/dmp-server/molvexAppPublic/poster/:file', (c) => {
     const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
     const index = match ? Number(match[1]) - 1 : -1;
-    if (index < 0 || index >= DEMO_POSTER_TITLES.length) return c.text('not found', 404);
+    if (index < 0 || index >= DEMO_POSTER_TITLES.length) return c.text('图片不存在', 404);
     return c.body(posterSvg(index), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
   });
 }

@@ -1,20 +1,16 @@
 import type { Context, Hono } from 'hono';
 import type { DemoEnv, DemoPorts } from '../app';
-import { fail, jsonBody, ok, queryText } from '../envelope';
-import type { DemoAccount } from '../seed';
+import { fail, jsonBody, ok } from '../envelope';
+import { JsonLiteral } from '../fixtures/json_text';
+import { idOf } from '../ids';
+import { appointmentsInScope, isGone, takingsMilli } from '../queries';
 import type { DemoStore } from '../store';
 import { COMMUNITY_BASE } from './community';
+import { boundStaff, sessionAccount, signedOut, withOperator } from './context';
 
-function sessionAccount(c: Context<DemoEnv>, store: DemoStore): DemoAccount | undefined {
-  const phone = c.get('session')?.phone;
-  return store.accounts.find((a) => a.phone === phone);
-}
-
-/** Today's figures per clinic: a takings value above 10,000 shows the "w" form. */
-const FIGURES: Record<string, { appointmentSize: number; thatDayOrgWater: number }> = {
-  '1001': { appointmentSize: 12, thatDayOrgWater: 12345.678 },
-  '1002': { appointmentSize: 3, thatDayOrgWater: 1234.5 },
-};
+/** A sum in thousandths of a yuan as the server writes money: a decimal number, "12345.678". */
+export const money = (milli: number): JsonLiteral =>
+  new JsonLiteral((milli / 1000).toFixed(3).replace(/0{1,2}$/, ''));
 
 function communityLink(c: Context, ports: DemoPorts, path: string): string {
   return `http://${new URL(c.req.url).hostname}:${ports.communityPort}${COMMUNITY_BASE}${path}`;
@@ -22,23 +18,30 @@ function communityLink(c: Context, ports: DemoPorts, path: string): string {
 
 /** The personal centre (figures, counters, featured spaces and cases) and the profile's account calls. */
 export function registerPersonalRoutes(app: Hono<DemoEnv>, store: DemoStore, ports: DemoPorts): void {
-  app.get('/customer/reportStatistics/appStatistics', (c) => {
-    const account = sessionAccount(c, store);
-    if (!account) return fail(c, '401', '登录已过期');
-    const figures = FIGURES[queryText(c, 'tenantId')];
-    if (!figures || !account.tenantIds.includes(queryText(c, 'tenantId')))
-      return fail(c, '500', '未找到该诊所');
-    return ok(c, figures);
-  });
+  // Today's figures of the asking staff member: a doctor's own appointments and bills, the whole
+  // clinic's for anybody else (the server knows the role; the query's "isDoctor" is not read).
+  app.get(
+    '/customer/reportStatistics/appStatistics',
+    withOperator(store, (c, op) => {
+      const today = store.today();
+      const appointments = appointmentsInScope(store.world, op.staff).filter(
+        (a) => a.date === today && !isGone(a),
+      );
+      return ok(c, {
+        appointmentSize: appointments.length,
+        thatDayOrgWater: money(takingsMilli(store.world, op.staff, today)),
+      });
+    }),
+  );
 
   app.get('/app-user/user/get-app-user-center-info', (c) => {
     const account = sessionAccount(c, store);
-    if (!account) return fail(c, '401', '登录已过期');
+    if (!account) return signedOut(c);
     return ok(c, {
       fansNum: 21,
       followNum: 8,
       gdpNum: 120,
-      memberType: account.tenantIds.length > 0 ? 1 : 0,
+      memberType: account.tenantUserIds.length > 0 ? 1 : 0,
     });
   });
 
@@ -99,13 +102,14 @@ export function registerPersonalRoutes(app: Hono<DemoEnv>, store: DemoStore, por
 
   app.post('/app-user/user-tenant/save-current-tenant', async (c) => {
     const account = sessionAccount(c, store);
-    if (!account) return fail(c, '401', '登录已过期');
+    if (!account) return signedOut(c);
     const body = await jsonBody(c);
-    const tenant = store.tenants.find(
-      (t) => t.tenantId === body.currentTenantId && t.organizationId === body.currentOrganizationId,
-    );
-    if (!tenant || !account.tenantIds.includes(tenant.tenantId)) return fail(c, '500', '未绑定该诊所');
-    account.currentTenantId = tenant.tenantId;
+    const tenantId = idOf(body.currentTenantId);
+    const staff = boundStaff(store, account).find((s) => s.tenantId === tenantId);
+    const clinic = store.world.clinics.find((x) => x.tenantId === tenantId);
+    if (!staff || !clinic || clinic.organizationId !== idOf(body.currentOrganizationId))
+      return fail(c, '500', '未绑定该诊所');
+    account.currentTenantId = clinic.tenantId;
     return ok(c, true);
   });
 
@@ -117,7 +121,7 @@ export function registerPersonalRoutes(app: Hono<DemoEnv>, store: DemoStore, por
 
   app.post('/app-user/user/cancel', (c) => {
     const account = sessionAccount(c, store);
-    if (!account) return fail(c, '401', '登录已过期');
+    if (!account) return signedOut(c);
     account.cancelled = true;
     store.sessions = store.sessions.filter((s) => s.phone !== account.phone);
     return ok(c, true);

@@ -1,93 +1,101 @@
 import type { Context, Hono } from 'hono';
 import type { DemoEnv } from '../app';
 import { fail, jsonBody, ok, queryText } from '../envelope';
+import { addDays, clinicMinutes, minutesOf, timeOf, weekdayOf } from '../clock';
+import { FIRST_ID, idOf, type Id } from '../ids';
 import {
-  CAUSE_LABELS,
-  dayOf,
-  minutesOf,
-  timeOf,
-  type DemoAppointment,
-  type DemoDoctor,
-  type DemoOccupy,
-} from '../schedule_seed';
+  ageText,
+  complaintText,
+  confirmStatusOf,
+  doctorOf,
+  hasCome,
+  iconsOf,
+  isGone,
+  isWorkDay,
+  patientOf,
+} from '../queries';
+import { buildScheduleEntry } from '../calendar_seed';
 import type { DemoStore } from '../store';
+import type { Appointment, Clinic, Doctor, ScheduleEntry } from '../world';
+import { text, withOperator } from './context';
 
-/** Working hours by clinic; 海淀店 keeps none, so its grid spans the whole day. */
-const WORK_HOURS: Record<string, readonly [string, string] | undefined> = { '1001': ['08:00', '20:00'] };
-export const workHoursOf = (tenantId: string) => WORK_HOURS[tenantId];
-
-/** The clinic's one day off: four days from today, so it always lies ahead of the demo's days. */
-const isDayOff = (day: string): boolean => day === dayOf(4);
-
-/** The doctor who may not be booked from the app (the grid answers "当前医生无操作权限"). */
-const READ_ONLY_DOCTOR = '510';
-
-/** A body value as text: numbers in decimal, anything else the fallback. */
-const str = (v: unknown, fallback = ''): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : fallback;
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((e) => str(e)) : []);
-const dayParts = (day: string) => day.split('-').map(Number) as [number, number, number];
-const addDays = (day: string, n: number): string => {
-  const [y, m, d] = dayParts(day);
-  return dayOf(n, new Date(y, m - 1, d));
+/** The labels of the schedule-entry types, for block titles. */
+export const CAUSE_LABELS: Record<string, string> = {
+  '5': '会议',
+  '6': '培训',
+  '7': '其他诊所出诊',
+  '8': '为客人预留时间',
+  '9': '病假',
+  '10': '事假',
+  '11': '午餐',
+  '12': '其它',
 };
 
-function signedIn(c: Context<DemoEnv>, store: DemoStore): boolean {
-  const phone = c.get('session')?.phone;
-  return store.accounts.some((a) => a.phone === phone);
-}
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((e) => text(e)) : []);
 
-function appointmentCard(a: DemoAppointment) {
+/**
+ * Ids of what only exists in an answer (a day's column of a chair, its open time, a doctor's group):
+ * big as the server's, made from the resource id, the day and the chair.
+ */
+const answerId = (kind: bigint, doctor: Doctor, n: number): Id =>
+  kind * 1_000_000_000_000_000_000n + (doctor.resourceId - FIRST_ID) * 1000n + BigInt(n);
+
+/** Whether an appointment stands on the calendar: a rescheduled one gave its place to the new one. */
+const onCalendar = (a: Appointment): boolean => a.status !== 2;
+
+/** The calendar's block of one appointment, with the patient's data as it stands now. */
+function appointmentCard(store: DemoStore, a: Appointment) {
+  const p = patientOf(store.world, a.patientId)!;
   return {
     appointmentId: a.id,
     taskType: a.taskType,
     appointmentStatus: a.status,
     chairCode: a.chair,
-    isConsultationVisit: a.isConsultationVisit,
+    isConsultationVisit: a.status === 5 ? 1 : 0,
     patientId: a.patientId,
     patientInfoDto: {
       patientId: a.patientId,
-      name: a.name,
-      sex: a.sex,
-      age: a.age,
-      oftenTel: a.tel,
-      fileNumber: a.fileNumber,
+      name: p.name,
+      sex: Number(p.sex) || 0,
+      age: ageText(p, store.today()),
+      oftenTel: p.oftenTel,
+      fileNumber: p.fileNumber,
     },
-    doctorIdOfAppointment: Number(a.resourceId),
+    doctorIdOfAppointment: a.resourceId,
     appointmentDate: a.date,
     timeStart: `${a.start}:00`,
     timeEnd: `${a.end}:00`,
     timeLength: minutesOf(a.end) - minutesOf(a.start),
-    complaintList: a.complaints.map((name) => ({
+    complaintList: a.complaints.map((c) => ({
       appointmentId: a.id,
-      complaintMergeName: `口腔-${name}`,
-      complaintName: name,
+      complaintId: String(c.complaintId),
+      complaintMergeName: `${c.categoryName}-${c.complaintName}`,
+      complaintName: c.complaintName,
     })),
-    appointmentIconNewDtoList: a.icons.map((iconId) => ({
-      iconId,
-      appointmentId: a.id,
-      iconName: iconId === 20 ? '基础' : '重大',
-    })),
+    appointmentIconNewDtoList: iconsOf(a),
     isFirstVisit: a.isFirstVisit,
-    isComeVisit: a.isComeVisit,
+    isComeVisit: hasCome(a) ? 1 : 0,
     isLate: a.isLate,
-    isSettlement: a.isSettlement,
+    isSettlement: a.status === 6 ? 1 : 0,
     isShuangAbout: a.isShuangAbout,
     emergency: a.emergency,
   };
 }
 
-function listRow(a: DemoAppointment, doctor: DemoDoctor | undefined) {
+/** One row of the list mode and the search. */
+function listRow(store: DemoStore, a: Appointment) {
+  const p = patientOf(store.world, a.patientId)!;
+  const doctor = doctorOf(store.world, a.resourceId);
   return {
     appointmentId: a.id,
     patientCardDto: {
       patientId: a.patientId,
-      name: a.name,
-      sex: a.sex,
-      age: a.age,
-      vipGrade: a.vip ? '1' : '',
-      oftenTel: a.tel,
-      fileNumber: a.fileNumber,
+      name: p.name,
+      sex: Number(p.sex) || 0,
+      age: ageText(p, store.today()),
+      vipGrade: p.vipGrade === 1 ? '1' : '',
+      oftenTel: p.oftenTel,
+      fileNumber: p.fileNumber,
     },
     isFirstVisit: a.isFirstVisit,
     emergency: a.emergency,
@@ -95,34 +103,32 @@ function listRow(a: DemoAppointment, doctor: DemoDoctor | undefined) {
     timeStart: `${a.start}:00`,
     timeEnd: `${a.end}:00`,
     timeLength: minutesOf(a.end) - minutesOf(a.start),
-    resourceId: Number(a.resourceId),
-    resourceName: doctor?.resourceName ?? '',
-    complaints: a.complaints.join('、'),
+    resourceId: a.resourceId,
+    resourceName: doctor?.name ?? '',
+    complaints: a.complaints.map((c) => c.complaintName).join('、'),
+    complaintMergeName: complaintText(a),
     taskStatus: a.taskType,
     appointmentStatus: a.status,
     remark: a.remark,
-    appointmentIconNewDtoList: a.icons.map((iconId) => ({ iconId, appointmentId: a.id })),
+    appointmentIconNewDtoList: iconsOf(a),
   };
 }
 
 /** One day's groups (a doctor each) or one doctor's week (a day each), with every block in them. */
 function calendar(
   store: DemoStore,
-  tenantId: string,
-  groups: Array<{ doctor: DemoDoctor; day: string; dayIndex: number }>,
+  clinic: Clinic,
+  groups: Array<{ doctor: Doctor; day: string; dayIndex: number }>,
   onlyBooked: boolean,
 ) {
-  const world = store.schedule;
-  const hours = workHoursOf(tenantId);
+  const world = store.world;
   const calendarTableDtoList: unknown[] = [];
   const events: unknown[] = [];
   for (const { doctor, day, dayIndex } of groups) {
     const booked = world.appointments.filter(
-      (a) => a.tenantId === tenantId && a.resourceId === doctor.resourceId && a.date === day,
+      (a) => a.resourceId === doctor.resourceId && a.date === day && onCalendar(a),
     );
-    const entries = world.occupies.filter(
-      (o) => o.tenantId === tenantId && o.resourceId === doctor.resourceId && o.someday === day,
-    );
+    const entries = world.schedule.filter((o) => o.resourceId === doctor.resourceId && o.someday === day);
     const chairs = doctor.chairs.filter(
       (chair) =>
         !onlyBooked ||
@@ -130,30 +136,30 @@ function calendar(
         entries.some((o) => o.chairNum === String(chair)),
     );
     // Column ids differ per day, so the days of a week never share a column.
-    const columnId = (chair: number) => (dayIndex + 1) * 1_000_000 + Number(doctor.resourceId) * 100 + chair;
+    const columnId = (chair: number) => answerId(7n, doctor, dayIndex * 100 + chair);
     calendarTableDtoList.push({
-      groupId: Number(doctor.resourceId) * 10 + dayIndex,
-      doctorId: Number(doctor.resourceId),
-      doctorUserId: Number(doctor.userId),
-      name: doctor.resourceName,
+      groupId: answerId(6n, doctor, dayIndex),
+      doctorId: doctor.resourceId,
+      doctorUserId: doctor.tenantUserId,
+      name: doctor.name,
       date: day,
       type: 1,
-      operationType: doctor.resourceId === READ_ONLY_DOCTOR ? 2 : 1,
+      operationType: doctor.readOnly ? 2 : 1,
       chairTotal: chairs.length,
       resources: chairs.map((chair) => ({
         id: columnId(chair),
         chairNum: chair,
         title: `${chair}号椅`,
-        organizationName: '岚溪口腔',
+        organizationName: clinic.name,
       })),
     });
     for (const chair of chairs) {
-      const [from, to] = hours ?? ['07:00', '22:00'];
-      // The last chair of a doctor with three is closed on Saturdays: its label shows at noon.
-      const [y, m, d] = dayParts(day);
-      if (!(chair % 3 === 0 && new Date(y, m - 1, d).getDay() === 6)) {
+      const [from, to] = clinic.workHours ?? ['07:00', '22:00'];
+      // The last chair of a doctor with three is closed on Saturdays (its clinic's name shows at
+      // noon), and nobody works on the clinic's day off.
+      if (!(chair % 3 === 0 && weekdayOf(day) === 6) && isWorkDay(world, day)) {
         events.push({
-          id: columnId(chair) * 10,
+          id: answerId(5n, doctor, dayIndex * 100 + chair),
           resourceId: columnId(chair),
           start: from,
           end: to,
@@ -165,11 +171,11 @@ function calendar(
         events.push({
           id: a.id,
           resourceId: columnId(chair),
-          title: a.name,
+          title: patientOf(world, a.patientId)?.name ?? '',
           start: `${a.start}:00`,
           end: `${a.end}:00`,
           type: 1,
-          appointmentInfoOfTableDto: appointmentCard(a),
+          appointmentInfoOfTableDto: appointmentCard(store, a),
         });
       }
       for (const o of entries.filter((e) => e.chairNum === String(chair))) {
@@ -182,7 +188,7 @@ function calendar(
           type: 4,
           occupyTimeDto: {
             occupyId: o.occupyId,
-            resourceId: Number(o.resourceId),
+            resourceId: o.resourceId,
             chairNum: Number(o.chairNum),
             someday: o.someday,
             startTime: o.startTime,
@@ -197,15 +203,16 @@ function calendar(
   return {
     calendarTableDtoList,
     appointmentInfoEventDtoList: events,
-    timeNow: timeOf(new Date().getHours() * 60 + new Date().getMinutes()),
+    timeNow: timeOf(clinicMinutes(store.now())),
   };
 }
 
-function occupyJson(o: DemoOccupy) {
+function occupyJson(store: DemoStore, o: ScheduleEntry) {
+  const doctor = doctorOf(store.world, o.resourceId);
   return {
     occupyId: String(o.occupyId),
-    resourceId: o.resourceId,
-    resourceUserId: o.resourceUserId,
+    resourceId: String(o.resourceId),
+    resourceUserId: doctor ? String(doctor.tenantUserId) : '',
     chairNum: o.chairNum,
     someday: o.someday,
     startTime: o.startTime,
@@ -214,258 +221,285 @@ function occupyJson(o: DemoOccupy) {
     causeCode: o.causeCode,
     occupyCause: CAUSE_LABELS[o.causeCode] ?? '',
     moreInfo: o.moreInfo,
-    otherOrgId: o.otherOrgId,
+    otherOrgId: o.otherOrgId === null ? '' : String(o.otherOrgId),
   };
+}
+
+/** Whether a live appointment of the doctor overlaps the time (on the chair, when one is given). */
+export function isBusy(
+  store: DemoStore,
+  doctor: Doctor,
+  day: string,
+  start: number,
+  length: number,
+  options: { chair?: number; except?: Id | null } = {},
+): boolean {
+  return store.world.appointments.some(
+    (a) =>
+      a.resourceId === doctor.resourceId &&
+      a.date === day &&
+      a.status !== 2 &&
+      a.status !== 3 &&
+      a.id !== options.except &&
+      (options.chair === undefined || a.chair === options.chair) &&
+      minutesOf(a.start) < start + length &&
+      minutesOf(a.end) > start,
+  );
 }
 
 /** The calendar: doctors, day and week grids, the appointment list and search, day statuses, schedule entries, time slots. */
 export function registerScheduleRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
-  const doctorsOf = (tenantId: string) => store.schedule.doctors.filter((d) => d.tenantId === tenantId);
-  const guard = (c: Context<DemoEnv>) => (signedIn(c, store) ? undefined : fail(c, '401', '登录已过期'));
+  const doctorsOf = (clinic: Clinic) => store.world.doctors.filter((d) => d.tenantId === clinic.tenantId);
+  const doctorIn = (clinic: Clinic, id: unknown) => {
+    const resourceId = idOf(id);
+    return doctorsOf(clinic).find((d) => d.resourceId === resourceId);
+  };
 
-  app.get('/resource/molvexAppResource/getResourceListAll', (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    return ok(
-      c,
-      doctorsOf(queryText(c, 'tenantId')).map((d) => ({
-        userId: d.userId,
-        resourceId: d.resourceId,
-        resourceName: d.resourceName,
-        headUrl: '',
-        chairNumList: d.chairs.map(String),
-        sex: d.sex,
-        status: '1',
-      })),
-    );
-  });
+  // Every bookable doctor of the clinic; the patient edit form takes its doctor choices from here too.
+  app.get(
+    '/resource/molvexAppResource/getResourceListAll',
+    withOperator(store, (c, op) =>
+      ok(
+        c,
+        doctorsOf(op.clinic).map((d) => ({
+          userId: String(d.tenantUserId),
+          resourceId: String(d.resourceId),
+          resourceName: d.name,
+          headUrl: '',
+          chairNumList: d.chairs.map(String),
+          sex: d.sex,
+          status: '1',
+        })),
+      ),
+    ),
+  );
 
-  app.post('/appointment/appointmentApp/appointmentMultipleResourceOnDay', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const body = await jsonBody(c);
-    const tenantId = queryText(c, 'tenantId');
-    const day = str(body['appointmentDate'], dayOf(0));
-    const ids = texts(body['resourceIdList']);
-    const groups = ids
-      .flatMap((id) => doctorsOf(tenantId).filter((d) => d.resourceId === id))
-      .map((doctor) => ({ doctor, day, dayIndex: 0 }));
-    return ok(c, calendar(store, tenantId, groups, body['showAppointmentChair'] === 2));
-  });
+  app.post(
+    '/appointment/appointmentApp/appointmentMultipleResourceOnDay',
+    withOperator(store, async (c, op) => {
+      const body = await jsonBody(c);
+      const day = text(body['appointmentDate'], store.today());
+      const groups = texts(body['resourceIdList'])
+        .flatMap((id) => {
+          const d = doctorIn(op.clinic, id);
+          return d ? [d] : [];
+        })
+        .map((doctor) => ({ doctor, day, dayIndex: 0 }));
+      return ok(c, calendar(store, op.clinic, groups, body['showAppointmentChair'] === 2));
+    }),
+  );
 
-  app.post('/appointment/appointmentApp/appointmentResourceOnMultipleDay', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const body = await jsonBody(c);
-    const tenantId = queryText(c, 'tenantId');
-    const doctor = doctorsOf(tenantId).find((d) => d.resourceId === str(body['resourceId']));
-    const start = str(body['monthStartTime'], dayOf(0));
-    const groups = doctor
-      ? Array.from({ length: 7 }, (_, i) => ({ doctor, day: addDays(start, i), dayIndex: i }))
-      : [];
-    return ok(c, calendar(store, tenantId, groups, body['showAppointmentChair'] === 2));
-  });
+  app.post(
+    '/appointment/appointmentApp/appointmentResourceOnMultipleDay',
+    withOperator(store, async (c, op) => {
+      const body = await jsonBody(c);
+      const doctor = doctorIn(op.clinic, body['resourceId']);
+      const start = text(body['monthStartTime'], store.today());
+      const groups = doctor
+        ? Array.from({ length: 7 }, (_, i) => ({ doctor, day: addDays(start, i), dayIndex: i }))
+        : [];
+      return ok(c, calendar(store, op.clinic, groups, body['showAppointmentChair'] === 2));
+    }),
+  );
 
   // The list mode (from a day on) and the search (filters over a date range) share the endpoint.
-  app.post('/appointment/appointmentApp/appointmentColumn', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const body = await jsonBody(c);
-    const tenantId = queryText(c, 'tenantId');
-    const ids = new Set(texts(body['resourceIdList']));
-    const from =
-      typeof body['monthStartTime'] === 'string'
-        ? body['monthStartTime']
-        : typeof body['appointmentDate'] === 'string'
-          ? body['appointmentDate']
-          : null;
-    const to = typeof body['monthEndTime'] === 'string' ? body['monthEndTime'] : null;
-    const statuses = Array.isArray(body['locationAppointmentStatus'])
-      ? new Set(body['locationAppointmentStatus'].map(Number))
-      : null;
-    const confirm = Number(body['taskStatus'] ?? 0);
-    const text = typeof body['searchStr'] === 'string' ? body['searchStr'].trim() : '';
-    const rows = store.schedule.appointments
-      .filter((a) => a.tenantId === tenantId && ids.has(a.resourceId))
-      .filter((a) => (from === null || a.date >= from) && (to === null || a.date <= to))
-      .filter((a) => statuses === null || statuses.has(a.status))
-      .filter((a) => confirm === 0 || a.confirm === confirm)
-      .filter(
-        (a) => text === '' || a.name.includes(text) || a.tel.includes(text) || a.fileNumber.includes(text),
-      )
-      .sort((a, b) => `${a.date} ${a.start}`.localeCompare(`${b.date} ${b.start}`) || a.id - b.id);
-    if (Number(body['sortType']) === 2) rows.reverse();
-    const pageNow = Math.max(1, Number(body['pageNow'] ?? 1));
-    const pageSize = Math.max(1, Number(body['pageSize'] ?? 10));
-    const doctors = doctorsOf(tenantId);
-    return ok(c, {
-      total: rows.length,
-      appointmentColumnDtoList: rows.slice((pageNow - 1) * pageSize, pageNow * pageSize).map((a) =>
-        listRow(
-          a,
-          doctors.find((d) => d.resourceId === a.resourceId),
-        ),
-      ),
-    });
-  });
-
-  app.post('/appointment/appointmentApp/resourceAppointmentCalendar', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const body = await jsonBody(c);
-    const tenantId = queryText(c, 'tenantId');
-    const doctor = doctorsOf(tenantId).find((d) => d.userId === str(body['doctorIdOfAppointment']));
-    const start = str(body['startDate'], dayOf(0));
-    const end = str(body['endDate'], dayOf(0));
-    const counts = new Map<string, number>();
-    for (const a of store.schedule.appointments) {
-      if (a.tenantId === tenantId && a.resourceId === doctor?.resourceId)
-        counts.set(a.date, (counts.get(a.date) ?? 0) + 1);
-    }
-    const rows: unknown[] = [];
-    for (let day = start, i = 0; day <= end && i < 3000; day = addDays(day, 1), i++) {
-      const [y, m, d] = dayParts(day);
-      const sunday = new Date(y, m - 1, d).getDay() === 0;
-      const n = counts.get(day) ?? 0;
-      rows.push({
-        scheduleDate: day,
-        workStatus: sunday ? 0 : 1,
-        appointmentScale: n === 0 ? null : n <= 2 ? 1 : n <= 5 ? 2 : 3,
+  app.post(
+    '/appointment/appointmentApp/appointmentColumn',
+    withOperator(store, async (c, op) => {
+      const body = await jsonBody(c);
+      const ids = new Set(texts(body['resourceIdList']));
+      const from =
+        typeof body['monthStartTime'] === 'string'
+          ? body['monthStartTime']
+          : typeof body['appointmentDate'] === 'string'
+            ? body['appointmentDate']
+            : null;
+      const to = typeof body['monthEndTime'] === 'string' ? body['monthEndTime'] : null;
+      const statuses = Array.isArray(body['locationAppointmentStatus'])
+        ? new Set(body['locationAppointmentStatus'].map(Number))
+        : null;
+      const confirm = Number(body['taskStatus'] ?? 0);
+      const search = typeof body['searchStr'] === 'string' ? body['searchStr'].trim() : '';
+      const world = store.world;
+      const rows = world.appointments
+        .filter((a) => a.tenantId === op.clinic.tenantId && ids.has(String(a.resourceId)))
+        .filter((a) => (from === null || a.date >= from) && (to === null || a.date <= to))
+        .filter((a) => (statuses === null ? onCalendar(a) : statuses.has(a.status)))
+        .filter((a) => confirm === 0 || confirmStatusOf(a) === confirm)
+        .filter((a) => {
+          if (search === '') return true;
+          const p = patientOf(world, a.patientId);
+          return !!p && [p.name, p.oftenTel, p.fileNumber].some((v) => v !== '' && v.includes(search));
+        })
+        .sort(
+          (a, b) =>
+            `${a.date} ${a.start}`.localeCompare(`${b.date} ${b.start}`) ||
+            (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+        );
+      if (Number(body['sortType']) === 2) rows.reverse();
+      const pageNow = Math.max(1, Number(body['pageNow'] ?? 1));
+      const pageSize = Math.max(1, Number(body['pageSize'] ?? 10));
+      return ok(c, {
+        total: rows.length,
+        appointmentColumnDtoList: rows
+          .slice((pageNow - 1) * pageSize, pageNow * pageSize)
+          .map((a) => listRow(store, a)),
       });
-    }
-    return ok(c, rows);
-  });
+    }),
+  );
 
-  app.get('/appointment/occupyTimeApp/occupyTimeInfo', (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const entry = store.schedule.occupies.find(
-      (o) => String(o.occupyId) === queryText(c, 'occupyId') && o.tenantId === queryText(c, 'tenantId'),
-    );
-    return entry ? ok(c, occupyJson(entry)) : fail(c, '500', '日程不存在或已删除');
-  });
+  // The month curtain's day statuses of one doctor (named by the doctor's tenant user id).
+  app.post(
+    '/appointment/appointmentApp/resourceAppointmentCalendar',
+    withOperator(store, async (c, op) => {
+      const body = await jsonBody(c);
+      const userId = idOf(body['doctorIdOfAppointment']);
+      const doctor = doctorsOf(op.clinic).find((d) => d.tenantUserId === userId);
+      const start = text(body['startDate'], store.today());
+      const end = text(body['endDate'], store.today());
+      const counts = new Map<string, number>();
+      for (const a of store.world.appointments) {
+        if (doctor && a.resourceId === doctor.resourceId && !isGone(a))
+          counts.set(a.date, (counts.get(a.date) ?? 0) + 1);
+      }
+      const rows: unknown[] = [];
+      for (let day = start, i = 0; day <= end && i < 3000; day = addDays(day, 1), i++) {
+        const n = counts.get(day) ?? 0;
+        rows.push({
+          scheduleDate: day,
+          workStatus: isWorkDay(store.world, day) ? 1 : 0,
+          appointmentScale: n === 0 ? null : n <= 2 ? 1 : n <= 5 ? 2 : 3,
+        });
+      }
+      return ok(c, rows);
+    }),
+  );
 
-  app.post('/appointment/occupyTimeApp/getOccupyTimeResourceList', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const body = await jsonBody(c);
-    const tenantId = queryText(c, 'tenantId');
-    const day = typeof body['someday'] === 'string' ? body['someday'] : null;
-    const start = typeof body['startTime'] === 'string' ? minutesOf(body['startTime']) : null;
-    const length = Number(body['lengthOfTime'] ?? 0);
-    return ok(
-      c,
-      doctorsOf(tenantId).map((d) => {
-        const busy =
-          day !== null &&
-          start !== null &&
-          store.schedule.appointments.some(
-            (a) =>
-              a.tenantId === tenantId &&
-              a.resourceId === d.resourceId &&
-              a.date === day &&
-              minutesOf(a.start) < start + length &&
-              minutesOf(a.end) > start &&
-              a.chair === d.chairs[0],
-          );
-        return {
+  app.get(
+    '/appointment/occupyTimeApp/occupyTimeInfo',
+    withOperator(store, (c, op) => {
+      const id = idOf(queryText(c, 'occupyId'));
+      const entry = store.world.schedule.find((o) => o.occupyId === id && o.tenantId === op.clinic.tenantId);
+      return entry ? ok(c, occupyJson(store, entry)) : fail(c, '500', '日程不存在或已删除');
+    }),
+  );
+
+  app.post(
+    '/appointment/occupyTimeApp/getOccupyTimeResourceList',
+    withOperator(store, async (c, op) => {
+      const body = await jsonBody(c);
+      const day = typeof body['someday'] === 'string' ? body['someday'] : null;
+      const start = typeof body['startTime'] === 'string' ? minutesOf(body['startTime']) : null;
+      const length = Number(body['lengthOfTime'] ?? 0);
+      return ok(
+        c,
+        doctorsOf(op.clinic).map((d) => ({
           chairNum: String(d.chairs[0]),
-          resourceId: Number(d.resourceId),
-          staffId: d.userId,
-          resourceName: d.resourceName,
+          resourceId: d.resourceId,
+          staffId: String(d.tenantUserId),
+          resourceName: d.name,
           sex: d.sex,
-          checked: busy ? 2 : 1,
-          userId: d.userId,
-        };
-      }),
-    );
-  });
+          checked:
+            day !== null && start !== null && isBusy(store, d, day, start, length, { chair: d.chairs[0] })
+              ? 2
+              : 1,
+          userId: String(d.tenantUserId),
+        })),
+      );
+    }),
+  );
 
-  app.get('/business-user/appUserInfo/otherOrganizationInfoList', (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const others = store.tenants.filter((t) => t.tenantId !== queryText(c, 'tenantId'));
-    return ok(
-      c,
-      others.map((t) => ({ id: Number(t.organizationId), organizationName: t.organizationName })),
-    );
-  });
+  app.get(
+    '/business-user/appUserInfo/otherOrganizationInfoList',
+    withOperator(store, (c, op) =>
+      ok(
+        c,
+        store.world.clinics
+          .filter((x) => x !== op.clinic)
+          .map((x) => ({ id: x.organizationId, organizationName: x.name })),
+      ),
+    ),
+  );
 
-  app.post('/appointment/occupyTimeApp/occupyTimeAllocation', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const body = await jsonBody(c);
-    const tenantId = queryText(c, 'tenantId');
-    const doctor = doctorsOf(tenantId).find((d) => d.resourceId === str(body['resourceId']));
-    if (!doctor) return fail(c, '500', '请选择医生');
-    if (typeof body['someday'] !== 'string' || typeof body['startTime'] !== 'string')
-      return fail(c, '500', '请选择日程时间');
-    const id = body['occupyId'] == null ? store.schedule.nextOccupyId++ : Number(body['occupyId']);
-    const entry: DemoOccupy = {
-      occupyId: id,
-      tenantId,
-      resourceId: doctor.resourceId,
-      resourceUserId: doctor.userId,
-      chairNum: str(body['chairNum'], String(doctor.chairs[0])),
-      someday: body['someday'],
-      startTime: body['startTime'],
-      lengthOfTime: Number(body['lengthOfTime'] ?? 30),
-      causeCode: str(body['causeCode'], '12'),
-      moreInfo: str(body['moreInfo'], ''),
-      otherOrgId: str(body['otherOrgId'], ''),
-    };
-    store.schedule.occupies = [...store.schedule.occupies.filter((o) => o.occupyId !== id), entry];
-    return ok(c, id);
-  });
+  app.post(
+    '/appointment/occupyTimeApp/occupyTimeAllocation',
+    withOperator(store, async (c, op) => {
+      const body = await jsonBody(c);
+      const doctor = doctorIn(op.clinic, body['resourceId']);
+      if (!doctor) return fail(c, '500', '请选择医生');
+      if (typeof body['someday'] !== 'string' || typeof body['startTime'] !== 'string')
+        return fail(c, '500', '请选择日程时间');
+      const editing = body['occupyId'] == null ? null : idOf(body['occupyId']);
+      const old = editing === null ? undefined : store.world.schedule.find((o) => o.occupyId === editing);
+      if (editing !== null && (!old || old.tenantId !== op.clinic.tenantId))
+        return fail(c, '500', '日程不存在或已删除');
+      const values = {
+        chairNum: text(body['chairNum'], String(doctor.chairs[0])),
+        someday: body['someday'],
+        startTime: body['startTime'],
+        lengthOfTime: Number(body['lengthOfTime'] ?? 30),
+        causeCode: text(body['causeCode'], '12'),
+        moreInfo: text(body['moreInfo']),
+        otherOrgId: idOf(body['otherOrgId']),
+      };
+      if (old) {
+        Object.assign(old, { resourceId: doctor.resourceId, ...values });
+        return ok(c, old.occupyId);
+      }
+      const entry = buildScheduleEntry(store.world.ids, doctor, values);
+      store.world.schedule.push(entry);
+      return ok(c, entry.occupyId);
+    }),
+  );
 
-  app.post('/appointment/occupyTimeApp/occupyTimeRemove', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const id = String((await jsonBody(c))['occupyId']);
-    const before = store.schedule.occupies.length;
-    store.schedule.occupies = store.schedule.occupies.filter((o) => String(o.occupyId) !== id);
-    return before === store.schedule.occupies.length ? fail(c, '500', '日程不存在或已删除') : ok(c, true);
-  });
+  app.post(
+    '/appointment/occupyTimeApp/occupyTimeRemove',
+    withOperator(store, async (c, op) => {
+      const id = idOf((await jsonBody(c))['occupyId']);
+      const before = store.world.schedule.length;
+      store.world.schedule = store.world.schedule.filter(
+        (o) => !(o.occupyId === id && o.tenantId === op.clinic.tenantId),
+      );
+      return before === store.world.schedule.length ? fail(c, '500', '日程不存在或已删除') : ok(c, true);
+    }),
+  );
 
   // The time-slot sheet: whether the doctor works on a day, and the day's half-hour slots.
-  app.post('/appointment/appointmentAppData/getOrCheckResourceDate', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const body = await jsonBody(c);
-    const day = typeof body['appointmentDate'] === 'string' ? body['appointmentDate'] : '';
-    if (day === '') return ok(c, { lastScheduleDate: dayOf(0), workStatus: 1 });
-    return ok(c, { lastScheduleDate: day, workStatus: isDayOff(day) ? 0 : 1 });
-  });
+  app.post(
+    '/appointment/appointmentAppData/getOrCheckResourceDate',
+    withOperator(store, async (c) => {
+      const body = await jsonBody(c);
+      const day = typeof body['appointmentDate'] === 'string' ? body['appointmentDate'] : '';
+      if (day === '') return ok(c, { lastScheduleDate: store.today(), workStatus: 1 });
+      return ok(c, { lastScheduleDate: day, workStatus: isWorkDay(store.world, day) ? 1 : 0 });
+    }),
+  );
 
-  app.post('/appointment/appointmentAppData/getTimeSelector', async (c) => {
-    const denied = guard(c);
-    if (denied) return denied;
-    const body = await jsonBody(c);
-    const tenantId = queryText(c, 'tenantId');
-    const day = str(body['appointmentDate'], dayOf(0));
-    const doctorId = body['doctorIdOfAppointment'] == null ? null : str(body['doctorIdOfAppointment']);
-    const chair = body['chairNum'] == null ? null : Number(body['chairNum']);
-    const [from, to] = workHoursOf(tenantId) ?? ['00:00', '24:00'];
-    const slots: unknown[] = [];
-    for (let t = 7 * 60; t < 22 * 60; t += 30) {
-      const taken = store.schedule.appointments.some(
-        (a) =>
-          a.tenantId === tenantId &&
-          a.resourceId === doctorId &&
-          (chair === null || a.chair === chair) &&
-          a.date === day &&
-          a.id !== Number(body['appointmentId']) &&
-          minutesOf(a.start) <= t &&
-          minutesOf(a.end) > t,
-      );
-      const business = t >= minutesOf(from) && t < minutesOf(to) ? 1 : 0;
-      slots.push({
-        time: timeOf(t),
-        usageStatus: taken ? '2' : '1',
-        workStatus: business ? '1' : '2',
-        businessStatus: business,
-      });
-    }
-    return ok(c, slots);
-  });
+  app.post(
+    '/appointment/appointmentAppData/getTimeSelector',
+    withOperator(store, async (c: Context<DemoEnv>, op) => {
+      const body = await jsonBody(c);
+      const day = text(body['appointmentDate'], store.today());
+      const doctor =
+        body['doctorIdOfAppointment'] == null
+          ? undefined
+          : doctorIn(op.clinic, body['doctorIdOfAppointment']);
+      const chair = body['chairNum'] == null ? undefined : Number(body['chairNum']);
+      const except = idOf(body['appointmentId']);
+      const [from, to] = op.clinic.workHours ?? ['00:00', '24:00'];
+      const working = isWorkDay(store.world, day);
+      const slots: unknown[] = [];
+      for (let t = 7 * 60; t < 22 * 60; t += 30) {
+        const taken = !!doctor && isBusy(store, doctor, day, t, 1, { chair, except });
+        const business = working && t >= minutesOf(from) && t < minutesOf(to) ? 1 : 0;
+        slots.push({
+          time: timeOf(t),
+          usageStatus: taken ? '2' : '1',
+          workStatus: business ? '1' : '2',
+          businessStatus: business,
+        });
+      }
+      return ok(c, slots);
+    }),
+  );
 }

@@ -1,54 +1,45 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { DemoEnv } from '../app';
 import { fail, jsonBody, ok, queryText } from '../envelope';
-import { DEMO_SMS_CODE, type DemoAccount, type DemoTenant } from '../seed';
+import { idOf } from '../ids';
+import { clinicOf, roleName } from '../queries';
+import { DEMO_SMS_CODE } from '../seed';
 import type { DemoStore } from '../store';
-import { agencyView, decryptDemoSecret } from './bind';
-import { workHoursOf } from './schedule';
+import type { Account } from '../world';
+import { agencyView } from './bind';
+import { boundStaff, currentStaff, sessionAccount, signedOut } from './context';
+import { decryptDemoSecret } from './bind';
 
-/** The server's ids are 64-bit integers: written as JSON numbers, beyond what a double holds. */
-function exactJson(c: Context, content: unknown): Response {
-  const marked = JSON.stringify({ code: '200', msg: 'success', content }, (_key, value: unknown) =>
-    typeof value === 'bigint' ? `\u0000big:${value}` : value,
-  );
-  return c.body(marked.replace(/"\\u0000big:(-?\d+)"/g, '$1'), 200, {
-    'Content-Type': 'application/json; charset=UTF-8',
-  });
-}
-
-function sessionAccount(c: Context<DemoEnv>, store: DemoStore): DemoAccount | undefined {
-  const phone = c.get('session')?.phone;
-  return store.accounts.find((a) => a.phone === phone);
-}
-
-function boundTenants(store: DemoStore, account: DemoAccount): DemoTenant[] {
-  return account.tenantIds.flatMap((id) => store.tenants.filter((t) => t.tenantId === id));
-}
-
-/** The app user as the server writes it: the first bound tenant is the current one. */
-export function userInfoOf(store: DemoStore, account: DemoAccount): Record<string, unknown> {
-  const tenants = boundTenants(store, account);
-  const current = tenants.find((t) => t.tenantId === account.currentTenantId) ?? tenants[0];
+/** The app user as the server writes it: each bound clinic with the staff record there, the current one marked. */
+export function userInfoOf(store: DemoStore, account: Account): Record<string, unknown> {
+  const current = currentStaff(store, account);
+  const clinic = current ? clinicOf(store.world, current.tenantId) : undefined;
   return {
     id: account.userId === '' ? '' : BigInt(account.userId),
     loginType: '1',
-    currentOrganizationId: current?.organizationId ?? '',
-    currentTenantId: current?.tenantId ?? '',
-    currentTenantUserName: current ? account.name : null,
+    currentOrganizationId: clinic ? String(clinic.organizationId) : '',
+    currentTenantId: clinic ? String(clinic.tenantId) : '',
+    currentTenantUserName: current ? current.name : null,
     headUrl: '',
     name: account.name,
     nickName: account.name,
     phone: account.phone,
-    tenantUserId: current?.tenantUserId ?? '',
+    tenantUserId: current ? String(current.tenantUserId) : '',
     username: account.phone,
-    tenantUsers: tenants.map((t) => ({
-      tenantUserId: t.tenantUserId,
-      organizationId: t.organizationId,
-      organizationName: t.organizationName,
-      tenantId: t.tenantId,
-      roles: [account.name.endsWith('医生') ? '医生' : '前台'],
-      isSelect: t === current ? 1 : 0,
-    })),
+    tenantUsers: boundStaff(store, account).flatMap((s) => {
+      const c = clinicOf(store.world, s.tenantId);
+      if (!c) return [];
+      return [
+        {
+          tenantUserId: String(s.tenantUserId),
+          organizationId: String(c.organizationId),
+          organizationName: c.name,
+          tenantId: String(c.tenantId),
+          roles: [roleName(s)],
+          isSelect: s === current ? 1 : 0,
+        },
+      ];
+    }),
     tokenConvertCode: '',
     tokenConvertPhone: '',
   };
@@ -81,33 +72,34 @@ export function registerUserRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
 
   app.get('/app-user/user/get-app-user-info', (c) => {
     const account = sessionAccount(c, store);
-    if (!account) return fail(c, '401', '登录已过期');
-    return exactJson(c, userInfoOf(store, account));
+    if (!account) return signedOut(c);
+    return ok(c, userInfoOf(store, account));
   });
 
   app.get('/business-user/appUserApi/getAppTenantUserInfo', (c) => {
     const account = sessionAccount(c, store);
-    if (!account) return fail(c, '401', '登录已过期');
-    const tenant = boundTenants(store, account).find(
-      (t) => t.tenantId === queryText(c, 'tenantId') && t.organizationId === queryText(c, 'organizationId'),
-    );
-    if (!tenant) return fail(c, '500', '未找到该诊所的员工信息');
-    const doctor = account.name.endsWith('医生');
+    if (!account) return signedOut(c);
+    const tenantId = idOf(queryText(c, 'tenantId'));
+    const organizationId = idOf(queryText(c, 'organizationId'));
+    const staff = boundStaff(store, account).find((s) => s.tenantId === tenantId);
+    const clinic = staff ? clinicOf(store.world, staff.tenantId) : undefined;
+    if (!staff || !clinic || clinic.organizationId !== organizationId)
+      return fail(c, '500', '未找到该诊所的员工信息');
     return ok(c, {
-      id: Number(tenant.tenantUserId),
-      tenantId: tenant.tenantId,
-      tenantName: tenant.organizationName,
-      userName: account.name,
-      isDoctor: doctor ? 1 : 2,
+      id: staff.tenantUserId,
+      tenantId: String(clinic.tenantId),
+      tenantName: clinic.name,
+      userName: staff.name,
+      isDoctor: staff.role === 'doctor' ? 1 : 2,
       organizationInfo: {
-        id: tenant.organizationId,
-        organizationName: tenant.organizationName,
+        id: String(clinic.organizationId),
+        organizationName: clinic.name,
         // A clinic without working hours sends none: its calendar spans the whole day.
-        appointmentWork: workHoursOf(tenant.tenantId)
+        appointmentWork: clinic.workHours
           ? {
-              organizationId: tenant.organizationId,
-              startworkTime: workHoursOf(tenant.tenantId)![0],
-              endstartworkTime: workHoursOf(tenant.tenantId)![1],
+              organizationId: String(clinic.organizationId),
+              startworkTime: clinic.workHours[0],
+              endstartworkTime: clinic.workHours[1],
             }
           : null,
         nodeInfoId: 1,
@@ -117,8 +109,8 @@ export function registerUserRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
 
   app.get('/mox-uc/app-uc/get-zarn-identity', (c) => {
     const account = sessionAccount(c, store);
-    if (!account) return fail(c, '401', '登录已过期');
-    return exactJson(c, {
+    if (!account) return signedOut(c);
+    return ok(c, {
       moxUserId: BigInt(account.userId),
       serialNumber: `MX${account.phone.slice(-6)}`,
       name: account.name,
@@ -144,17 +136,14 @@ export function registerUserRoutes(app: Hono<DemoEnv>, store: DemoStore): void {
     ok(c, { iosCurrentAuditStatus: store.auditStatus }),
   );
 
-  // The candidates of the signed-in account: clinics whose SaaS staff record carries its phone.
+  // The candidates of the signed-in account: the staff records that carry its phone.
   app.get('/app-user/user-tenant/get-bind-tenant-page-by-app-user', (c) => {
     const account = sessionAccount(c, store);
-    if (!account) return fail(c, '401', '登录已过期');
-    const views = store.saasAccounts
-      .filter((s) => s.appPhone === account.phone)
-      .map((s) => agencyView(store, account, s));
-    return ok(c, {
-      accountNoView: `${account.phone.slice(0, 3)}****${account.phone.slice(-4)}`,
-      bindTenantInfos: views.flatMap((v) => v.bindTenantInfos),
-      noBindTenantInfos: views.flatMap((v) => v.noBindTenantInfos),
-    });
+    if (!account) return signedOut(c);
+    const own = store.world.staff.filter((s) => s.phone === account.phone);
+    return ok(
+      c,
+      agencyView(store, account, own, `${account.phone.slice(0, 3)}****${account.phone.slice(-4)}`),
+    );
   });
 }

@@ -40,6 +40,10 @@ function form(username: string, type: LoginForm['type'], secret: string): LoginF
 }
 
 const paths = () => store.requests.map((r) => r.path);
+/** The demo's first clinic, and a staff record of the phone there. */
+const firstClinic = () => store.world.clinics[0]!;
+const staffIn = (phone: string) =>
+  store.world.staff.find((s) => s.phone === phone && s.tenantId === firstClinic().tenantId)!;
 
 beforeEach(async () => {
   const demo = createDemoApp();
@@ -74,9 +78,9 @@ describe('login', () => {
       '/mox-uc/app-uc/get-zarn-identity',
     ]);
     expect(store.requests[2]!.query).toEqual({
-      tenantId: '1001',
-      organizationId: '2001',
-      tenantUserId: '3001',
+      tenantId: String(firstClinic().tenantId),
+      organizationId: String(firstClinic().organizationId),
+      tenantUserId: String(staffIn(DOCTOR).tenantUserId),
     });
     expect(store.requests[1]!.headers).toMatchObject({ username: DOCTOR });
     expect(toBind).not.toHaveBeenCalled();
@@ -119,14 +123,16 @@ describe('login', () => {
   it('reloads the user and loads the tenant user after a binding', async () => {
     const user = controller();
     vi.spyOn(navigator, 'to').mockImplementation(async () => {
-      store.accounts.find((a) => a.phone === FRONT_DESK)!.tenantIds.push('1001');
+      store.accounts
+        .find((a) => a.phone === FRONT_DESK)!
+        .tenantUserIds.push(staffIn(FRONT_DESK).tenantUserId);
       return true;
     });
 
     expect(await user.login(form(FRONT_DESK, 'sms', DEMO_SMS_CODE))).toBe(true);
 
     expect(paths().filter((p) => p === '/app-user/user/get-app-user-info')).toHaveLength(2);
-    expect(user.tenantUserInfoBean.tenantId).toBe('1001');
+    expect(user.tenantUserInfoBean.tenantId).toBe(String(firstClinic().tenantId));
   });
 
   it("fails when this sign-in's user load fails, even with an earlier user stored", async () => {
@@ -188,7 +194,7 @@ describe('published values', () => {
     registry.reset();
     const user = controller();
     expect(user.isLogin).toBe(true);
-    expect(user.tenantUserInfoBean.tenantId).toBe('1001');
+    expect(user.tenantUserInfoBean.tenantId).toBe(String(firstClinic().tenantId));
     expect(user.checking).toBe(true);
 
     const tenantChanges: string[] = [];
