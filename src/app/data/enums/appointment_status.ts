@@ -33,3 +33,17 @@ export const ScheduleSortType = {
 export type ScheduleSortType = (typeof ScheduleSortType)[keyof typeof ScheduleSortType];
 
 export const ScheduleSortTypes = membersOf<ScheduleSortType>(ScheduleSortType);
+
+/**
+ * The state of an appointment's confirmation task, as the card's `taskType` and the list row's
+ * `taskStatus` carry it. The server knows two further states, 3 and 4, that have no name here: the
+ * detail page's rules name them by their codes.
+ */
+export const AppointmentTaskType = {
+  awaiting: { name: 'awaiting', code: 0, label: '预约待确认' },
+  confirmed: { name: 'confirmed', code: 1, label: '预约已确认' },
+  contacted: { name: 'contacted', code: 2, label: '已联系未确认' },
+} as const;
+export type AppointmentTaskType = (typeof AppointmentTaskType)[keyof typeof AppointmentTaskType];
+
+export const AppointmentTaskTypes = membersOf<AppointmentTaskType>(AppointmentTaskType);
