@@ -44,11 +44,3 @@ export function filterText(filter: TaskFilter): string {
 export function toggleTaskType(current: TaskType, tapped: TaskType): TaskType {
   return current === tapped ? TaskType.all : tapped;
 }
-
-/** A range whose start lies after its end (both set) is refused; equal days pass. */
-export function isRangeInverted(start: Date | null, end: Date | null): boolean {
-  if (!start || !end) return false;
-  return formatDateTime(start) > formatDateTime(end);
-}
-
-export const RANGE_INVERTED_MESSAGE = '结束日期不可小于开始日期';
