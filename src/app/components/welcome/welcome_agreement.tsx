@@ -1,7 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import { toast } from '../feedback';
 import { openPrivacyPolicy } from '../web_view/privacy_policy';
-import styles from './welcome_agreement.module.css';
+import styles from './account_form.module.css';
 
 export const AGREEMENT_REQUIRED_MESSAGE = '请先勾选下方相关服务选项';
 
