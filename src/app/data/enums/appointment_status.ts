@@ -47,3 +47,18 @@ export const AppointmentTaskType = {
 export type AppointmentTaskType = (typeof AppointmentTaskType)[keyof typeof AppointmentTaskType];
 
 export const AppointmentTaskTypes = membersOf<AppointmentTaskType>(AppointmentTaskType);
+
+/** The kinds of change in an appointment's history (the change record's `type`). */
+export const AppointmentChangeType = {
+  created: { name: 'created', code: 0, label: '新建预约' },
+  contacted: { name: 'contacted', code: 1, label: '已联系未确认' },
+  confirmed: { name: 'confirmed', code: 2, label: '预约确认' },
+  canceled: { name: 'canceled', code: 3, label: '预约取消' },
+  confirmationCanceled: { name: 'confirmationCanceled', code: 4, label: '取消确认' },
+  /** Cancelled by a reschedule: the record names the appointment that replaced it. */
+  rescheduled: { name: 'rescheduled', code: 5, label: '改约取消' },
+  queued: { name: 'queued', code: 6, label: '加入排队' },
+} as const;
+export type AppointmentChangeType = (typeof AppointmentChangeType)[keyof typeof AppointmentChangeType];
+
+export const AppointmentChangeTypes = membersOf<AppointmentChangeType>(AppointmentChangeType);

@@ -16,6 +16,11 @@ export function optionsOf(members: readonly EnumMember<string | number>[]): read
   return Object.freeze(members.map((m) => Object.freeze({ label: m.label, value: String(m.code) })));
 }
 
+/** A code as text: some payloads send the text codes of a table as whole numbers. */
+export function codeText(code: string | number | null | undefined): string | null | undefined {
+  return typeof code === 'number' ? String(code) : code;
+}
+
 /** The members of an enumeration table in table order, a lookup by code, and the members as choices. */
 export function membersOf<M extends EnumMember<string | number>>(table: Readonly<Record<string, M>>) {
   const members: readonly M[] = Object.freeze(Object.values(table));

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AppointmentChangeTypes,
   AppointmentStatuses,
+  ReturnVisitType,
+  returnVisitTypeOf,
   CalendarEventTypes,
   RELATION_OPTIONS_FRIEND_FIRST,
   Relations,
@@ -80,8 +83,15 @@ describe('shared enumerations', () => {
     expect(sexOf(value)).toBe(sex);
   });
 
-  it('reads staff kinds and task kinds from their codes', () => {
+  it('reads staff, task and return-visit kinds from their codes', () => {
     expect([1, 2, 0, null].map(isDoctorKind)).toEqual([true, false, false, false]);
+    expect([4, '2', 5, null].map(returnVisitTypeOf)).toEqual([
+      ReturnVisitType.custom,
+      ReturnVisitType.afterTreatment,
+      undefined,
+      undefined,
+    ]);
+    expect(AppointmentChangeTypes.of(5)?.label).toBe('改约取消');
     expect([1, '4', 2, null].map(taskTypeOf)).toEqual([
       TaskType.confirm,
       TaskType.reVisit,

@@ -1,5 +1,7 @@
 export { membersOf, optionsOf, type EnumMember, type EnumOption } from './enum_member';
 export {
+  AppointmentChangeType,
+  AppointmentChangeTypes,
   AppointmentConfirmStatus,
   AppointmentConfirmStatuses,
   AppointmentStatus,
@@ -11,7 +13,13 @@ export {
 } from './appointment_status';
 export { CalendarEventType, CalendarEventTypes } from './calendar_event_type';
 export { Relation, Relations, RELATIONS_FRIEND_FIRST, RELATION_OPTIONS_FRIEND_FIRST } from './relation';
-export { ReturnVisitStatus, ReturnVisitStatuses } from './return_visit_status';
+export {
+  ReturnVisitStatus,
+  ReturnVisitStatuses,
+  ReturnVisitType,
+  ReturnVisitTypes,
+  returnVisitTypeOf,
+} from './return_visit_status';
 export { SchedulePersonType, SchedulePersonTypes } from './schedule_person_type';
 export { Sex, Sexes, sexOf } from './sex';
 export { StaffKind, StaffKinds, isDoctorKind } from './staff_kind';

@@ -1,4 +1,4 @@
-import { membersOf } from './enum_member';
+import { codeText, membersOf } from './enum_member';
 
 /**
  * The sex of a customer: the codes are the form's and the record's `sex` texts; some payloads send
@@ -15,5 +15,5 @@ export const Sexes = membersOf<Sex>(Sex);
 
 /** The member of a code given as text or as a whole number; undefined for anything else. */
 export function sexOf(value: string | number | null | undefined): Sex | undefined {
-  return Sexes.of(typeof value === 'number' ? String(value) : value);
+  return Sexes.of(codeText(value));
 }

@@ -9,6 +9,7 @@ import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import type { CaseBean, SpaceBean } from './beans/community_beans';
 import { PULL_DOWN_IDLE, pullDown, type PullDownEvent, type PullDownState } from './beans/pull_down';
 import { PersonalRepository, type ListAnswer } from './data/personal_repository';
+import { isDoctorKind } from '../../data/enums';
 
 /** How a featured list stands: loading at first, failed with nothing to show, or loaded. */
 export type ListStatus = 'loading' | 'failed' | 'ready';
@@ -142,7 +143,7 @@ export class PersonalController extends Controller {
       tenantId: service.tenantId,
       organizationId: service.organizationId,
       tenantUserId: service.tenantUserId,
-      isDoctor: service.isDoctor === 1 ? 1 : 0,
+      isDoctor: isDoctorKind(service.isDoctor) ? 1 : 0,
     });
     if (figures) action(() => (this.appStatisticsBean = figures))();
   }

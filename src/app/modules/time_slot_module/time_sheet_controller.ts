@@ -8,6 +8,7 @@ import { UserService } from '../../global';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { formatDateTime } from '../../utils/date_utils';
 import { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
+import { isDoctorKind } from '../../data/enums';
 
 export const CHECK_DATE_PATH = '/appointment/appointmentAppData/getOrCheckResourceDate';
 export const TIME_SELECTOR_PATH = '/appointment/appointmentAppData/getTimeSelector';
@@ -35,7 +36,7 @@ function userParams() {
 
 /** Whether a slot can be chosen: free, and for staff other than doctors also inside the doctor's hours. */
 export function isSelectable(slot: TimeScaleBean, isDoctor: number = UserService.of.isDoctor): boolean {
-  if (isDoctor === 1) return slot.usageStatus === '1';
+  if (isDoctorKind(isDoctor)) return slot.usageStatus === '1';
   return slot.usageStatus === '1' && slot.workStatus === '1';
 }
 
@@ -157,7 +158,7 @@ export class TimeSheetController extends Controller {
 
   private _shown(): TimeScaleBean[] {
     if (this.showNonBusinessTime) return this.allTimeList;
-    return UserService.of.isDoctor === 1
+    return isDoctorKind(UserService.of.isDoctor)
       ? this.allTimeList.filter((s) => s.businessStatus === 1)
       : this.allTimeList;
   }

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../utils/json';
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { UserService } from '../../../global';
+import { AppointmentStatus } from '../../../data/enums';
 
 export const DROP_APPOINTMENT_PATH = '/appointment/appointmentApp/dropAppointment';
 export const SAVE_RETURN_VISIT_PATH = '/customer/molvexAppReturnVisit/saveReturnVisit';
@@ -31,7 +32,7 @@ export class CancelReservationApi {
         organizationId: user.organizationId,
       },
       data: {
-        status: 3,
+        status: AppointmentStatus.canceled.code,
         operatorType: user.isDoctor,
         appointmentId: body.appointmentId,
         account: body.account,
