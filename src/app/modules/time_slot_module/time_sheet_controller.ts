@@ -9,6 +9,7 @@ import { showCustomerDatePick } from '../../utils/date_picker';
 import { formatDateTime } from '../../utils/date_utils';
 import { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
 import { isDoctorKind } from '../../data/enums';
+import { signedInIds } from '../../data/provider/signed_in_ids';
 
 export const CHECK_DATE_PATH = '/appointment/appointmentAppData/getOrCheckResourceDate';
 export const TIME_SELECTOR_PATH = '/appointment/appointmentAppData/getTimeSelector';
@@ -24,15 +25,7 @@ export interface TimeSheetParams {
 }
 
 /** The signed-in user's ids, as query values of the client (never written into the path). */
-function userParams() {
-  const user = UserService.of;
-  return {
-    organizationId: user.organizationId,
-    tenantId: user.tenantId,
-    tenantUserId: user.tenantUserId,
-    tenantUserName: user.tenantUserName,
-  };
-}
+const userParams = () => signedInIds(['organizationId', 'tenantId', 'tenantUserId', 'tenantUserName']);
 
 /** Whether a slot can be chosen: free, and for staff other than doctors also inside the doctor's hours. */
 export function isSelectable(slot: TimeScaleBean, isDoctor: number = UserService.of.isDoctor): boolean {
