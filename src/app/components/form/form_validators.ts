@@ -1,3 +1,5 @@
+import { MAINLAND_MOBILE_MESSAGE, isMainlandMobile } from '../../data/enums';
+
 /** A validator maps a field's value to an error message, or to nothing when the value passes. */
 export type FormValidator = (value: unknown) => string | null | undefined;
 
@@ -7,7 +9,6 @@ export type FormValidator = (value: unknown) => string | null | undefined;
 const LEGAL =
   /^[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeffa-zA-Z0-9\u4e00-\u9fa5\u0021-\u002f\u003a-\u0040\u005b\u005d-\u0060\u007b-\u007e\u2014\u2018\u2019\u201c\u201d\u2022\u2026\u3001\u3002\u300a\u300b\u3010\u3011\uff01\uff08\uff09\uff0c\uff1a\uff1b\uff1f\uffe5]+$/;
 
-const PHONE = /^1[0-9]{10}$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
 /** A form value as text: texts as they are, numbers in decimal, anything else empty. */
@@ -60,10 +61,10 @@ export const FormValidators = {
   },
 
   /** A mainland mobile number: "1" and ten more digits; absent and empty pass. */
-  phone(message = '请输入正确的手机格式'): FormValidator {
+  phone(message = MAINLAND_MOBILE_MESSAGE): FormValidator {
     return (value) => {
       if (isAbsent(value) || value === '') return undefined;
-      return PHONE.test(valueText(value)) ? undefined : message;
+      return isMainlandMobile(valueText(value)) ? undefined : message;
     };
   },
 

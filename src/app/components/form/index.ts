@@ -40,3 +40,5 @@ export { FormPlusSelect, type FormPlusSelectProps } from './form_plus_select';
 export { FormPlusSelectMultiple, type FormPlusSelectMultipleProps } from './form_plus_select_multiple';
 export { getDeep, changeValue, displayByValue, moveWheel, type SelectPath } from './select_path';
 export { TextItem, BaseTextItem, type TextItemProps, type BaseTextItemProps } from './text_item';
+export { MoxDateRangeField, type MoxDateRangeFieldProps } from './date_range_field';
+export { DATE_RANGE_INVERTED_MESSAGE, dateRangeError, isDateRangeInverted } from './date_range';

@@ -11,6 +11,7 @@ export {
   type LoginScriptState,
 } from './login_script';
 export { withQuerySuffix } from './url_policy';
+export { openPrivacyPolicy } from './privacy_policy';
 
 /** "/webview" opens whatever the sign-in state. */
 export const webViewEntry = routeEntry(WebViewRoute, () =>

@@ -16,3 +16,9 @@ export {
 export { UnderlineGradientInputBorder, type GradientStop } from './underline_gradient_input_border';
 export { SmsCountdown, SMS_BUTTON_TEXT, SMS_COUNTDOWN_SECONDS } from './sms_countdown';
 export { default as accountFormStyles } from './account_form.module.css';
+export {
+  WelcomeAgreement,
+  agreementGiven,
+  AGREEMENT_REQUIRED_MESSAGE,
+  type WelcomeAgreementProps,
+} from './welcome_agreement';

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../utils/json';
 import { MainAppealBeanAppointmentVMList } from './main_appeal_bean';
 import { defineModel } from './model_schema';
 import { strict } from './strict_fields';
+import { AppointmentChangeTypes } from '../enums';
 
 const T = strict.text;
 
@@ -18,17 +19,6 @@ const ID = strict.id;
 const I = strict.integer;
 const L = strict.texts;
 
-/** The types of change of the history, by their code. */
-export const CHANGE_RECORD_LABELS: Readonly<Record<number, string>> = {
-  0: '新建预约',
-  1: '已联系未确认',
-  2: '预约确认',
-  3: '预约取消',
-  4: '取消确认',
-  5: '改约取消',
-  6: '加入排队',
-};
-
 /** One entry of the appointment's change history. */
 export class AppointmenInfoBeanAppointmentChangeRecordList extends defineModel({
   appointmentId: ID(),
@@ -42,7 +32,7 @@ export class AppointmenInfoBeanAppointmentChangeRecordList extends defineModel({
 }) {
   /** The label of the change's type; empty for any other or no type. */
   get typeLabel(): string {
-    return this.type === null ? '' : (CHANGE_RECORD_LABELS[Number(this.type)] ?? '');
+    return this.type === null ? '' : (AppointmentChangeTypes.of(Number(this.type))?.label ?? '');
   }
 }
 

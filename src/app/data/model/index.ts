@@ -47,7 +47,6 @@ export {
   AppointmenInfoBeanPatientInfoDtoPatientLabelDto,
   AppointmenInfoBeanPatientInfoDtoPresentIllness,
   AppointmentInfoBean,
-  CHANGE_RECORD_LABELS,
 } from './appointment_info_bean';
 export { MainAppealBean, MainAppealBeanAppointmentVMList, complaintsText } from './main_appeal_bean';
 export {

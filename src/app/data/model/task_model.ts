@@ -1,6 +1,5 @@
 import { defineModel, f } from './model_schema';
-
-const RETURN_VISIT_KINDS: Record<number, string> = { 1: '咨询回访', 2: '诊后回访', 3: '常规回访' };
+import { TaskType, taskTypeOf, ReturnVisitType, returnVisitTypeOf } from '../enums';
 
 /** Names in a task title are cut to their first five characters. */
 const short = (name: string) => Array.from(name).slice(0, 5).join('');
@@ -41,9 +40,13 @@ export class TaskBean extends defineModel({
   /** The row title: kind, "｜", doctor, "的", customer. */
   get itemName(): string {
     let kind: string;
-    if (this.taskType === 1) kind = '预约确认';
-    else if (this.taskType === 4 && this.returnVisitType === 4) kind = this.treatmentItems;
-    else kind = RETURN_VISIT_KINDS[this.returnVisitType] ?? '自定义回访';
+    const type = taskTypeOf(this.taskType);
+    if (type === TaskType.confirm) kind = TaskType.confirm.label;
+    else {
+      const visit = returnVisitTypeOf(this.returnVisitType);
+      if (type === TaskType.reVisit && visit === ReturnVisitType.custom) kind = this.treatmentItems;
+      else kind = visit && visit !== ReturnVisitType.custom ? visit.label : '自定义回访';
+    }
     return `${kind}｜${short(this.doctorName)}的${short(this.customerName)}`;
   }
 }

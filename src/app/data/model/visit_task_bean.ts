@@ -1,5 +1,6 @@
 import { textForm } from '../../utils/text_form';
 import { defineModel, f, type Field } from './model_schema';
+import { ReturnVisitStatus } from '../enums';
 
 /** Set only on the device (the card of the detail page is open): never read, written as it stands. */
 const localFlag: Field<boolean | null> = {
@@ -53,11 +54,11 @@ export class VisitTaskBean extends defineModel({
   suggestedReturnShortNameList: textsOrAbsent,
 }) {
   /**
-   * Days overdue for the badge: only an open task ("2") with a whole number above 0 has one;
+   * Days overdue for the badge: only an open task with a whole number above 0 has one;
    * anything else (absent, "abc", "0", a done visit) gives 0.
    */
   get overdueBadgeDays(): number {
-    if (this.returnVisitStatus !== '2') return 0;
+    if (this.returnVisitStatus !== ReturnVisitStatus.open.code) return 0;
     const text = (this.overdueDays ?? '').trim();
     if (!/^[+-]?\d+$/.test(text)) return 0;
     const days = Number(text);

@@ -7,6 +7,7 @@ import { success, type ApiResult } from '../net/api_result';
 import { ApiError } from '../net/api_error';
 import { httpClient, type MoxHttpClient, type QueryParams } from '../net/http_client';
 import { readResult } from '../net/my_http_decoder';
+import { signedInIds } from './signed_in_ids';
 
 /**
  * The booking screens' endpoints. Every query value goes through the client's params, also where the
@@ -201,13 +202,7 @@ export class BookingApi implements IBookingApi {
 
   /** organizationId, tenantId, tenantUserId, tenantUserName of the stored user, read anew. */
   private _userQuery(): QueryParams {
-    const user = this._user();
-    return {
-      organizationId: user.organizationId,
-      tenantId: user.tenantId,
-      tenantUserId: user.tenantUserId,
-      tenantUserName: user.tenantUserName,
-    };
+    return signedInIds(['organizationId', 'tenantId', 'tenantUserId', 'tenantUserName'], this._user());
   }
 
   async appointmentResourceList(body: ResourceListBody): Promise<ApiResult<DoctorBean[] | null>> {
@@ -231,9 +226,8 @@ export class BookingApi implements IBookingApi {
   }
 
   async dictionaryIcons(): Promise<ApiResult<TreatOption[] | null>> {
-    const user = this._user();
     const result = await this._client.get<unknown>(this.dictionaryIconPath, {
-      params: { platformCode: 3, tenantId: user.tenantId, organizationId: user.organizationId },
+      params: { platformCode: 3, ...signedInIds(['tenantId', 'organizationId'], this._user()) },
       decode: { raw: true },
     });
     return readResult(result, (content) =>
@@ -248,14 +242,10 @@ export class BookingApi implements IBookingApi {
   }
 
   smsTemplateInfo(smsCode: SmsCode): Promise<ApiResult<unknown>> {
-    const user = this._user();
     return this._client.get<unknown>(this.smsTemplatePath, {
       params: {
         smsCode,
-        tenantId: user.tenantId,
-        organizationId: user.organizationId,
-        tenantUserName: user.tenantUserName,
-        tenantUserId: user.tenantUserId,
+        ...signedInIds(['tenantId', 'organizationId', 'tenantUserName', 'tenantUserId'], this._user()),
       },
       decode: { raw: true },
     });
@@ -275,13 +265,8 @@ export class BookingApi implements IBookingApi {
    * is no object, a "resultList" of another kind or a row that cannot be read fails the page.
    */
   async searchPeople(body: PeopleSearchBody): Promise<ApiResult<PatientBean[]>> {
-    const user = this._user();
     const result = await this._client.post<unknown>(this.peopleSearchPath, {
-      params: {
-        tenantId: user.tenantId,
-        organizationId: user.organizationId,
-        tenantUserId: user.tenantUserId,
-      },
+      params: signedInIds(['tenantId', 'organizationId', 'tenantUserId'], this._user()),
       data: orderedBody(PEOPLE_SEARCH_KEYS, body),
       decode: { raw: true },
     });
@@ -296,22 +281,17 @@ export class BookingApi implements IBookingApi {
   }
 
   customerBasicDetail(customerId: string): Promise<ApiResult<PatientBean>> {
-    const user = this._user();
     return this._client.get(this.basicDetailPath, {
-      params: { customerId, tenantId: user.tenantId, tenantUserId: user.tenantUserId },
+      params: { customerId, ...signedInIds(['tenantId', 'tenantUserId'], this._user()) },
       decode: { model: new PatientBean() },
     });
   }
 
   appointmentInfoCard(appointmentId: string): Promise<ApiResult<AppointmentInfoBean>> {
-    const user = this._user();
     return this._client.get(this.infoCardPath, {
       params: {
         appointmentId,
-        tenantId: user.tenantId,
-        organizationId: user.organizationId,
-        tenantUserId: user.tenantUserId,
-        tenantUserName: user.tenantUserName,
+        ...signedInIds(['tenantId', 'organizationId', 'tenantUserId', 'tenantUserName'], this._user()),
       },
       decode: { model: new AppointmentInfoBean() },
     });
@@ -319,14 +299,8 @@ export class BookingApi implements IBookingApi {
 
   /** Answers the new customer's id as text. */
   async saveCustomer(body: SaveCustomerBody): Promise<ApiResult<string>> {
-    const user = this._user();
     const result = await this._client.post<unknown>(this.saveCustomerPath, {
-      params: {
-        tenantId: user.tenantId,
-        organizationId: user.organizationId,
-        tenantUserId: user.tenantUserId,
-        tenantUserName: user.tenantUserName,
-      },
+      params: signedInIds(['tenantId', 'organizationId', 'tenantUserId', 'tenantUserName'], this._user()),
       data: orderedBody(SAVE_CUSTOMER_KEYS, body),
       decode: { raw: true },
     });
@@ -335,9 +309,8 @@ export class BookingApi implements IBookingApi {
   }
 
   async customerWayTree(): Promise<ApiResult<CustomerWayTree>> {
-    const user = this._user();
     const result = await this._client.get<unknown>(this.customerWayTreePath, {
-      params: { tenantId: user.tenantId, organizationId: user.organizationId },
+      params: signedInIds(['tenantId', 'organizationId'], this._user()),
       decode: { raw: true },
     });
     return readResult(result, (content) => success(readCustomerWayTree(content)));

@@ -20,4 +20,3 @@ export { MainAppealController, mateBySelectData } from './main_appeal/main_appea
 export { showMainAppealSheet } from './main_appeal/main_appeal_sheet';
 export { SearchPeopleController } from './search_people/search_people_controller';
 export { SearchPeopleItem, showSearchPeopleSheet } from './search_people/search_people_sheet';
-export { RELATION_OPTIONS } from './components/relation_options';

@@ -9,13 +9,9 @@ import {
   FormValidators,
 } from '../../components/form';
 import { useController } from '../../framework';
-import { FormPrefill, RELATION_OPTIONS } from '../booking_module';
-import {
-  AGE_STAGE_OPTIONS,
-  SEX_OPTIONS,
-  TEL_TYPE_OPTIONS,
-  oftenTelValidator,
-} from './beans/create_patient_bean';
+import { Relations, Sexes, TelTypes, telTypingLimit } from '../../data/enums';
+import { FormPrefill } from '../booking_module';
+import { AGE_STAGE_OPTIONS, oftenTelValidator } from './beans/create_patient_bean';
 import { CreatePatientController } from './create_patient_controller';
 import styles from './create_patient_page.module.css';
 
@@ -23,7 +19,7 @@ const nameRules = [FormValidators.maxLength(50)];
 
 export const CreatePatientPage = observer(function CreatePatientPage() {
   const c = useController(CreatePatientController);
-  const maxLength = c.telType?.name === 'mainland' ? 11 : undefined;
+  const maxLength = telTypingLimit(c.telType);
   return (
     <div className={styles.page}>
       <MoxAppBar goBack title="新建患者" />
@@ -38,7 +34,7 @@ export const CreatePatientPage = observer(function CreatePatientPage() {
               label="性别"
               required
               placeholder="请选择性别"
-              options={SEX_OPTIONS}
+              options={Sexes.options}
               customTap={false}
             />
             <FormPlusFieldDivide />
@@ -47,7 +43,7 @@ export const CreatePatientPage = observer(function CreatePatientPage() {
               label="手机格式"
               required
               placeholder="请选择手机格式"
-              options={TEL_TYPE_OPTIONS}
+              options={TelTypes.options}
               customTap={false}
               onChanged={(value) => c.onChangeTelType(value)}
             />
@@ -85,7 +81,7 @@ export const CreatePatientPage = observer(function CreatePatientPage() {
               label="推荐人"
               required={false}
               placeholder="请选择推荐人"
-              options={RELATION_OPTIONS}
+              options={Relations.options}
               customTap={false}
             />
             <FormPlusFieldDivide />

@@ -28,6 +28,7 @@ import {
   buildAppointmentBody,
   tickedComplaintsText,
 } from './beans/create_reservation_bean';
+import { isDoctorKind } from '../../data/enums';
 
 /** What the page opens and tells outside itself; tests give their own. */
 export interface CreateReservationDeps {
@@ -217,8 +218,9 @@ export class CreateReservationController extends Controller {
       status: '1',
     });
     if (!result.ok || result.value === null) return;
-    const doctors =
-      user.isDoctor === 1 ? result.value.filter((d) => sameId(d.staffId, user.doctorId)) : result.value;
+    const doctors = isDoctorKind(user.isDoctor)
+      ? result.value.filter((d) => sameId(d.staffId, user.doctorId))
+      : result.value;
     this._set(() => (this.doctorOptions = doctors.map(doctorOption)));
   }
 

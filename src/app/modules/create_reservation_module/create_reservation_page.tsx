@@ -11,8 +11,9 @@ import {
   FormPlusTextarea,
 } from '../../components/form';
 import { useController } from '../../framework';
+import { Relations } from '../../data/enums';
 import type { DoctorBean } from '../../data/model';
-import { FormPrefill, PeopleCard, RELATION_OPTIONS, SmsCheck } from '../booking_module';
+import { FormPrefill, PeopleCard, SmsCheck } from '../booking_module';
 import { SELF_TREAT_OPTIONS } from './beans/create_reservation_bean';
 import { CreateReservationController } from './create_reservation_controller';
 import styles from './create_reservation_page.module.css';
@@ -65,7 +66,7 @@ export const CreateReservationPage = observer(function CreateReservationPage() {
                   label="与本人关系"
                   required
                   placeholder="请选择与本人关系"
-                  options={RELATION_OPTIONS}
+                  options={Relations.options}
                   customTap={false}
                 />
                 <div className={styles.band} />

@@ -1,21 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { Checkbox } from 'antd-mobile';
 import { SystemOverlayStyleWrapper } from '../../components/app_bar';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
-import { toast } from '../../components/feedback';
 import { FormPlus, FormValidators, useFormPlusKey, type FormValues } from '../../components/form';
 import {
   WelcomeFormBuilderTextField,
   WelcomeFormBuilderTextFieldPwd,
   WelcomeFormBuilderTextFieldSMS,
+  WelcomeAgreement,
   WelcomeHeader,
+  agreementGiven,
 } from '../../components/welcome';
 import { UserModel } from '../../data/model';
-import { WebViewRoute } from '../../components/web_view';
 import { navigator, useController, usePage } from '../../framework';
 import { LoginRoute, RegisterRoute } from '../../global';
 import { statistics } from '../../platform/statistics';
-import { settings } from '../../settings';
 import { PwdRoute } from '../pwd_module';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { LoginController } from './login_controller';
@@ -54,11 +52,7 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   const tapLogin = (): void => {
-    if (!controller.check) {
-      toast('请先勾选下方相关服务选项');
-      return;
-    }
-    formKey.submit();
+    if (agreementGiven(controller.check)) formKey.submit();
   };
 
   const openRegister = async (): Promise<void> => {
@@ -127,28 +121,7 @@ export const LoginPage = observer(function LoginPage() {
               忘记密码
             </button>
           )}
-          <div className={styles.agreement}>
-            <Checkbox
-              checked={controller.check}
-              onChange={() => controller.changeCheck()}
-              style={{ '--icon-size': '16px' }}
-              aria-label="同意隐私政策"
-            />
-            <span>
-              我已阅读并同意
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() =>
-                  void navigator.to(WebViewRoute, {
-                    parameters: { url: settings.privacyPolicyUrl, showTitle: '1' },
-                  })
-                }
-              >
-                《隐私政策》
-              </button>
-            </span>
-          </div>
+          <WelcomeAgreement checked={controller.check} onChange={() => controller.changeCheck()} />
           <Button
             text="登录"
             type={ButtonType.primary}

@@ -8,6 +8,7 @@ import { UserService } from '../../global';
 import { closeLoading, showLoading, toast } from '../../utils/feedback';
 import type { MajorCustomerBean, PosterBean } from './beans/operate_beans';
 import { OperateTabApi } from './data/operate_tab_api';
+import { signedInIds } from '../../data/provider/signed_in_ids';
 
 /** What the patients tab needs besides the statistics repository; tests hand in fakes. */
 export interface OperateControllerDeps {
@@ -120,9 +121,7 @@ export class OperateController extends Controller {
     const service = UserService.of;
     if (!service.isBindAgency) return;
     const result = await this._tabApi.majorCustomers({
-      organizationId: service.organizationId,
-      tenantId: service.tenantId,
-      tenantUserId: service.tenantUserId,
+      ...signedInIds(['organizationId', 'tenantId', 'tenantUserId'], service),
       operatorType: service.isDoctor,
     });
     if (this.isClosed) return;

@@ -14,6 +14,7 @@ import { calPercentage, isTrendUp, type MajorCustomerBean, type PosterBean } fro
 import { openCreateReservation, openCreateVisit } from './operate_links';
 import { OperateController } from './operate_controller';
 import styles from './operate_page.module.css';
+import { Sex } from '../../data/enums';
 
 const PALETTE = ['#F9B4E3', '#EBE988', '#F0CC97', '#F5C1A5', '#A8C1DA', '#BFBCEF'] as const;
 const UP = '#00D78B';
@@ -120,11 +121,11 @@ function MajorRow({ item }: { item: MajorCustomerBean }) {
         <div className={styles.majorLine}>
           <span className={styles.majorName}>{item.name ?? '-'}</span>
           <span className={styles.majorAge}>{item.age ?? ''}</span>
-          {sex !== null && sex !== '0' && (
+          {sex !== null && sex !== Sex.unknown.code && (
             <IconFont
-              code={sex === '2' ? 58967 : 58933}
+              code={sex === Sex.female.code ? 58967 : 58933}
               size={15}
-              color={sex === '2' ? '#FF6195' : '#32D0FF'}
+              color={sex === Sex.female.code ? '#FF6195' : '#32D0FF'}
             />
           )}
           {item.isFirstVisit !== null && item.isFirstVisit !== '' && (

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { dateRangeError } from '../../components/form';
 import { RefreshControl, type PageAnswer } from '../../components/refresh';
 import { UserController } from '../../data/controller/user_controller';
 import type { CrmSortTypeDict, CustomerWay, FilterDictModel, OperatePatientBean } from '../../data/model';
@@ -7,7 +8,7 @@ import type { TenantIds } from '../../data/provider/operate_api';
 import { OperateRepository } from '../../data/repository/operate_repository';
 import { registry } from '../../framework';
 import { UserService } from '../../global';
-import { formatDateTime, startOfDay } from '../../utils/date_utils';
+import { formatDateTime } from '../../utils/date_utils';
 import { toast } from '../../utils/feedback';
 import { parseIntegerText } from '../../utils/safe_convert';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
@@ -15,7 +16,6 @@ import { ChoiceItem, checkedIds } from './beans/choice_item';
 
 export const AGE_MESSAGE = '年龄必须大于0小于150';
 export const AGE_RANGE_MESSAGE = '最高年龄不可比最低年龄小';
-export const DATE_RANGE_MESSAGE = '结束日期不可小于开始日期';
 const MAX_AGE = 150;
 
 function signedInAndBound(): boolean {
@@ -23,8 +23,6 @@ function signedInAndBound(): boolean {
 }
 
 const day = (date: Date | null): string | null => (date === null ? null : formatDateTime(date));
-const inverted = (begin: Date | null, end: Date | null): boolean =>
-  begin !== null && end !== null && startOfDay(begin).getTime() > startOfDay(end).getTime();
 
 /** The customer search: the query, the filter sheet's state and the paged list. */
 export class OperateSearchController extends RefreshControl<OperatePatientBean> {
@@ -303,11 +301,11 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
       toast(AGE_RANGE_MESSAGE);
       return false;
     }
-    if (
-      inverted(this.beginLastReturnVisitDate, this.endLastReturnVisitDate) ||
-      inverted(this.beginLastVisitDate, this.endLastVisitDate)
-    ) {
-      toast(DATE_RANGE_MESSAGE);
+    const dates =
+      dateRangeError(this.beginLastReturnVisitDate, this.endLastReturnVisitDate) ??
+      dateRangeError(this.beginLastVisitDate, this.endLastVisitDate);
+    if (dates) {
+      toast(dates);
       return false;
     }
     return true;

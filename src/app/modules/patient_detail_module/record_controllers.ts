@@ -10,6 +10,7 @@ import { closeLoading, showLoading, toast } from '../../utils/feedback';
 import type { FeeDetailBean, FeeItemBean } from './beans/fee_beans';
 import type { ReservationBean } from './beans/reservation_bean';
 import { PatientDetailApi } from './data/patient_detail_api';
+import { ReturnVisitStatus } from '../../data/enums';
 
 export const OTHER_CLINIC_MESSAGE = '非当前诊所预约，不可查看！';
 
@@ -62,7 +63,8 @@ export class VisitRecordController extends RefreshControl<VisitTaskBean> {
       arguments: {
         taskId: record.taskId ?? '',
         tag: String(Date.now()),
-        returnVisitStatus: record.returnVisitStatus === '1' ? '1' : '0',
+        // The detail's own vocabulary: "1" the done visit, "0" the unfinished tasks.
+        returnVisitStatus: record.returnVisitStatus === ReturnVisitStatus.done.code ? '1' : '0',
         customerId: this.customerId,
       },
     });

@@ -13,28 +13,18 @@ import {
   FormPlusTextarea,
   FormValidators,
 } from '../../components/form';
+import { Sexes, TelTypes, telTypingLimit } from '../../data/enums';
 import { useController } from '../../framework';
 import {
   certificateValidators,
   editedLengthCheck,
   labelOf,
   limitTo,
-  telTypingLimit,
   telValidators,
 } from './beans/patient_edit_rules';
 import { PatientEditController } from './patient_edit_controller';
 import styles from './patient_edit_page.module.css';
 
-const SEX = [
-  { label: '男', value: '1' },
-  { label: '女', value: '2' },
-  { label: '未知', value: '0' },
-];
-const TEL_TYPES = [
-  { label: '中国大陆', value: '1' },
-  { label: '小灵通', value: '2' },
-  { label: '其他', value: '3' },
-];
 const CERTIFICATES = [
   { label: '身份证', value: '1' },
   { label: '护照', value: '2' },
@@ -209,7 +199,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
               label="性别"
               required
               placeholder="请选择性别"
-              options={SEX}
+              options={Sexes.options}
               customTap={false}
             />
             <FormPlusFieldDivide />
@@ -228,7 +218,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
                 label="手机类型"
                 required={false}
                 placeholder="请选择手机类型"
-                options={TEL_TYPES}
+                options={TelTypes.options}
                 customTap={false}
                 onChanged={(value) => c.onChangeTelType(String(value))}
               />

@@ -9,6 +9,8 @@ import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import type { CaseBean, SpaceBean } from './beans/community_beans';
 import { PULL_DOWN_IDLE, pullDown, type PullDownEvent, type PullDownState } from './beans/pull_down';
 import { PersonalRepository, type ListAnswer } from './data/personal_repository';
+import { isDoctorKind } from '../../data/enums';
+import { signedInIds } from '../../data/provider/signed_in_ids';
 
 /** How a featured list stands: loading at first, failed with nothing to show, or loaded. */
 export type ListStatus = 'loading' | 'failed' | 'ready';
@@ -139,10 +141,8 @@ export class PersonalController extends Controller {
   private async _getAppInfo(): Promise<void> {
     const service = UserService.of;
     const figures = await this._repository.getAppStatistics({
-      tenantId: service.tenantId,
-      organizationId: service.organizationId,
-      tenantUserId: service.tenantUserId,
-      isDoctor: service.isDoctor === 1 ? 1 : 0,
+      ...signedInIds(['tenantId', 'organizationId', 'tenantUserId'], service),
+      isDoctor: isDoctorKind(service.isDoctor) ? 1 : 0,
     });
     if (figures) action(() => (this.appStatisticsBean = figures))();
   }

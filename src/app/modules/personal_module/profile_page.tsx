@@ -7,7 +7,7 @@ import { BaseTextItem, TextItem } from '../../components/form';
 import { IconFont, IconWidget, iconFontGlyphs } from '../../components/icon';
 import { openCommunityPage } from '../../components/menu';
 import { showModalBottomSheet } from '../../components/sheet';
-import { WebViewRoute } from '../../components/web_view';
+import { openPrivacyPolicy } from '../../components/web_view';
 import { UserController } from '../../data/controller/user_controller';
 import { UserModel } from '../../data/model';
 import { navigator, registry, useController, usePage } from '../../framework';
@@ -136,11 +136,7 @@ export const ProfilePage = observer(function ProfilePage() {
             icon={iconFontGlyphs[58964]}
             title="隐私政策"
             showArrow
-            onTap={() =>
-              void navigator.to(WebViewRoute, {
-                parameters: { url: settings.privacyPolicyUrl, showTitle: '1' },
-              })
-            }
+            onTap={() => void openPrivacyPolicy()}
           />
           <TextItem
             icon={iconFontGlyphs[58962]}

@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Checkbox } from 'antd-mobile';
 import { SystemOverlayStyleWrapper } from '../../components/app_bar';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
-import { toast } from '../../components/feedback';
 import { FormPlus, type FormValues } from '../../components/form';
-import { WebViewRoute } from '../../components/web_view';
 import {
   WelcomeFormBuilderTextField,
   WelcomeFormBuilderTextFieldPwd,
   WelcomeFormBuilderTextFieldSMS,
+  WelcomeAgreement,
   WelcomeHeader,
   accountFormStyles as styles,
+  agreementGiven,
 } from '../../components/welcome';
-import { navigator, useController, usePage } from '../../framework';
+import { useController, usePage } from '../../framework';
 import { RegisterRoute } from '../../global';
-import { settings } from '../../settings';
 import {
   codeValidator,
   nameValidator,
@@ -35,11 +33,7 @@ export const RegisterPage = observer(function RegisterPage() {
   };
 
   const tapRegister = (): void => {
-    if (!controller.check) {
-      toast('请先勾选下方相关服务选项');
-      return;
-    }
-    formKey.submit();
+    if (agreementGiven(controller.check)) formKey.submit();
   };
 
   return (
@@ -82,28 +76,7 @@ export const RegisterPage = observer(function RegisterPage() {
             onTap={() => controller.changePwdAutovalidateMode()}
             validator={registerPasswordValidator(() => formKey.instantValue)}
           />
-          <div className={styles.agreement}>
-            <Checkbox
-              checked={controller.check}
-              onChange={() => controller.changeCheck()}
-              style={{ '--icon-size': '16px' }}
-              aria-label="同意隐私政策"
-            />
-            <span>
-              我已阅读并同意
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() =>
-                  void navigator.to(WebViewRoute, {
-                    parameters: { url: settings.privacyPolicyUrl, showTitle: '1' },
-                  })
-                }
-              >
-                《隐私政策》
-              </button>
-            </span>
-          </div>
+          <WelcomeAgreement checked={controller.check} onChange={() => controller.changeCheck()} />
           <Button
             text="注册"
             type={ButtonType.primary}

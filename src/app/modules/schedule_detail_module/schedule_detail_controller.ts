@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormFieldOption } from '../../components/form';
 import { doctorOption, type DoctorBean, type ScheduleDetailModel } from '../../data/model';
+import { signedInIds } from '../../data/provider/signed_in_ids';
 import { Controller, registry } from '../../framework';
-import { UserService } from '../../global';
 import { parseDateTime } from '../../utils/date_utils';
 import { ScheduleController, covered } from '../schedule_module';
 import { decorateDatetime, formatDatetime } from './beans/schedule_time';
@@ -183,11 +183,9 @@ export class ScheduleDetailController extends Controller {
 
   /** The body of a save, from the page form's values. */
   saveBody(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
-    const user = UserService.of;
     return {
       occupyId: this.occupyId,
-      tenantUserId: user.tenantUserId,
-      tenantUserName: user.tenantUserName,
+      ...signedInIds(['tenantUserId', 'tenantUserName']),
       someday: this.someday,
       startTime: this.startTime,
       lengthOfTime: this.lengthOfTime,

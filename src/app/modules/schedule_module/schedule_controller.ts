@@ -14,6 +14,7 @@ import { sameId } from '../../utils/json';
 import { addDaysTo, dayText, firstOfMonth, timeOnDay } from './beans/schedule_dates';
 import { ScheduleApi } from './data/schedule_api';
 import { MODE_OPTIONS, ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
+import { StaffKind, isDoctorKind } from '../../data/enums';
 
 export const LOCATION_KEY = 'schedule-location';
 /** The remembered block is scrolled to this long after the load that drew it. */
@@ -143,7 +144,7 @@ export class ScheduleController extends Controller {
   async initLoad(): Promise<void> {
     await this.loadDoctors();
     void this.reload();
-    if (UserService.of.isDoctor === 1) void this.loadDateStatus();
+    if (isDoctorKind(UserService.of.isDoctor)) void this.loadDateStatus();
   }
 
   checkLoginAndBound(): boolean {
@@ -192,9 +193,9 @@ export class ScheduleController extends Controller {
     this.doctors = doctors;
     if (this.selectedDoctors.length === 0) {
       const type = UserService.of.isDoctor;
-      if (type === 2) {
+      if (type === StaffKind.staff.code) {
         this.selectedDoctors = [...doctors];
-      } else if (type === 1) {
+      } else if (type === StaffKind.doctor.code) {
         const own = UserService.of.doctorId;
         const mine = doctors.find((d) => sameId(d.userId, own));
         this.selectedDoctors = mine ? [mine] : [];
@@ -328,7 +329,7 @@ export class ScheduleController extends Controller {
     if (!this.checkLoginAndBound()) return undefined;
     const seq = ++this._statusSeq;
     const user = UserService.of;
-    if (user.isDoctor === 2) {
+    if (user.isDoctor === StaffKind.staff.code) {
       action(() => (this.dateStatusMap = new Map()))();
       return undefined;
     }

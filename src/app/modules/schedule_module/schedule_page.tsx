@@ -11,7 +11,7 @@ import type {
   CalendarTableDtoListItem,
   ScheduleModel,
 } from '../../data/model';
-import { weekdayLabel } from '../../data/enums';
+import { weekdayLabel, AppointmentTaskType, CalendarEventType } from '../../data/enums';
 import { navigator, useController } from '../../framework';
 import {
   CreateReservationRoute,
@@ -68,7 +68,7 @@ function Appointment({ event }: { event: AppointmentInfoEventDtoListItem }) {
           <span>{ribbon.text}</span>
         </div>
       ))}
-      {a.taskType === 1 && (
+      {a.taskType === AppointmentTaskType.confirmed.code && (
         <>
           <div className={styles.taskCorner} />
           <svg className={styles.taskCheck} viewBox="0 0 14 14" aria-label="已完成任务">
@@ -114,7 +114,7 @@ function GroupTitle({
 
 /** What a tap on a block opens: a schedule entry, an appointment, or nothing for a block without an id. */
 export function openBlock(event: AppointmentInfoEventDtoListItem): Promise<unknown> | undefined {
-  if (event.type === 4) {
+  if (event.type === CalendarEventType.scheduleEntry.code) {
     const id = String(event.occupyTimeDto.occupyId);
     if (id === '0') return undefined;
     return navigator.to(ScheduleDetailRoute, { parameters: { id } });
@@ -155,7 +155,7 @@ export function buildGroups(model: ScheduleModel, context: BuildContext): Timeli
         const start = timeOnDay(context.centerDate, event.start);
         const end = timeOnDay(context.centerDate, event.end);
         if (!start || !end) continue;
-        if (event.type === 3) {
+        if (event.type === CalendarEventType.openRange.code) {
           openRanges.push({ startTime: start, endTime: end, column });
           continue;
         }
@@ -169,7 +169,7 @@ export function buildGroups(model: ScheduleModel, context: BuildContext): Timeli
           onTap: () => context.onTap(event),
           key: isLocation ? context.locationKey : undefined,
           builder: () =>
-            event.type === 1 ? (
+            event.type === CalendarEventType.appointment.code ? (
               <Appointment event={event} />
             ) : (
               <div className={styles.entry}>{event.title}</div>

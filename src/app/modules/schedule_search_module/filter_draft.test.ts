@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppointmentConfirmStatus, AppointmentStatus, AppointmentStatuses } from '../../data/enums';
 import { DoctorModel } from '../../data/model';
-import { END_BEFORE_START, FilterDraft } from './filter_draft';
+import { DATE_RANGE_INVERTED_MESSAGE } from '../../components/form';
+import { FilterDraft } from './filter_draft';
 
 const doctors = ['501', '502', '503'].map((resourceId) =>
   DoctorModel.fromJson({ resourceId, resourceName: resourceId }),
@@ -49,7 +50,7 @@ describe('the search filter panel', () => {
   });
 
   it('refuses a start after the end; the same day is fine', () => {
-    expect(draftOf({ startTime: new Date(2024, 4, 7) }).confirm()).toBe(END_BEFORE_START);
+    expect(draftOf({ startTime: new Date(2024, 4, 7) }).confirm()).toBe(DATE_RANGE_INVERTED_MESSAGE);
     const filter = draftOf().confirm();
     expect(typeof filter).toBe('object');
     expect(draftOf({ startTime: null }).confirm()).toMatchObject({ startTime: null });

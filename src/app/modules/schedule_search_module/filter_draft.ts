@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppointmentConfirmStatus, AppointmentStatuses, type AppointmentStatus } from '../../data/enums';
+import { dateRangeError } from '../../components/form';
 import type { DoctorModel } from '../../data/model';
 import { copyDoctor, type ScheduleFilter, type ScheduleSearchController } from './schedule_search_controller';
-
-export const END_BEFORE_START = '结束日期不可小于开始日期';
 
 /** The filter panel's own copies of the five filter values; only "确定" hands them over. */
 export class FilterDraft {
@@ -97,7 +96,8 @@ export class FilterDraft {
   /** The values for "确定", or the message that refuses them. */
   confirm(): ScheduleFilter | string {
     const { startTime, endTime } = this;
-    if (startTime && endTime && startOfDay(startTime) > startOfDay(endTime)) return END_BEFORE_START;
+    const error = dateRangeError(startTime, endTime);
+    if (error) return error;
     return {
       startTime,
       confirmStatus: this.confirmStatus,
@@ -107,7 +107,5 @@ export class FilterDraft {
     };
   }
 }
-
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 export { AppointmentConfirmStatus };

@@ -7,6 +7,7 @@ import {
   AppointmentStatuses,
   ScheduleSortType,
   type AppointmentStatus,
+  StaffKind,
 } from '../../data/enums';
 import { DoctorModel, type ScheduleListModel } from '../../data/model';
 import { registry } from '../../framework';
@@ -104,8 +105,8 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
       if (!result.ok) return;
       this.doctors = result.value;
       const type = UserService.of.isDoctor;
-      if (type === 2) this.selectedDoctors = result.value.map(copyDoctor);
-      else if (type === 1) {
+      if (type === StaffKind.staff.code) this.selectedDoctors = result.value.map(copyDoctor);
+      else if (type === StaffKind.doctor.code) {
         const doctorId = UserService.of.doctorId;
         const own = result.value.find((d) => sameId(d.userId, doctorId));
         this.selectedDoctors = own ? [copyDoctor(own)] : [];

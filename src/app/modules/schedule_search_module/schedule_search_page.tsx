@@ -3,14 +3,14 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MoxAppBar } from '../../components/app_bar';
 import { MoxButtonPanel } from '../../components/button';
-import { DateSelectWidget, MoxClip } from '../../components/chip';
+import { MoxClip } from '../../components/chip';
 import { MoxDropListMenu, MoxDropMenu } from '../../components/drop_menu';
 import { Empty, toast } from '../../components/feedback';
+import { MoxDateRangeField } from '../../components/form';
 import { RefreshView } from '../../components/refresh';
 import { AppointmentConfirmStatuses, AppointmentStatuses, ScheduleSortTypes } from '../../data/enums';
 import { navigator, useController } from '../../framework';
 import { CreateReservationRoute } from '../../global';
-import { formatDateTime } from '../../utils/date_utils';
 import { ScheduleListItem } from '../schedule_module';
 import { FilterDraft } from './filter_draft';
 import { ScheduleSearchController } from './schedule_search_controller';
@@ -50,19 +50,12 @@ const FilterPanel = observer(function FilterPanel({
           ))}
         </div>
         <div className={styles.section}>预约时间</div>
-        <div className={styles.dates}>
-          <DateSelectWidget
-            date={draft.startTime ?? new Date()}
-            text={draft.startTime ? formatDateTime(draft.startTime) : '开始时间'}
-            onChange={(d) => draft.setStart(d)}
-          />
-          <span className={styles.dash} />
-          <DateSelectWidget
-            date={draft.endTime ?? new Date()}
-            text={draft.endTime ? formatDateTime(draft.endTime) : '结束时间'}
-            onChange={(d) => draft.setEnd(d)}
-          />
-        </div>
+        <MoxDateRangeField
+          start={draft.startTime}
+          end={draft.endTime}
+          onStart={(d) => draft.setStart(d)}
+          onEnd={(d) => draft.setEnd(d)}
+        />
         <div className={styles.section}>预约状态</div>
         <div className={styles.chips}>
           <MoxClip

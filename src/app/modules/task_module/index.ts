@@ -16,7 +16,6 @@ export {
   SortType,
   SORT_TYPES,
   TASK_FINISH_STATUSES,
-  RANGE_INVERTED_MESSAGE,
   filterText,
   isFilterActive,
   type TaskFilter,

@@ -234,6 +234,19 @@ describe('task filters', () => {
     expect(controller.endDate).toEqual(day(2024, 5, 1));
     expect(controller.taskType).toBe(TaskType.all);
   });
+
+  it('"确定" refuses a start after the end with its message, and hands a sound range over', () => {
+    const target = { confirmFilter: vi.fn() };
+    const draft = new TaskFilterDraft({ taskType: TaskType.reVisit, startDate: null, endDate: null });
+    draft.setStart(day(2024, 5, 2));
+    draft.setEnd(day(2024, 5, 1));
+    expect(draft.confirm(target)).toBe(false);
+    expect(toastState.get()?.text).toBe('结束日期不可小于开始日期');
+    expect(target.confirmFilter).not.toHaveBeenCalled();
+    draft.setEnd(day(2024, 5, 2));
+    expect(draft.confirm(target)).toBe(true);
+    expect(target.confirmFilter).toHaveBeenCalledWith(day(2024, 5, 2), day(2024, 5, 2), TaskType.reVisit);
+  });
 });
 
 describe('the rocket', () => {

@@ -6,6 +6,7 @@ import { formatDateTime, startOfDay } from '../../utils/date_utils';
 import { ReservationDetailRoute } from '../../global/booking_routes';
 import { VisitDetailRoute } from '../../global/visit_routes';
 import { filterText, isFilterActive, SortType, TaskFinishStatus, TaskType } from './beans/task_enums';
+import { taskTypeOf } from '../../data/enums';
 import { TaskRepository } from './data/task_repository';
 import { appTaskSession, type TaskSession } from './task_user';
 import { showRocket as playRocket, rocketDice, type RandomSource } from './components/rocket_overlay';
@@ -31,7 +32,8 @@ export async function openTaskDetail(
 ): Promise<void> {
   const tag = String(Date.now());
   let opened: Promise<unknown> | null = null;
-  if (task.taskType === 4) {
+  const type = taskTypeOf(task.taskType);
+  if (type === TaskType.reVisit) {
     opened = navigator.to(VisitDetailRoute, {
       arguments: {
         taskId: task.taskId,
@@ -40,7 +42,7 @@ export async function openTaskDetail(
         customerId: task.customerId,
       },
     });
-  } else if (task.taskType === 1) {
+  } else if (type === TaskType.confirm) {
     opened = navigator.to(ReservationDetailRoute, { arguments: { appointmentId: task.taskId, tag } });
   }
   if (opened && wait) await opened;

@@ -2,16 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import { useController } from '../../framework';
 import { FilterButton } from '../../components/button';
-import { Empty, toast } from '../../components/feedback';
+import { Empty } from '../../components/feedback';
 import { IconFont } from '../../components/icon/icon_font';
 import { RefreshView } from '../../components/refresh';
 import { CommonActionSheet, CommonButtonSheet, showModalBottomSheet } from '../../components/sheet';
-import {
-  RANGE_INVERTED_MESSAGE,
-  SORT_TYPES,
-  TASK_FINISH_STATUSES,
-  TaskFinishStatus,
-} from './beans/task_enums';
+import { SORT_TYPES, TASK_FINISH_STATUSES, TaskFinishStatus } from './beans/task_enums';
 import { TaskFilterDraft } from './beans/task_filter_draft';
 import { TaskFilterEditor } from './components/task_filter_editor';
 import { TaskItemWidget, TaskListHeader } from './components/task_item_widget';
@@ -53,12 +48,7 @@ function showFilter(controller: TaskController): void {
       <CommonButtonSheet
         mainText="确定"
         onMain={() => {
-          if (draft.inverted) {
-            toast(RANGE_INVERTED_MESSAGE);
-            return;
-          }
-          controller.confirmFilter(draft.startDate, draft.endDate, draft.taskType);
-          close();
+          if (draft.confirm(controller)) close();
         }}
       >
         <TaskFilterEditor draft={draft} />

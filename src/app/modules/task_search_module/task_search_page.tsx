@@ -4,12 +4,11 @@ import { navigator, useController } from '../../framework';
 import { MoxAppBar } from '../../components/app_bar';
 import { MoxButtonPanel } from '../../components/button';
 import { MoxDropListMenu, MoxDropMenu } from '../../components/drop_menu';
-import { Empty, toast } from '../../components/feedback';
+import { Empty } from '../../components/feedback';
 import { MoxListDivider, RefreshView } from '../../components/refresh';
 import { CreateReservationRoute } from '../../global/booking_routes';
 import { CreateVisitRoute } from '../../global/visit_routes';
 import {
-  RANGE_INVERTED_MESSAGE,
   SORT_TYPES,
   TaskFilterDraft,
   TaskFilterEditor,
@@ -40,13 +39,7 @@ const FilterMenu = observer(function FilterMenu({ controller }: { controller: Ta
               mainText="确定"
               active
               onMain={() => {
-                const d = draft.current!;
-                if (d.inverted) {
-                  toast(RANGE_INVERTED_MESSAGE);
-                  return;
-                }
-                controller.confirmFilter(d.startDate, d.endDate, d.taskType);
-                close();
+                if (draft.current!.confirm(controller)) close();
               }}
               secondaryText="重置"
               onSecondary={() => {

@@ -12,6 +12,7 @@ import calendarIcon from './calendar.svg';
 import { SelectLevel, type TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
 import { isSelectable, TimeSheetController, type TimeSheetParams } from './time_sheet_controller';
 import styles from './time_sheet.module.css';
+import { isDoctorKind } from '../../data/enums';
 
 /** "yyyy年MM月dd日" of a "yyyy-MM-dd" day; empty for none. */
 export function formatDate(day: string | null | undefined): string {
@@ -40,7 +41,8 @@ const TimeSheetBody = observer(function TimeSheetBody({
   const count = slots.filter(
     (s) => s.selectLevel === SelectLevel.start || s.selectLevel === SelectLevel.end,
   ).length;
-  const own = UserService.of.isDoctor === 1 && sameId(controller.doctor?.staffId, UserService.of.doctorId);
+  const own =
+    isDoctorKind(UserService.of.isDoctor) && sameId(controller.doctor?.staffId, UserService.of.doctorId);
   const day = formatDate(controller.appointmentDate);
   return (
     <DraggableSheetFrame

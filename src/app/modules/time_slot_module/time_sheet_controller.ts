@@ -8,6 +8,8 @@ import { UserService } from '../../global';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { formatDateTime } from '../../utils/date_utils';
 import { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
+import { isDoctorKind } from '../../data/enums';
+import { signedInIds } from '../../data/provider/signed_in_ids';
 
 export const CHECK_DATE_PATH = '/appointment/appointmentAppData/getOrCheckResourceDate';
 export const TIME_SELECTOR_PATH = '/appointment/appointmentAppData/getTimeSelector';
@@ -23,19 +25,11 @@ export interface TimeSheetParams {
 }
 
 /** The signed-in user's ids, as query values of the client (never written into the path). */
-function userParams() {
-  const user = UserService.of;
-  return {
-    organizationId: user.organizationId,
-    tenantId: user.tenantId,
-    tenantUserId: user.tenantUserId,
-    tenantUserName: user.tenantUserName,
-  };
-}
+const userParams = () => signedInIds(['organizationId', 'tenantId', 'tenantUserId', 'tenantUserName']);
 
 /** Whether a slot can be chosen: free, and for staff other than doctors also inside the doctor's hours. */
 export function isSelectable(slot: TimeScaleBean, isDoctor: number = UserService.of.isDoctor): boolean {
-  if (isDoctor === 1) return slot.usageStatus === '1';
+  if (isDoctorKind(isDoctor)) return slot.usageStatus === '1';
   return slot.usageStatus === '1' && slot.workStatus === '1';
 }
 
@@ -157,7 +151,7 @@ export class TimeSheetController extends Controller {
 
   private _shown(): TimeScaleBean[] {
     if (this.showNonBusinessTime) return this.allTimeList;
-    return UserService.of.isDoctor === 1
+    return isDoctorKind(UserService.of.isDoctor)
       ? this.allTimeList.filter((s) => s.businessStatus === 1)
       : this.allTimeList;
   }

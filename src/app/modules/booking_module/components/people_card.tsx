@@ -5,6 +5,7 @@ import { AvatarSize, MoxAvatar } from '../../../components/avatar';
 import { IconFont } from '../../../components/icon';
 import vipBadge from './images/vip.svg';
 import styles from './people_card.module.css';
+import { Sex } from '../../../data/enums';
 
 /** The VIP badge, drawn as "assets/images/vip.png" is named. */
 const VIP_BADGE: string = vipBadge;
@@ -25,7 +26,7 @@ export interface PeopleCardProps {
 /** The age beside the name: nothing without a sex, "未知" for sex "0", else the age with "岁" when whole. */
 export function peopleCardAge(sex: string | null | undefined, age: string | null | undefined): string {
   if (sex === null || sex === undefined) return '';
-  if (sex === '0') return '未知';
+  if (sex === Sex.unknown.code) return Sex.unknown.label;
   if (age === null || age === undefined) return '';
   return parseIntegerText(age) === null ? age : `${age}岁`;
 }
@@ -101,11 +102,11 @@ export function PeopleCard({
             <span className={styles.name}>{patient?.name ?? '-'}</span>
             {showFileNumber ? <span className={styles.fileNumber}>{patient?.fileNumber ?? ''}</span> : null}
             <span className={styles.age}>{peopleCardAge(sex, patient?.age)}</span>
-            {sex !== null && sex !== '0' ? (
+            {sex !== null && sex !== Sex.unknown.code ? (
               <IconFont
-                code={sex === '2' ? 58967 : 58933}
+                code={sex === Sex.female.code ? 58967 : 58933}
                 size={14}
-                color={sex === '2' ? '#FF6195' : '#32D0FF'}
+                color={sex === Sex.female.code ? '#FF6195' : '#32D0FF'}
                 className={styles.glyph}
               />
             ) : null}

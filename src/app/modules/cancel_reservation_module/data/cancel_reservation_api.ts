@@ -2,6 +2,8 @@ import type { JsonObject } from '../../../utils/json';
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { UserService } from '../../../global';
+import { AppointmentStatus } from '../../../data/enums';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const DROP_APPOINTMENT_PATH = '/appointment/appointmentApp/dropAppointment';
 export const SAVE_RETURN_VISIT_PATH = '/customer/molvexAppReturnVisit/saveReturnVisit';
@@ -24,14 +26,9 @@ export class CancelReservationApi {
   dropAppointment(body: DropAppointmentBody): Promise<ApiResult<unknown>> {
     const user = this._user();
     return this._client.post<unknown>(DROP_APPOINTMENT_PATH, {
-      params: {
-        tenantUserId: user.tenantUserId,
-        tenantUserName: user.tenantUserName,
-        tenantId: user.tenantId,
-        organizationId: user.organizationId,
-      },
+      params: signedInIds(['tenantUserId', 'tenantUserName', 'tenantId', 'organizationId'], user),
       data: {
-        status: 3,
+        status: AppointmentStatus.canceled.code,
         operatorType: user.isDoctor,
         appointmentId: body.appointmentId,
         account: body.account,
@@ -45,10 +42,9 @@ export class CancelReservationApi {
   saveReturnVisit(customerId: string, forms: readonly JsonObject[]): Promise<ApiResult<unknown>> {
     const user = this._user();
     return this._client.post<unknown>(SAVE_RETURN_VISIT_PATH, {
-      params: { tenantUserId: user.tenantUserId, tenantUserName: user.tenantUserName },
+      params: signedInIds(['tenantUserId', 'tenantUserName'], user),
       data: {
-        organizationId: user.organizationId,
-        tenantId: user.tenantId,
+        ...signedInIds(['organizationId', 'tenantId'], user),
         customerId,
         dataSources: 1,
         returnVisitNewFormList: forms,

@@ -1,18 +1,6 @@
-import { telNumberError, telTypeOf, type TelType } from '../../../data/enums';
+import { telNumberError, type TelType } from '../../../data/enums';
 import type { FormValidator } from '../../../components/form';
 import type { SaveCustomerBody } from '../../../data/provider/booking_api';
-
-export const SEX_OPTIONS = [
-  { label: '男', value: '1' },
-  { label: '女', value: '2' },
-  { label: '未知', value: '0' },
-] as const;
-
-export const TEL_TYPE_OPTIONS = [
-  { label: '中国大陆', value: '1' },
-  { label: '小灵通', value: '2' },
-  { label: '其他', value: '3' },
-] as const;
 
 export const AGE_STAGE_OPTIONS = ['儿童', '成年', '老年人', '未知'].map((s) => ({ label: s, value: s }));
 
@@ -20,7 +8,7 @@ export const AGE_STAGE_OPTIONS = ['儿童', '成年', '老年人', '未知'].map
 export function oftenTelValidator(type: TelType | null): FormValidator {
   return (value) => {
     if (value === null || value === undefined || value === '') return undefined; // the required rule speaks
-    return telNumberError(type ?? telTypeOf(null), typeof value === 'string' ? value : JSON.stringify(value));
+    return telNumberError(type, typeof value === 'string' ? value : JSON.stringify(value));
   };
 }
 

@@ -1,4 +1,5 @@
 import { defineModel, f, type Field } from '../../../data/model';
+import { ReturnVisitType } from '../../../data/enums';
 
 /** Ticked on the device only; never read from the server, written as it stands. */
 const localCheck: Field<boolean | null> = {
@@ -62,15 +63,15 @@ export class ReturnVisitTypeBean {
 }
 
 /** The four types in the order the picker shows them. */
-export const RETURN_VISIT_TYPES = [
-  { name: '诊后回访', code: '2' },
-  { name: '常规回访', code: '3' },
-  { name: '咨询回访', code: '1' },
-  { name: '自定义', code: '4' },
-] as const;
+export const RETURN_VISIT_TYPES: ReadonlyArray<{ readonly name: string; readonly code: string }> = [
+  ReturnVisitType.afterTreatment,
+  ReturnVisitType.routine,
+  ReturnVisitType.consult,
+  ReturnVisitType.custom,
+].map((t) => ({ name: t.label, code: t.code }));
 
-export const AFTER_TREATMENT = '诊后回访';
-export const CUSTOM_TYPE = '自定义';
+export const AFTER_TREATMENT = ReturnVisitType.afterTreatment.label;
+export const CUSTOM_TYPE = ReturnVisitType.custom.label;
 
 /** The type list from the catalogue: the after-treatment type carries the server's categories. */
 export function buildReturnVisitTypes(categories: readonly SecondBean[]): ReturnVisitTypeBean[] {

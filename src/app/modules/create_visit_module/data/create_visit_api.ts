@@ -4,6 +4,7 @@ import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
 import type { JsonObject } from '../../../utils/json';
 import { SecondBean } from '../beans/return_visit_type_bean';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const TEMPLATE_PATH = '/customer/molvexAppReturnVisit/getReturnVisitTemplate';
 export const SAVE_VISIT_PATH = '/customer/molvexAppReturnVisit/saveReturnVisit';
@@ -47,10 +48,9 @@ export class CreateVisitApi {
     const user = this._user();
     return this._client.post<unknown>(SAVE_VISIT_PATH, {
       // The user's name is outside input: it travels only as an encoded query value.
-      params: { tenantUserId: user.tenantUserId, tenantUserName: user.tenantUserName },
+      params: signedInIds(['tenantUserId', 'tenantUserName'], user),
       data: {
-        organizationId: user.organizationId,
-        tenantId: user.tenantId,
+        ...signedInIds(['organizationId', 'tenantId'], user),
         customerId,
         dataSources: 1,
         returnVisitNewFormList: cards,

@@ -6,6 +6,7 @@ import { orderedBody } from '../../../data/provider/booking_api';
 import { UserService } from '../../../global';
 import { isJsonObject } from '../../../utils/json';
 import { textForm } from '../../../utils/text_form';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const RESCHEDULE_RESOURCE_LIST_PATH = '/appointment/appointmentAppData/getAppointmentResourceList';
 export const APPOINTMENT_RESCHEDULE_PATH = '/appointment/appointmentApp/appointmentReschedule';
@@ -50,13 +51,10 @@ export class EditReservationApi {
 
   /** The signed-in user's ids; the two calls name them in different orders. */
   private _ids(tenantFirst = false): QueryParams {
-    const user = this._user();
-    const ids = { organizationId: user.organizationId, tenantId: user.tenantId };
-    return {
-      ...(tenantFirst ? { tenantId: ids.tenantId, organizationId: ids.organizationId } : ids),
-      tenantUserId: user.tenantUserId,
-      tenantUserName: user.tenantUserName,
-    };
+    const clinic = tenantFirst
+      ? (['tenantId', 'organizationId'] as const)
+      : (['organizationId', 'tenantId'] as const);
+    return signedInIds([...clinic, 'tenantUserId', 'tenantUserName'], this._user());
   }
 
   /** The doctors for the time, busy ones marked; null when the answer holds no list. */

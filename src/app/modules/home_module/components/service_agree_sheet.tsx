@@ -1,6 +1,4 @@
-import { WebViewRoute } from '../../../components/web_view';
-import { navigator } from '../../../framework';
-import { settings } from '../../../settings';
+import { openPrivacyPolicy } from '../../../components/web_view';
 import styles from './service_agree_sheet.module.css';
 
 export interface ServiceAgreeSheetProps {
@@ -15,9 +13,7 @@ export interface ServiceAgreeSheetProps {
  * around the box do nothing. The privacy link opens its page above the sheet.
  */
 export function ServiceAgreeSheet({ onAgree, onDecline }: ServiceAgreeSheetProps) {
-  const openPrivacy = (): void => {
-    void navigator.to(WebViewRoute, { parameters: { url: settings.privacyPolicyUrl, showTitle: '1' } });
-  };
+  const openPrivacy = (): void => void openPrivacyPolicy();
   return (
     <div className={styles.scrim} role="dialog" aria-modal="true" aria-label="服务协议">
       <div className={styles.box}>

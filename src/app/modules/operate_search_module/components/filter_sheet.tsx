@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MoxButtonPanel } from '../../../components/button';
-import { DateSelectWidget, MoxClip } from '../../../components/chip';
+import { MoxClip } from '../../../components/chip';
 import { MoxExpansionPanel } from '../../../components/expansion';
-import { formatDateTime } from '../../../utils/date_utils';
+import { MoxDateRangeField } from '../../../components/form';
 import { tapChoice, type ChoiceItem } from '../beans/choice_item';
 import type { OperateSearchController } from '../operate_search_controller';
 import styles from './filter_sheet.module.css';
@@ -86,19 +86,13 @@ function DateRange({ title, begin, end, onBegin, onEnd }: DateRangeProps) {
   return (
     <div className={styles.dates}>
       <div className={styles.title}>{title}</div>
-      <div className={styles.rangeRow}>
-        <DateSelectWidget
-          date={begin ?? new Date()}
-          text={begin ? formatDateTime(begin) : '开始时间'}
-          onChange={onBegin}
-        />
-        <Dash />
-        <DateSelectWidget
-          date={end ?? new Date()}
-          text={end ? formatDateTime(end) : '结束时间'}
-          onChange={onEnd}
-        />
-      </div>
+      <MoxDateRangeField
+        start={begin}
+        end={end}
+        onStart={onBegin}
+        onEnd={onEnd}
+        className={styles.rangeRow}
+      />
     </div>
   );
 }

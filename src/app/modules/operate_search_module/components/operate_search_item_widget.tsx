@@ -3,6 +3,7 @@ import { IconFont } from '../../../components/icon';
 import { highlightRuns } from '../beans/highlight';
 import vip from '../images/vip.svg';
 import styles from './operate_search_item_widget.module.css';
+import { Sex } from '../../../data/enums';
 
 /** "assets/images/vip.png", drawn by us. */
 export const vipPicture: string = vip;
@@ -46,12 +47,12 @@ export function OperateSearchItemWidget({ item, queryText, onTap }: OperateSearc
         <HighlightedText className={styles.name} text={item.name} query={queryText} />
         {item.vipGrade === 1 && <img className={styles.vip} src={vipPicture} alt="VIP" />}
         <span className={styles.age}>{item.ageText}</span>
-        {sex !== null && sex !== '0' && (
+        {sex !== null && sex !== Sex.unknown.code && (
           <IconFont
             className={styles.icon}
-            code={sex === '1' ? 58933 : 58967}
+            code={sex === Sex.male.code ? 58933 : 58967}
             size={15}
-            color={sex === '1' ? '#32D0FF' : '#FF6195'}
+            color={sex === Sex.male.code ? '#32D0FF' : '#FF6195'}
           />
         )}
         <IconFont

@@ -19,6 +19,7 @@ import {
   VisitRecordController,
 } from '../record_controllers';
 import styles from './record_tabs.module.css';
+import { ReturnVisitStatus } from '../../../data/enums';
 
 const PALETTE = ['#F9B4E3', '#EBE988', '#F0CC97', '#F5C1A5', '#A8C1DA', '#BFBCEF'] as const;
 const divider = () => <MoxListDivider />;
@@ -114,7 +115,7 @@ export const VisitRecord = observer(function VisitRecord() {
       itemKey={(r) => r.taskId ?? ''}
       row={(record) => (
         <RecordRow
-          tag={record.returnVisitStatus !== '1' ? '未回访' : null}
+          tag={record.returnVisitStatus !== ReturnVisitStatus.done.code ? ReturnVisitStatus.open.label : null}
           title={record.returnVisitTypeName ?? ''}
           sub={record.setReturnTime ?? ''}
           onTap={() => controller.onTapItem(record)}

@@ -6,6 +6,7 @@ import { UserService } from '../../../global';
 import { isJsonObject } from '../../../utils/json';
 import { FeeDetailBean, FeeItemBean } from '../beans/fee_beans';
 import { ReservationBean } from '../beans/reservation_bean';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const FOCUS_PATH = '/customer/molvexAppCustomer/focusOnCustomer';
 export const VISITING_LIST_PATH = '/customer/molvexAppCustomerRecord/queryVisitingList';
@@ -31,13 +32,9 @@ export class PatientDetailApi {
   ) {}
 
   focusOnCustomer(customerId: string): Promise<ApiResult<unknown>> {
-    const user = this._user();
     return this._client.post(FOCUS_PATH, {
       params: {
-        tenantId: user.tenantId,
-        organizationId: user.organizationId,
-        tenantUserName: user.tenantUserName,
-        tenantUserId: user.tenantUserId,
+        ...signedInIds(['tenantId', 'organizationId', 'tenantUserName', 'tenantUserId'], this._user()),
         customerId,
       },
       decode: { raw: true },
@@ -67,18 +64,16 @@ export class PatientDetailApi {
   }
 
   account(customerId: string): Promise<ApiResult<FeeDetailBean>> {
-    const user = this._user();
     return this._client.get(ACCOUNT_PATH, {
-      params: { tenantId: user.tenantId, organizationId: user.organizationId, customerId },
+      params: { ...signedInIds(['tenantId', 'organizationId'], this._user()), customerId },
       decode: { model: new FeeDetailBean() },
     });
   }
 
   /** The settlements; null when the answer holds no list. A record that does not read fails the call. */
   async settlements(customerId: string): Promise<ApiResult<FeeItemBean[] | null>> {
-    const user = this._user();
     const result = await this._client.get<unknown>(SETTLEMENT_PATH, {
-      params: { tenantId: user.tenantId, organizationId: user.organizationId, customerId },
+      params: { ...signedInIds(['tenantId', 'organizationId'], this._user()), customerId },
       decode: { raw: true },
     });
     return readResult(result, (content) =>

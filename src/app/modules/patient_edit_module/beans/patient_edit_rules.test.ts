@@ -15,7 +15,6 @@ import {
   getCustomerTag,
   limitTo,
   splitBirthday,
-  telTypingLimit,
   telValidators,
   type RecordPart,
 } from './patient_edit_rules';
@@ -38,9 +37,7 @@ describe('phone checks by kind', () => {
     expect(check(telValidators(type), value)).toBe(message);
   });
 
-  it('typing stops at 11 digits only for a mainland number', () => {
-    expect(telTypingLimit(TelType.mainland)).toBe(11);
-    expect(telTypingLimit(TelType.smallPhone)).toBeUndefined();
+  it('the typing limit stops text beyond it', () => {
     expect(limitTo(11)('139123456789', '13912345678')).toBe('13912345678');
     expect(limitTo(undefined)('x'.repeat(30), '')).toHaveLength(30);
   });

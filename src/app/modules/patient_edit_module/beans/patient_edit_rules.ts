@@ -1,30 +1,12 @@
 import type { FormFieldOption, FormValidator, FormValues } from '../../../components/form';
-import { TelType } from '../../../data/enums';
+import { RELATION_OPTIONS_FRIEND_FIRST, telNumberError, type TelType } from '../../../data/enums';
 import { LabelList, type PatientBean, type PatientLabelEchoDto } from '../../../data/model';
 import { CustomerCircleInfoBean } from '../../../data/model';
 import { calculateAge, formatDateTime } from '../../../utils/date_utils';
 import { isJsonObject } from '../../../utils/json';
 
-/** The relation choices of the referrer and the relatives, in display order. */
-export const RELATIONSHIP_OPTIONS: readonly FormFieldOption[] = [
-  ['朋友', '7'],
-  ['配偶', '1'],
-  ['爸爸', '2'],
-  ['子女', '3'],
-  ['兄弟', '4'],
-  ['姐妹', '9'],
-  ['爷爷', '5'],
-  ['孙子女', '6'],
-  ['其他亲属', '8'],
-  ['妈妈', '10'],
-  ['奶奶', '11'],
-  ['姐弟', '12'],
-  ['兄妹', '13'],
-  ['外公', '15'],
-  ['外婆', '16'],
-  ['外孙子女', '17'],
-  ['其他', '14'],
-].map(([label, value]) => ({ label: label!, value: value! }));
+/** The relation choices of the referrer and the relatives, in this form's order ("朋友" first). */
+export const RELATIONSHIP_OPTIONS: readonly FormFieldOption[] = RELATION_OPTIONS_FRIEND_FIRST;
 
 export const CertificatesType = {
   idCard: { code: '1', label: '身份证', length: 18, message: '请输入正确的身份证' },
@@ -52,22 +34,7 @@ const lengthBetween =
 
 /** The checks of "手机号" for a phone kind; the small-phone and other kinds refuse an empty number too. */
 export function telValidators(type: TelType | null): FormValidator[] {
-  switch (type?.name) {
-    case 'mainland':
-      return [
-        (value) =>
-          textOf(value) === '' || /^1[0-9]{10}$/.test(textOf(value)) ? undefined : '请输入正确的手机格式',
-      ];
-    case 'smallPhone':
-      return [lengthBetween(7, 12, '请输入7-12位数字')];
-    default:
-      return [lengthBetween(6, 20, '请输入6-20位数字')];
-  }
-}
-
-/** Typing stops at 11 digits for a mainland number; the other kinds have no typing limit. */
-export function telTypingLimit(type: TelType | null): number | undefined {
-  return type?.name === 'mainland' ? TelType.mainland.maxLength : undefined;
+  return [(value) => telNumberError(type, textOf(value))];
 }
 
 /** The check of "证件号": exact length for the chosen kind, only while a number is entered. */

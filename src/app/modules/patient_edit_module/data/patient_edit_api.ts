@@ -2,6 +2,7 @@ import { PatientBean } from '../../../data/model';
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { UserService } from '../../../global';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const CUSTOMER_INFO_PATH = '/customer/molvexAppCustomer/getCustomerInfo';
 export const DOCTOR_LIST_PATH = '/resource/molvexAppResource/getResourceListAll';
@@ -18,52 +19,37 @@ export class PatientEditApi {
   ) {}
 
   customerInfo(customerId: string): Promise<ApiResult<PatientBean>> {
-    const u = this._user();
     return this._client.get(CUSTOMER_INFO_PATH, {
-      params: {
-        tenantId: u.tenantId,
-        organizationId: u.organizationId,
-        tenantUserId: u.tenantUserId,
-        customerId,
-      },
+      params: { ...signedInIds(['tenantId', 'organizationId', 'tenantUserId'], this._user()), customerId },
       decode: { model: new PatientBean() },
     });
   }
 
   doctors(): Promise<ApiResult<unknown>> {
-    const u = this._user();
     return this._client.get(DOCTOR_LIST_PATH, {
-      params: { tenantId: u.tenantId, organizationId: u.organizationId, tenantUserId: u.tenantUserId },
+      params: signedInIds(['tenantId', 'organizationId', 'tenantUserId'], this._user()),
       decode: { raw: true },
     });
   }
 
   counselors(): Promise<ApiResult<unknown>> {
-    const u = this._user();
     return this._client.get(COUNSELORS_PATH, {
-      params: { tenantId: u.tenantId, organizationId: u.organizationId },
+      params: signedInIds(['tenantId', 'organizationId'], this._user()),
       decode: { raw: true },
     });
   }
 
   updateCustomer(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
-    const u = this._user();
     return this._client.post(UPDATE_CUSTOMER_PATH, {
-      params: {
-        tenantId: u.tenantId,
-        organizationId: u.organizationId,
-        tenantUserId: u.tenantUserId,
-        tenantUserName: u.tenantUserName,
-      },
+      params: signedInIds(['tenantId', 'organizationId', 'tenantUserId', 'tenantUserName'], this._user()),
       data: body,
       decode: { raw: true },
     });
   }
 
   customerWayTree(): Promise<ApiResult<unknown>> {
-    const u = this._user();
     return this._client.get(CUSTOMER_WAY_TREE_PATH, {
-      params: { tenantId: u.tenantId, organizationId: u.organizationId },
+      params: signedInIds(['tenantId', 'organizationId'], this._user()),
       decode: { raw: true },
     });
   }

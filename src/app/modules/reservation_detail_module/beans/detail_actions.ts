@@ -1,4 +1,10 @@
 import { isJsonDouble, sameId, type IdValue } from '../../../utils/json';
+import {
+  AppointmentStatus,
+  AppointmentTaskType,
+  isDoctorKind,
+  AppointmentConfirmStatus,
+} from '../../../data/enums';
 
 /** A numeric value as the card or the stored user may hold it. */
 export type NumericValue = number | bigint | string | { readonly value: number } | null | undefined;
@@ -15,7 +21,7 @@ export interface DetailActionCard {
   readonly isSendTaskShortMessage?: NumericValue;
 }
 
-/** The signed-in tenant user's side: `UserService.isDoctor` (1 doctor) and `UserService.doctorId`. */
+/** The signed-in tenant user's side: `UserService.isDoctor` (a `StaffKind` code) and `UserService.doctorId`. */
 export interface DetailOperator {
   readonly operatorType: number;
   readonly doctorId: IdValue;
@@ -46,6 +52,12 @@ export function sameNumber(a: NumericValue, b: NumericValue): boolean {
 const isOneOf = (value: NumericValue, codes: readonly number[]): boolean =>
   codes.some((code) => sameNumber(value, code));
 
+const { canceled, changed, notVisited } = AppointmentStatus;
+const { awaiting, confirmed, contacted } = AppointmentTaskType;
+/** The confirmation task's further states, which have no name of their own. */
+const TASK_STATE_3 = 3;
+const TASK_STATE_4 = 4;
+
 /** What the detail page may offer for one card and one signed-in user. */
 export interface DetailActions {
   /** A doctor looking at another doctor's appointment. */
@@ -73,15 +85,21 @@ export interface DetailActions {
 /** The actions the detail shows, from the card (null before it loaded) and the signed-in user. */
 export function detailActions(card: DetailActionCard | null, operator: DetailOperator): DetailActions {
   const c: DetailActionCard = card ?? {};
-  const foreign = operator.operatorType === 1 && !sameId(c.doctorUserId, operator.doctorId);
-  const cancelled = isOneOf(c.appointmentStatus, [2, 3]);
+  const foreign = isDoctorKind(operator.operatorType) && !sameId(c.doctorUserId, operator.doctorId);
+  const cancelled = isOneOf(c.appointmentStatus, [changed.code, canceled.code]);
   const shuang = sameNumber(c.isShuangAbout, 1);
   const locked = cancelled || shuang || sameNumber(c.isComeVisit, 1) || foreign;
-  const open = !cancelled && !shuang && !sameNumber(c.appointmentConfirmStatus, 2) && !foreign;
-  const undoAllowed = open && sameNumber(c.taskType, 1);
-  const bar = !(sameNumber(c.appointmentStatus, 1) && !isOneOf(c.taskType, [0, 1, 2, 3, 4]));
-  const confirm = bar && open && isOneOf(c.taskType, [0, 2, 4]);
-  const weChat = bar && open && isOneOf(c.taskType, [0, 1, 2, 4]);
+  const open =
+    !cancelled &&
+    !shuang &&
+    !sameNumber(c.appointmentConfirmStatus, AppointmentConfirmStatus.consulted.code) &&
+    !foreign;
+  const undoAllowed = open && sameNumber(c.taskType, confirmed.code);
+  const knownTask = [awaiting.code, confirmed.code, contacted.code, TASK_STATE_3, TASK_STATE_4];
+  const bar = !(sameNumber(c.appointmentStatus, notVisited.code) && !isOneOf(c.taskType, knownTask));
+  const confirm = bar && open && isOneOf(c.taskType, [awaiting.code, contacted.code, TASK_STATE_4]);
+  const weChat =
+    bar && open && isOneOf(c.taskType, [awaiting.code, confirmed.code, contacted.code, TASK_STATE_4]);
   return {
     foreign,
     locked,
@@ -93,7 +111,7 @@ export function detailActions(card: DetailActionCard | null, operator: DetailOpe
     weChat,
     menu: bar && !locked,
     confirm,
-    confirmSecondary: isOneOf(c.taskType, [0, 4]),
+    confirmSecondary: isOneOf(c.taskType, [awaiting.code, TASK_STATE_4]),
     remarkEditable: !locked,
   };
 }

@@ -1,5 +1,6 @@
 import type { AppointmentInfoBean } from '../../../data/model';
 import { sameNumber } from './detail_actions';
+import { AppointmentStatus, AppointmentTaskType, AppointmentChangeType } from '../../../data/enums';
 
 /** The status chip: the first matching line wins; an empty text draws no chip. */
 export interface StatusChip {
@@ -10,13 +11,24 @@ export interface StatusChip {
 
 const CANCELLED: StatusChip = { text: '预约已取消', color: '#666666', background: '#F3F3F5' };
 
+const { confirmed, awaiting, contacted } = AppointmentTaskType;
+/** The chips of the confirmation task's states, first match first. */
+const TASK_CHIPS: ReadonlyArray<[AppointmentTaskType, color: string, background: string]> = [
+  [confirmed, '#06A777', '#DFFCF3'],
+  [awaiting, '#DC7A04', '#FCF3E8'],
+  [contacted, '#0083D4', '#E4F3FD'],
+];
+
 export function statusChip(card: AppointmentInfoBean): StatusChip | null {
-  if (sameNumber(card.appointmentStatus, 3) || sameNumber(card.appointmentStatus, 2)) return CANCELLED;
+  const status = card.appointmentStatus;
+  if (
+    sameNumber(status, AppointmentStatus.canceled.code) ||
+    sameNumber(status, AppointmentStatus.changed.code)
+  )
+    return CANCELLED;
   if (sameNumber(card.isShuangAbout, 1)) return CANCELLED;
-  if (sameNumber(card.taskType, 1)) return { text: '预约已确认', color: '#06A777', background: '#DFFCF3' };
-  if (sameNumber(card.taskType, 0)) return { text: '预约待确认', color: '#DC7A04', background: '#FCF3E8' };
-  if (sameNumber(card.taskType, 2)) return { text: '已联系未确认', color: '#0083D4', background: '#E4F3FD' };
-  return null;
+  const chip = TASK_CHIPS.find(([state]) => sameNumber(card.taskType, state.code));
+  return chip ? { text: chip[0].label, color: chip[1], background: chip[2] } : null;
 }
 
 /** Each entry's part joined with ","; a missing part counts as empty. */
@@ -37,7 +49,9 @@ export function appointmentTimeText(card: AppointmentInfoBean): string {
   return `${card.appointmentDate ?? ''}  ${card.timeStart ?? ''}-${card.timeEnd ?? ''}`;
 }
 
-/** The index of the first confirmation record (type 2), or -1. */
+/** The index of the first confirmation record, or -1. */
 export function confirmationRecordIndex(card: AppointmentInfoBean): number {
-  return (card.appointmentChangeRecordList ?? []).findIndex((r) => sameNumber(r.type, 2));
+  return (card.appointmentChangeRecordList ?? []).findIndex((r) =>
+    sameNumber(r.type, AppointmentChangeType.confirmed.code),
+  );
 }

@@ -6,6 +6,7 @@ import eyeClose from '../images/eye_close.svg';
 import eyeOpen from '../images/eye_open.svg';
 import type { ReservationDetailController } from '../reservation_detail_controller';
 import styles from '../reservation_detail_page.module.css';
+import { AppointmentChangeType } from '../../../data/enums';
 
 /** "预约变更记录": the change history in the server's order, foldable. */
 export const ChangeRecords = observer(function ChangeRecords({
@@ -34,7 +35,7 @@ export const ChangeRecords = observer(function ChangeRecords({
       </div>
       {controller.showRecords &&
         records.map((record, index) => {
-          const relinked = sameNumber(record.type, 5);
+          const relinked = sameNumber(record.type, AppointmentChangeType.rescheduled.code);
           return (
             <div key={index} className={styles.record} data-testid="change-record">
               <div className={styles.timeline}>

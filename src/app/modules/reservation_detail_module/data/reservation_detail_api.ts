@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient, type QueryParams } from '../../../data/net/http_client';
 import { UserService } from '../../../global';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const SHORT_MSG_SEND_PATH = '/appointment/appointmentApp/appointmentShortMsgSend';
 export const APPOINTMENT_CONFIRM_PATH = '/appointment/appointmentApp/appointmentConfirm';
@@ -23,13 +24,7 @@ export class ReservationDetailApi {
   ) {}
 
   private _ids(): QueryParams {
-    const user = this._user();
-    return {
-      tenantId: user.tenantId,
-      organizationId: user.organizationId,
-      tenantUserId: user.tenantUserId,
-      tenantUserName: user.tenantUserName,
-    };
+    return signedInIds(['tenantId', 'organizationId', 'tenantUserId', 'tenantUserName'], this._user());
   }
 
   sendShortMessage(message: ShortMessage): Promise<ApiResult<unknown>> {

@@ -1,7 +1,7 @@
 import { DoctorBean, ScheduleDetailModel } from '../../../data/model';
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
-import { UserService } from '../../../global';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const INFO_PATH = '/appointment/occupyTimeApp/occupyTimeInfo';
 export const DOCTORS_PATH = '/appointment/occupyTimeApp/getOccupyTimeResourceList';
@@ -9,7 +9,7 @@ export const ORGANIZATIONS_PATH = '/business-user/appUserInfo/otherOrganizationI
 export const SAVE_PATH = '/appointment/occupyTimeApp/occupyTimeAllocation';
 export const REMOVE_PATH = '/appointment/occupyTimeApp/occupyTimeRemove';
 
-const clinic = () => ({ organizationId: UserService.of.organizationId, tenantId: UserService.of.tenantId });
+const clinic = () => signedInIds(['organizationId', 'tenantId']);
 
 /** A schedule entry's requests; every query value goes through the client's params. */
 export class ScheduleDetailApi {
@@ -23,9 +23,8 @@ export class ScheduleDetailApi {
   }
 
   doctors(body: Record<string, unknown>): Promise<ApiResult<DoctorBean[]>> {
-    const user = UserService.of;
     return this._client.post(DOCTORS_PATH, {
-      params: { ...clinic(), tenantUserId: user.tenantUserId, tenantUserName: user.tenantUserName },
+      params: signedInIds(['organizationId', 'tenantId', 'tenantUserId', 'tenantUserName']),
       data: body,
       decode: { list: DoctorBean },
     });
@@ -43,10 +42,9 @@ export class ScheduleDetailApi {
   }
 
   remove(occupyId: string): Promise<ApiResult<unknown>> {
-    const user = UserService.of;
     return this._client.post(REMOVE_PATH, {
       params: clinic(),
-      data: { occupyId, tenantUserId: user.tenantUserId, tenantUserName: user.tenantUserName },
+      data: { occupyId, ...signedInIds(['tenantUserId', 'tenantUserName']) },
       decode: { raw: true },
     });
   }

@@ -7,6 +7,7 @@ import type {
 } from '../../../data/model';
 import type { Argb } from '../../../theme';
 import type { DateStatus } from '../schedule_types';
+import { CalendarEventType } from '../../../data/enums';
 
 export const URGENT_COLOR = 0xfffd665f;
 export const MARK_GREY = 0xff666666;
@@ -28,7 +29,7 @@ const STATE_COLORS: ReadonlyArray<readonly [readonly number[], Argb]> = [
 
 /** A block's colour by its type and visit state; undefined leaves the grid's default. */
 export function blockColor(event: AppointmentInfoEventDtoListItem): Argb | undefined {
-  if (event.type === 4) return ENTRY_COLOR;
+  if (event.type === CalendarEventType.scheduleEntry.code) return ENTRY_COLOR;
   const a = event.appointmentInfoOfTableDto;
   if (a.isSettlement === 1) return SETTLED_COLOR;
   const flags = [a.isSettlement, a.isLate, a.isComeVisit, a.isConsultationVisit, a.isShuangAbout];

@@ -5,7 +5,7 @@ import { navigator } from '../../../framework';
 import { ReservationDetailRoute, reservationDetailTag } from '../../../global';
 import { argbToCss } from '../../../theme';
 import { formatDateTime, parseDay } from '../../../utils/date_utils';
-import { weekdayLabel } from '../../../data/enums';
+import { weekdayLabel, AppointmentStatus, AppointmentTaskType, Sex, sexOf } from '../../../data/enums';
 import { assetUrl } from '../schedule_assets';
 import { timeOnDay } from '../beans/schedule_dates';
 import { ageText, highlightPieces, ribbonsOf, visitMarks, type CircleMark } from '../beans/schedule_rules';
@@ -71,7 +71,7 @@ export function ScheduleListItem({ model, showDate = false, keyword }: ScheduleL
   const times = rowTimes(model);
   const day = parseDay(model.appointmentDate);
   const card = model.patientCardDto;
-  const canceled = model.appointmentStatus === 3;
+  const canceled = model.appointmentStatus === AppointmentStatus.canceled.code;
   const age = ageText(card.age);
   return (
     <div className={styles.item}>
@@ -99,8 +99,8 @@ export function ScheduleListItem({ model, showDate = false, keyword }: ScheduleL
                 <img className={styles.vip} src={assetUrl('assets/images/vip.png')} alt="VIP" />
               )}
               {age !== '' && <span className={styles.age}>{age}</span>}
-              {card.sex === 1 && <IconFont code={58933} size={14} color="#32D0FF" />}
-              {card.sex === 2 && <IconFont code={58967} size={14} color="#FF6195" />}
+              {sexOf(card.sex) === Sex.male && <IconFont code={58933} size={14} color="#32D0FF" />}
+              {sexOf(card.sex) === Sex.female && <IconFont code={58967} size={14} color="#FF6195" />}
               {visitMarks(model).map((mark) => (
                 <CircleTag key={mark.text} mark={mark} />
               ))}
@@ -120,7 +120,7 @@ export function ScheduleListItem({ model, showDate = false, keyword }: ScheduleL
             <span>{ribbon.text}</span>
           </span>
         ))}
-        {model.taskStatus === 1 && (
+        {model.taskStatus === AppointmentTaskType.confirmed.code && (
           <>
             <span className={styles.taskCorner} />
             <svg className={styles.taskCheck} viewBox="0 0 14 14" aria-label="已完成任务">

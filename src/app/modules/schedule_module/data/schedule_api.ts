@@ -2,7 +2,7 @@ import { DoctorModel, ScheduleListModel, ScheduleModel } from '../../../data/mod
 import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { readResult } from '../../../data/net/my_http_decoder';
-import { UserService } from '../../../global';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const DOCTOR_LIST_PATH = '/resource/molvexAppResource/getResourceListAll';
 export const DAY_PATH = '/appointment/appointmentApp/appointmentMultipleResourceOnDay';
@@ -11,15 +11,7 @@ export const LIST_PATH = '/appointment/appointmentApp/appointmentColumn';
 export const DAY_STATUS_PATH = '/appointment/appointmentApp/resourceAppointmentCalendar';
 
 /** The organisation, tenant and tenant user of the stored sign-in, read anew at every call. */
-export function userQuery(): Record<string, string> {
-  const user = UserService.of;
-  return {
-    organizationId: user.organizationId,
-    tenantId: user.tenantId,
-    tenantUserId: user.tenantUserId,
-    tenantUserName: user.tenantUserName,
-  };
-}
+export const userQuery = () => signedInIds(['organizationId', 'tenantId', 'tenantUserId', 'tenantUserName']);
 
 export interface DayBody {
   appointmentDate: string;
@@ -77,9 +69,8 @@ export class ScheduleApi {
   constructor(private readonly _client: MoxHttpClient = httpClient) {}
 
   doctors(): Promise<ApiResult<DoctorModel[]>> {
-    const { organizationId, tenantId, tenantUserId } = userQuery();
     return this._client.get(DOCTOR_LIST_PATH, {
-      params: { organizationId, tenantId, tenantUserId },
+      params: signedInIds(['organizationId', 'tenantId', 'tenantUserId']),
       decode: { list: DoctorModel },
     });
   }

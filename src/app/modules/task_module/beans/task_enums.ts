@@ -1,32 +1,9 @@
+import { TaskType, type TaskFinishStatusMember } from '../../../data/enums';
 import { formatDateTime } from '../../../utils/date_utils';
 
-/** Kinds of task a list can be narrowed to; `code` is what the server receives. */
-export interface TaskTypeMember {
-  readonly label: string;
-  readonly code: string | null;
-}
-
-export const TaskType = {
-  confirm: { label: '预约确认', code: '1' },
-  reVisit: { label: '回访', code: '4' },
-  all: { label: '全部', code: null },
-} as const satisfies Record<string, TaskTypeMember>;
-export type TaskType = (typeof TaskType)[keyof typeof TaskType];
-
-export interface TaskFinishStatusMember {
-  readonly value: number;
-  readonly label: string;
-}
-
-export const TaskFinishStatus = {
-  unComplete: { value: 0, label: '未完成' },
-  completed: { value: 1, label: '已完成' },
-} as const satisfies Record<string, TaskFinishStatusMember>;
-export type TaskFinishStatus = (typeof TaskFinishStatus)[keyof typeof TaskFinishStatus];
-export const TASK_FINISH_STATUSES: readonly TaskFinishStatus[] = [
-  TaskFinishStatus.unComplete,
-  TaskFinishStatus.completed,
-];
+// The task kinds and finish states carry server codes that shared models read too: they live with
+// the shared enumerations.
+export { TASK_FINISH_STATUSES, TaskFinishStatus, TaskType } from '../../../data/enums';
 
 export const SortType = {
   createTime: { value: 0, label: '任务创建时间倒序' },
@@ -67,11 +44,3 @@ export function filterText(filter: TaskFilter): string {
 export function toggleTaskType(current: TaskType, tapped: TaskType): TaskType {
   return current === tapped ? TaskType.all : tapped;
 }
-
-/** A range whose start lies after its end (both set) is refused; equal days pass. */
-export function isRangeInverted(start: Date | null, end: Date | null): boolean {
-  if (!start || !end) return false;
-  return formatDateTime(start) > formatDateTime(end);
-}
-
-export const RANGE_INVERTED_MESSAGE = '结束日期不可小于开始日期';

@@ -1,6 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { dateRangeError, isDateRangeInverted } from '../../../components/form';
 import { startOfDay } from '../../../utils/date_utils';
-import { isRangeInverted, toggleTaskType, TaskType, type TaskFilter } from './task_enums';
+import { toast } from '../../../utils/feedback';
+import { toggleTaskType, TaskType, type TaskFilter } from './task_enums';
+
+/** What takes a confirmed filter: the task list and the task search. */
+export interface TaskFilterTarget {
+  confirmFilter(start: Date | null, end: Date | null, type: TaskType): void;
+}
 
 /**
  * The working copy a filter sheet or panel edits: taken from the list's choices, changed by the
@@ -47,6 +54,17 @@ export class TaskFilterDraft implements TaskFilter {
 
   /** A start after the end cannot be applied. */
   get inverted(): boolean {
-    return isRangeInverted(this.startDate, this.endDate);
+    return isDateRangeInverted(this.startDate, this.endDate);
+  }
+
+  /** "确定": the choices go to `target`; a start after the end is refused with its message (false). */
+  confirm(target: TaskFilterTarget): boolean {
+    const error = dateRangeError(this.startDate, this.endDate);
+    if (error) {
+      toast(error);
+      return false;
+    }
+    target.confirmFilter(this.startDate, this.endDate, this.taskType);
+    return true;
   }
 }

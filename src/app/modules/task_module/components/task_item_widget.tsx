@@ -2,6 +2,7 @@ import { IconFont } from '../../../components/icon/icon_font';
 import type { TaskBean } from '../../../data/model';
 import { CompareEx, formatRelativeDay } from '../../../utils/date_utils';
 import styles from '../task.module.css';
+import { TaskFinishStatus } from '../../../data/enums';
 
 /** Red for a deadline whose day has passed; the normal colour otherwise, also for a text that is no date. */
 export function deadlineIsOverdue(deadline: string, now: Date = new Date()): boolean {
@@ -16,7 +17,7 @@ export interface TaskItemWidgetProps {
 
 /** One task row: the finish mark, the title and the deadline as a relative day. */
 export function TaskItemWidget({ task, onTap }: TaskItemWidgetProps) {
-  const finished = task.taskFinishStatus === 1;
+  const finished = task.taskFinishStatus === TaskFinishStatus.completed.value;
   const deadline = task.taskDeadlineData;
   return (
     <button type="button" className={styles.row} onClick={() => onTap(task)} data-testid="task-row">

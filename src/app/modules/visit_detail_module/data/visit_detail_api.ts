@@ -4,6 +4,7 @@ import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
 import { isJsonObject } from '../../../utils/json';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const BASIC_DETAIL_PATH = '/customer/molvexAppCustomer/getBasicDetail';
 export const TASK_LIST_PATH = '/customer/molvexAppReturnVisit/getTaskList';
@@ -49,9 +50,8 @@ export class VisitDetailApi {
   ) {}
 
   patient(customerId: string): Promise<ApiResult<PatientBean>> {
-    const user = this._user();
     return this._client.get(BASIC_DETAIL_PATH, {
-      params: { customerId, tenantId: user.tenantId, tenantUserId: user.tenantUserId },
+      params: { customerId, ...signedInIds(['tenantId', 'tenantUserId'], this._user()) },
       decode: { model: PatientBean },
     });
   }
@@ -81,12 +81,11 @@ export class VisitDetailApi {
   complete(task: VisitTaskBean, completion: VisitCompletion): Promise<ApiResult<unknown>> {
     const user = this._user();
     return this._client.post<unknown>(COMPLETE_VISIT_PATH, {
-      params: { tenantUserId: user.tenantUserId, tenantUserName: user.tenantUserName },
+      params: signedInIds(['tenantUserId', 'tenantUserName'], user),
       data: {
         id: task.id,
         taskId: task.taskId,
-        tenantId: user.tenantId,
-        organizationId: user.organizationId,
+        ...signedInIds(['tenantId', 'organizationId'], user),
         returnVisitResult: completion.returnVisitResult,
         returnVisitMethod: completion.returnVisitMethod,
       },

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../utils/json';
+import { ReturnVisitType } from '../../../data/enums';
 
 /** Empty texts go to the server as null. */
 function textOrNull(value: string): string | null {
@@ -75,7 +76,7 @@ export class ReturnVisitNewFormBean {
 }
 
 /** The return-visit type that a cancellation plans: "取消预约回访", code the number 4. */
-export const CANCEL_RETURN_VISIT_TYPE = 4;
+export const CANCEL_RETURN_VISIT_TYPE = Number(ReturnVisitType.custom.code);
 export const CANCEL_RETURN_VISIT_NAME = '取消预约回访';
 
 /** The single task element a cancellation sends: a subset of the form's keys, persons with all three of theirs. */

@@ -3,6 +3,7 @@ import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const RETURN_VISIT_PERSON_LIST_PATH = '/customer/molvexAppReturnVisit/getReturnVisitPersonList';
 
@@ -15,9 +16,8 @@ export class ReturnVisitPersonApi {
 
   /** The persons in the server's order; null when the answer holds no list. */
   async personList(): Promise<ApiResult<SuggestReturnPeople[] | null>> {
-    const user = this._user();
     const result = await this._client.get<unknown>(RETURN_VISIT_PERSON_LIST_PATH, {
-      params: { tenantId: user.tenantId, organizationId: user.organizationId },
+      params: signedInIds(['tenantId', 'organizationId'], this._user()),
       decode: { raw: true },
     });
     return readResult(result, (content) =>
