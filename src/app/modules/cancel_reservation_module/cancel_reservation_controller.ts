@@ -10,7 +10,7 @@ import { ScheduleController } from '../schedule_module';
 import { cancellationReturnVisitForm, showSuggestVisitPeopleSheet } from '../visit_people_module';
 import { OTHER_REASON, personsText, taskFieldsRequired } from './beans/cancel_reasons';
 import { CancelReservationRepository } from './data/cancel_reservation_repository';
-import type { CancelReservationArguments } from './routes';
+import type { CancelReservationArguments } from '../../global';
 
 const DAY = 'YYYY-MM-DD';
 

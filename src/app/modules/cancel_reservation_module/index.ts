@@ -1,8 +1,6 @@
 import { routeEntry } from '../../framework';
 import { CancelReservationBinding } from './cancel_reservation_binding';
-import { CancelReservationRoute } from './routes';
-
-export { CancelReservationRoute, type CancelReservationArguments } from './routes';
+import { CancelReservationRoute } from '../../global';
 
 /** "/reservationModule/cancelReservation". */
 export const cancelReservationEntry = routeEntry(

@@ -18,13 +18,12 @@ import {
   type Navigator,
   type PageScope,
 } from '../../framework';
-import { PatientDetailRoute, UserService } from '../../global';
+import { PatientDetailRoute, UserService, type EditReservationArguments } from '../../global';
 import { calculateTimeDifference } from '../../utils/date_utils';
 import { showMainAppealSheet } from '../booking_module';
 import { ScheduleController } from '../schedule_module';
 import { showTimeSheet, type TimeSheetParams, type TimeSheetResult } from '../time_slot_module';
 import { EditReservationRepository } from './data/edit_reservation_repository';
-import type { EditReservationArguments } from './routes';
 
 export interface EditReservationDeps {
   repository?: Pick<EditReservationRepository, 'resourceList' | 'reschedule'>;

@@ -13,10 +13,9 @@ import {
 import { UserModel } from '../../data/model';
 import { WebViewRoute } from '../../components/web_view';
 import { navigator, useController, usePage } from '../../framework';
-import { LoginRoute, RegisterRoute } from '../../global';
+import { LoginRoute, RegisterRoute, PwdRoute } from '../../global';
 import { statistics } from '../../platform/statistics';
 import { settings } from '../../settings';
-import { PwdRoute } from '../pwd_module';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { LoginController } from './login_controller';
 import { LOGIN_TABS, LoginType } from './login_type';
