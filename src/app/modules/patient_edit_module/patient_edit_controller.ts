@@ -298,7 +298,7 @@ export class PatientEditController extends Controller {
     const result = await this._shown(() => this._api.doctors());
     if (!result.ok || this.isClosed) return;
     const options = doctorOptionsOf(result.value);
-    if (options !== null) this._set(() => (this.doctorOptions = options));
+    this._set(() => (this.doctorOptions = options));
   }
 
   async requestCounselorsList(): Promise<void> {

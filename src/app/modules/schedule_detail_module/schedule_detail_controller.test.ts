@@ -86,7 +86,7 @@ describe('ScheduleDetailController', () => {
     expect(causeText('7', c.moreInfo)).toBe('其他诊所出诊 - 海淀店');
   });
 
-  it('saves the body in the server’s order and shows chair "1" when the entry has none', async () => {
+  it('saves the entry as the page holds it and shows chair "1" when the entry has none', async () => {
     const api = fakeApi();
     const calendar = registry.put(new ScheduleController());
     vi.spyOn(calendar, 'setLocation');
@@ -97,25 +97,16 @@ describe('ScheduleDetailController', () => {
     expect(await c.save({ resourceId: '501', causeCode: '11', datetime: '2024-05-06&14:00&14:30' })).toBe(
       true,
     );
-    const body = vi.mocked(api.save).mock.calls[0]![0];
-    expect(Object.keys(body)).toEqual([
-      'occupyId',
-      'tenantUserId',
-      'tenantUserName',
-      'someday',
-      'startTime',
-      'lengthOfTime',
-      'causeCode',
-      'chairNum',
-      'moreInfo',
-      'resourceId',
-      'otherOrgId',
-    ]);
-    expect(body).toMatchObject({
+    expect(api.save).toHaveBeenCalledWith({
       occupyId: null,
+      someday: '2024-05-06',
       startTime: '14:00:00',
       lengthOfTime: 30,
-      tenantUserName: '赵前台',
+      causeCode: '11',
+      chairNum: null,
+      moreInfo: null,
+      resourceId: '501',
+      otherOrgId: null,
     });
     expect(c.occupyId).toBe('990100');
     expect(calendar.setLocation).toHaveBeenCalledWith('501', '1', new Date(2024, 4, 6, 14, 0));

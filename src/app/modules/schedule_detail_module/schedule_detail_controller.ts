@@ -3,11 +3,11 @@ import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormFieldOption } from '../../components/form';
 import { doctorOption, type DoctorBean, type ScheduleDetailModel } from '../../data/model';
 import { Controller, registry } from '../../framework';
-import { UserService } from '../../global';
 import { parseDateTime } from '../../utils/date_utils';
-import { ScheduleController, covered } from '../schedule_module';
+import { covered } from '../../data/repository/covered';
+import { ScheduleController } from '../schedule_module';
 import { decorateDatetime, formatDatetime } from './beans/schedule_time';
-import { ScheduleDetailApi } from './data/schedule_detail_api';
+import { ScheduleDetailApi, type ScheduleEntry } from './data/schedule_detail_api';
 
 /** The lenient models give "" for a missing value: it counts as absent. */
 const present = (v: string | null | undefined): string | null => (v == null || v === '' ? null : v);
@@ -181,13 +181,10 @@ export class ScheduleDetailController extends Controller {
     }
   }
 
-  /** The body of a save, from the page form's values. */
-  saveBody(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
-    const user = UserService.of;
+  /** The entry to save, from the page form's values. */
+  entry(values: Readonly<Record<string, unknown>>): ScheduleEntry {
     return {
       occupyId: this.occupyId,
-      tenantUserId: user.tenantUserId,
-      tenantUserName: user.tenantUserName,
       someday: this.someday,
       startTime: this.startTime,
       lengthOfTime: this.lengthOfTime,
@@ -204,8 +201,8 @@ export class ScheduleDetailController extends Controller {
     if (this.busy) return false;
     action(() => (this.busy = true))();
     try {
-      const body = this.saveBody(values);
-      const result = await covered(() => this._api.save(body));
+      const entry = this.entry(values);
+      const result = await covered(() => this._api.save(entry));
       if (!result.ok) {
         toast(result.message);
         return false;
@@ -214,8 +211,7 @@ export class ScheduleDetailController extends Controller {
       const calendar = registry.peek(ScheduleController);
       const at = parseDateTime(`${this.someday ?? ''} ${this.startTime ?? ''}`);
       if (calendar) {
-        if (at && typeof body['resourceId'] === 'string')
-          calendar.setLocation(body['resourceId'], this.chairNum ?? '1', at);
+        if (at && entry.resourceId !== null) calendar.setLocation(entry.resourceId, this.chairNum ?? '1', at);
         calendar.onReady();
       }
       return true;

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { closeLoading, showLoading, toast } from '../../components/feedback';
+import { toast } from '../../components/feedback';
 import type { DateCurtainState } from '../../components/date_curtain';
 import { LoadState } from '../../components/loadable';
 import { PullRefreshController } from '../../components/refresh';
 import type { TimelineState } from '../../components/timeline';
 import { UserController } from '../../data/controller/user_controller';
+import { covered } from '../../data/repository/covered';
 import type { DoctorModel, ScheduleListModel, ScheduleModel } from '../../data/model';
-import type { ApiResult } from '../../data/net/api_result';
 import { Controller, registry } from '../../framework';
 import { UserService } from '../../global';
 import { formatDateTime, parseDay } from '../../utils/date_utils';
@@ -482,15 +482,5 @@ export class ScheduleController extends Controller {
 
   setListDragging(value: boolean): void {
     this.isListDragging = value;
-  }
-}
-
-/** Runs a request under the loading overlay, closed before the outcome is handled. */
-export async function covered<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  showLoading();
-  try {
-    return await call();
-  } finally {
-    closeLoading();
   }
 }

@@ -14,7 +14,8 @@ import { UserService } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { formatDateTime } from '../../utils/date_utils';
 import { sameId } from '../../utils/json';
-import { covered, ScheduleApi } from '../schedule_module';
+import { covered } from '../../data/repository/covered';
+import { ScheduleApi } from '../schedule_module';
 
 /** The values of the filter panel, as it hands them over on "确定". */
 export interface ScheduleFilter {

@@ -1,16 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { closeLoading, showLoading, toast } from '../../components/feedback';
+import { toast } from '../../components/feedback';
 import type { DoctorBean } from '../../data/model';
-import type { ApiResult } from '../../data/net/api_result';
-import { httpClient, type MoxHttpClient } from '../../data/net/http_client';
 import { Controller } from '../../framework';
 import { UserService } from '../../global';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { formatDateTime } from '../../utils/date_utils';
+import { TimeSlotRepository } from './data/time_slot_repository';
 import { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
-
-export const CHECK_DATE_PATH = '/appointment/appointmentAppData/getOrCheckResourceDate';
-export const TIME_SELECTOR_PATH = '/appointment/appointmentAppData/getTimeSelector';
 
 export interface TimeSheetParams {
   /** "yyyy-MM-dd": the day shown first. */
@@ -20,17 +16,6 @@ export interface TimeSheetParams {
   appointmentId?: string | null;
   /** The schedule entry being edited. */
   occupyTimeId?: unknown;
-}
-
-/** The signed-in user's ids, as query values of the client (never written into the path). */
-function userParams() {
-  const user = UserService.of;
-  return {
-    organizationId: user.organizationId,
-    tenantId: user.tenantId,
-    tenantUserId: user.tenantUserId,
-    tenantUserName: user.tenantUserName,
-  };
 }
 
 /** Whether a slot can be chosen: free, and for staff other than doctors also inside the doctor's hours. */
@@ -55,7 +40,7 @@ export class TimeSheetController extends Controller {
 
   constructor(
     params: TimeSheetParams,
-    private readonly _client: MoxHttpClient = httpClient,
+    private readonly _repository: TimeSlotRepository = new TimeSlotRepository(),
   ) {
     super();
     this.appointmentDate = params.appointmentDate ?? null;
@@ -82,23 +67,10 @@ export class TimeSheetController extends Controller {
   async requestDate({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
     const doctor = this.doctor;
     if (doctor && doctor.resourceId != null) {
-      const result = await this._client.post<unknown>(CHECK_DATE_PATH, {
-        params: userParams(),
-        data: {
-          chairCode: doctor.chairNum,
-          doctorIdOfAppointment: doctor.resourceId,
-          appointmentDate: this.appointmentDate,
-        },
-        decode: { raw: true },
-      });
-      if (!result.ok) {
-        toast(result.message);
-        return;
-      }
-      const content = (result.value ?? {}) as Record<string, unknown>;
+      const result = await this._repository.checkDate(doctor, this.appointmentDate);
+      if (!result.ok) return;
       if (!this.appointmentDate) {
-        const raw = content['lastScheduleDate'];
-        const last = typeof raw === 'string' ? raw : '';
+        const last = result.value.lastScheduleDate;
         if (last === '') {
           toast('该医生没有排班');
           return;
@@ -107,7 +79,7 @@ export class TimeSheetController extends Controller {
         await this.requestTimeSelector();
         return;
       }
-      const work = content['workStatus'];
+      const work = result.value.workStatus;
       if (work === 0) {
         toast('医生该日期未排班，请选择其他日期或选择其他医生');
         action(() => (this.timeList = []))();
@@ -124,31 +96,13 @@ export class TimeSheetController extends Controller {
 
   async requestTimeSelector(): Promise<void> {
     if (!this.appointmentDate) return;
-    const user = UserService.of;
-    showLoading();
-    let result: ApiResult<TimeScaleBean[]>;
-    try {
-      result = await this._client.post(TIME_SELECTOR_PATH, {
-        params: userParams(),
-        data: {
-          doctorIdOfAppointment: this.doctor?.resourceId ?? null,
-          chairNum: this.doctor?.chairNum ?? null,
-          appointmentDate: this.appointmentDate,
-          operatorType: user.isDoctor,
-          startWorkTime: user.startWorkTime,
-          endWorkTime: user.endWorkTime,
-          appointmentId: this.appointmentId,
-          occupyTimeId: this.occupyTimeId,
-        },
-        decode: { list: TimeScaleBean },
-      });
-    } finally {
-      closeLoading();
-    }
-    if (!result.ok) {
-      toast(result.message);
-      return;
-    }
+    const result = await this._repository.slots({
+      doctor: this.doctor,
+      appointmentDate: this.appointmentDate,
+      appointmentId: this.appointmentId,
+      occupyTimeId: this.occupyTimeId,
+    });
+    if (!result.ok) return;
     action(() => {
       this.allTimeList = result.value;
       this.timeList = this._shown();

@@ -1,10 +1,10 @@
-import { DoctorModel, ScheduleListModel, ScheduleModel } from '../../../data/model';
+import { ScheduleListModel, ScheduleModel, type DoctorModel } from '../../../data/model';
 import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { readResult } from '../../../data/net/my_http_decoder';
+import { ResourceApi } from '../../../data/provider/resource_api';
 import { UserService } from '../../../global';
 
-export const DOCTOR_LIST_PATH = '/resource/molvexAppResource/getResourceListAll';
 export const DAY_PATH = '/appointment/appointmentApp/appointmentMultipleResourceOnDay';
 export const WEEK_PATH = '/appointment/appointmentApp/appointmentResourceOnMultipleDay';
 export const LIST_PATH = '/appointment/appointmentApp/appointmentColumn';
@@ -74,14 +74,15 @@ const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Numbe
 
 /** The calendar's requests. Every query value goes through the client's params, never into a path. */
 export class ScheduleApi {
-  constructor(private readonly _client: MoxHttpClient = httpClient) {}
+  private readonly _resources: ResourceApi;
 
+  constructor(private readonly _client: MoxHttpClient = httpClient) {
+    this._resources = new ResourceApi(_client);
+  }
+
+  /** The clinic's doctors, from the shared resource list. */
   doctors(): Promise<ApiResult<DoctorModel[]>> {
-    const { organizationId, tenantId, tenantUserId } = userQuery();
-    return this._client.get(DOCTOR_LIST_PATH, {
-      params: { organizationId, tenantId, tenantUserId },
-      decode: { list: DoctorModel },
-    });
+    return this._resources.doctors();
   }
 
   day(body: DayBody): Promise<ApiResult<ScheduleModel>> {
