@@ -18,6 +18,14 @@ export {
 } from './app_routes';
 export { networkInspector, showNetwork } from './network_monitor';
 export {
+  calendarChanged,
+  patientsChanged,
+  taskDone,
+  type CalendarChange,
+  type CalendarLocation,
+  type PatientsChange,
+} from './signals';
+export {
   CreateReservationRoute,
   ReservationDetailRoute,
   CreatePatientRoute,

@@ -4,13 +4,12 @@ import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormValues } from '../../components/form';
 import type { SuggestReturnPeople } from '../../data/model';
 import { BookingRepository } from '../../data/repository/booking_repository';
-import { Controller, registry, type PageScope } from '../../framework';
+import { Controller, type PageScope } from '../../framework';
 import { showCustomerDatePick } from '../../utils/date_picker';
-import { ScheduleController } from '../schedule_module';
 import { cancellationReturnVisitForm, showSuggestVisitPeopleSheet } from '../visit_people_module';
 import { OTHER_REASON, personsText, taskFieldsRequired } from './beans/cancel_reasons';
 import { CancelReservationRepository } from './data/cancel_reservation_repository';
-import type { CancelReservationArguments } from '../../global';
+import { calendarChanged, type CancelReservationArguments } from '../../global';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -19,8 +18,6 @@ export interface CancelReservationDeps {
   booking?: Pick<BookingRepository, 'smsWarning'>;
   pickDay?: (initial: Date) => Promise<Date | null>;
   pickPeople?: (chosen: readonly SuggestReturnPeople[] | null) => Promise<SuggestReturnPeople[] | undefined>;
-  /** Reloads the calendar, on screen or not. */
-  reloadCalendar?: () => void;
   now?: () => Date;
 }
 
@@ -56,7 +53,6 @@ export class CancelReservationController extends Controller {
   private readonly _booking: Pick<BookingRepository, 'smsWarning'>;
   private readonly _pickDay: (initial: Date) => Promise<Date | null>;
   private readonly _pickPeople: NonNullable<CancelReservationDeps['pickPeople']>;
-  private readonly _reloadCalendar: () => void;
   private readonly _now: () => Date;
 
   constructor(
@@ -72,7 +68,6 @@ export class CancelReservationController extends Controller {
     this._booking = deps.booking ?? new BookingRepository();
     this._pickDay = deps.pickDay ?? ((initialDate) => showCustomerDatePick({ initialDate }));
     this._pickPeople = deps.pickPeople ?? ((chosen) => showSuggestVisitPeopleSheet(chosen));
-    this._reloadCalendar = deps.reloadCalendar ?? (() => void registry.peek(ScheduleController)?.reload());
     this._now = deps.now ?? (() => new Date());
     makeObservable<CancelReservationController, '_setSubmitting' | '_setPeople' | '_setTime'>(this, {
       cancelReason: observable,
@@ -181,7 +176,8 @@ export class CancelReservationController extends Controller {
         if (!dropped) return;
         action(() => (this.cancelled = true))();
         const saving = this.requestSaveReturnVisit();
-        this._reloadCalendar();
+        // the calendar reloads, on screen or not
+        calendarChanged.emit({ kind: 'day', day: null });
         await saving;
         return;
       }

@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormFieldOption } from '../../components/form';
 import { doctorOption, type DoctorBean, type ScheduleDetailModel } from '../../data/model';
-import { Controller, registry } from '../../framework';
+import { Controller } from '../../framework';
+import { calendarChanged } from '../../global';
 import { parseDateTime } from '../../utils/date_utils';
 import { covered } from '../../data/repository/covered';
-import { ScheduleController } from '../schedule_module';
 import { decorateDatetime, formatDatetime } from './beans/schedule_time';
 import { ScheduleDetailApi, type ScheduleEntry } from './data/schedule_detail_api';
 
@@ -208,12 +208,12 @@ export class ScheduleDetailController extends Controller {
         return false;
       }
       if (result.value != null) action(() => (this.occupyId = String(result.value)))();
-      const calendar = registry.peek(ScheduleController);
       const at = parseDateTime(`${this.someday ?? ''} ${this.startTime ?? ''}`);
-      if (calendar) {
-        if (at && entry.resourceId !== null) calendar.setLocation(entry.resourceId, this.chairNum ?? '1', at);
-        calendar.onReady();
-      }
+      const location =
+        at && entry.resourceId !== null
+          ? { resourceId: entry.resourceId, chair: this.chairNum ?? '1', start: at }
+          : null;
+      calendarChanged.emit({ kind: 'block', location, reveal: false });
       return true;
     } finally {
       action(() => (this.busy = false))();
@@ -229,7 +229,7 @@ export class ScheduleDetailController extends Controller {
         toast(result.message);
         return false;
       }
-      registry.peek(ScheduleController)?.onReady();
+      calendarChanged.emit({ kind: 'block', location: null, reveal: false });
       return true;
     } finally {
       action(() => (this.busy = false))();

@@ -8,7 +8,7 @@ import { UserController } from '../../data/controller/user_controller';
 import { covered } from '../../data/repository/covered';
 import type { DoctorModel, ScheduleListModel, ScheduleModel } from '../../data/model';
 import { Controller, registry } from '../../framework';
-import { UserService } from '../../global';
+import { UserService, calendarChanged, type CalendarChange } from '../../global';
 import { formatDateTime, parseDay } from '../../utils/date_utils';
 import { sameId } from '../../utils/json';
 import { addDaysTo, dayText, firstOfMonth, timeOnDay } from './beans/schedule_dates';
@@ -110,11 +110,6 @@ export class ScheduleController extends Controller {
     });
   }
 
-  /** The registered calendar controller. */
-  static get to(): ScheduleController {
-    return registry.find(ScheduleController);
-  }
-
   override onReady(): void {
     if (!this._watching) {
       this._watching = true;
@@ -136,7 +131,22 @@ export class ScheduleController extends Controller {
           },
         ),
       );
+      this.listen(calendarChanged, (change) => this._onCalendarChanged(change));
     }
+    void this.initLoad();
+  }
+
+  /**
+   * Another screen changed what the calendar shows: a day's appointments reload what is in view; a
+   * saved or removed block reloads everything, after moving to the block when it has a place.
+   */
+  private _onCalendarChanged(change: CalendarChange): void {
+    if (change.kind === 'day') {
+      void this.reload();
+      return;
+    }
+    const at = change.location;
+    if (at) this.setLocation(at.resourceId, at.chair, at.start);
     void this.initLoad();
   }
 

@@ -5,6 +5,7 @@ import type { TaskBean } from '../../data/model';
 import { formatDateTime, startOfDay } from '../../utils/date_utils';
 import { ReservationDetailRoute } from '../../global/booking_routes';
 import { VisitDetailRoute } from '../../global/visit_routes';
+import { taskDone } from '../../global/signals';
 import { filterText, isFilterActive, SortType, TaskFinishStatus, TaskType } from './beans/task_enums';
 import { TaskRepository } from './data/task_repository';
 import { appTaskSession, type TaskSession } from './task_user';
@@ -99,6 +100,8 @@ export class TaskController extends RefreshControl<TaskBean> {
         if (tenantId === '') this.reset();
       }),
     );
+    // a task dealt with on its detail: the rocket may play when the user comes back
+    this.listen(taskDone, () => this.addAppointmentConfirmationFlag());
     runInAction(() => {
       const today = startOfDay(this._now());
       this.startDate = today;
