@@ -69,7 +69,10 @@ export class CancelReservationController extends Controller {
     this._pickDay = deps.pickDay ?? ((initialDate) => showCustomerDatePick({ initialDate }));
     this._pickPeople = deps.pickPeople ?? ((chosen) => showSuggestVisitPeopleSheet(chosen));
     this._now = deps.now ?? (() => new Date());
-    makeObservable<CancelReservationController, '_setSubmitting' | '_setPeople' | '_setTime'>(this, {
+    makeObservable<
+      CancelReservationController,
+      '_setSubmitting' | '_setPeople' | '_setTime' | '_setSmsWarning' | '_markCancelled'
+    >(this, {
       cancelReason: observable,
       sendSms: observable,
       smsWarningText: observable,
@@ -87,6 +90,8 @@ export class CancelReservationController extends Controller {
       _setSubmitting: action,
       _setPeople: action,
       _setTime: action,
+      _setSmsWarning: action,
+      _markCancelled: action,
     });
   }
 
@@ -96,7 +101,7 @@ export class CancelReservationController extends Controller {
 
   async getSmsInfo(): Promise<void> {
     const warning = await this._booking.smsWarning('2');
-    if (warning !== undefined && !this.isClosed) action(() => (this.smsWarningText = warning))();
+    if (warning !== undefined && !this.isClosed) this._setSmsWarning(warning);
   }
 
   /** Which task fields are required now. */
@@ -124,6 +129,14 @@ export class CancelReservationController extends Controller {
   onTapSms(): void {
     if (!this.smsEnabled) return;
     this.sendSms = !(this.sendSms ?? false);
+  }
+
+  private _setSmsWarning(warning: string): void {
+    this.smsWarningText = warning;
+  }
+
+  private _markCancelled(): void {
+    this.cancelled = true;
   }
 
   private _setTime(day: string): void {
@@ -174,7 +187,7 @@ export class CancelReservationController extends Controller {
           shortMessage: this.sendSms === true ? 1 : 2,
         });
         if (!dropped) return;
-        action(() => (this.cancelled = true))();
+        this._markCancelled();
         const saving = this.requestSaveReturnVisit();
         // the calendar reloads, on screen or not
         calendarChanged.emit({ kind: 'day', day: null });

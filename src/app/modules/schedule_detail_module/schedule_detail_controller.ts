@@ -5,6 +5,7 @@ import { doctorOption, type DoctorBean, type ScheduleDetailModel } from '../../d
 import { Controller } from '../../framework';
 import { calendarChanged } from '../../global';
 import { parseDateTime } from '../../utils/date_utils';
+import { textForm } from '../../utils/text_form';
 import { covered } from '../../data/repository/covered';
 import { decorateDatetime, formatDatetime } from './beans/schedule_time';
 import { ScheduleDetailApi, type ScheduleEntry } from './data/schedule_detail_api';
@@ -43,7 +44,10 @@ export class ScheduleDetailController extends Controller {
     super();
     this.occupyId = present(id);
     this.isNew = this.occupyId === null;
-    makeObservable(this, {
+    makeObservable<
+      ScheduleDetailController,
+      '_applyEntry' | '_setDoctorOptions' | '_setOrganizations' | '_setOccupyId' | '_setBusy'
+    >(this, {
       causeCode: observable,
       organizationOptions: observableRef,
       chairNum: observable,
@@ -60,6 +64,11 @@ export class ScheduleDetailController extends Controller {
       chooseDoctor: action,
       applyTime: action,
       applyCause: action,
+      _applyEntry: action,
+      _setDoctorOptions: action,
+      _setOrganizations: action,
+      _setOccupyId: action,
+      _setBusy: action,
     });
   }
 
@@ -90,18 +99,20 @@ export class ScheduleDetailController extends Controller {
       return undefined;
     }
     const entry = result.value;
-    action(() => {
-      this.causeCode = present(entry.causeCode);
-      this.chairNum = present(entry.chairNum);
-      this.moreInfo = present(entry.moreInfo);
-      this.otherOrgId = present(entry.otherOrgId);
-      this.someday = present(entry.someday);
-      this.startTime = present(entry.startTime);
-      this.lengthOfTime = entry.lengthOfTime;
-      this.resourceUserId = present(entry.resourceUserId);
-    })();
+    this._applyEntry(entry);
     this.formKey.patchValue(entry.toJson());
     return entry;
+  }
+
+  private _applyEntry(entry: ScheduleDetailModel): void {
+    this.causeCode = present(entry.causeCode);
+    this.chairNum = present(entry.chairNum);
+    this.moreInfo = present(entry.moreInfo);
+    this.otherOrgId = present(entry.otherOrgId);
+    this.someday = present(entry.someday);
+    this.startTime = present(entry.startTime);
+    this.lengthOfTime = entry.lengthOfTime;
+    this.resourceUserId = present(entry.resourceUserId);
   }
 
   /** The doctors with their busy flag at the entry's time; the last answer sets the options. */
@@ -113,7 +124,11 @@ export class ScheduleDetailController extends Controller {
       toast(result.message);
       return;
     }
-    action(() => (this.doctorOptions = result.value.map(doctorOption)))();
+    this._setDoctorOptions(result.value);
+  }
+
+  private _setDoctorOptions(doctors: readonly DoctorBean[]): void {
+    this.doctorOptions = doctors.map(doctorOption);
   }
 
   /** A tap on the doctor field: the list at the entry's time (the sheet opens at once and follows it). */
@@ -133,12 +148,14 @@ export class ScheduleDetailController extends Controller {
       return;
     }
     const list = Array.isArray(result.value) ? (result.value as Record<string, unknown>[]) : [];
-    action(() => {
-      this.organizationOptions = list.map((o) => ({
-        label: textOrNull(o['organizationName']) ?? '',
-        value: textOrNull(o['id']) ?? '',
-      }));
-    })();
+    this._setOrganizations(list);
+  }
+
+  private _setOrganizations(list: readonly Record<string, unknown>[]): void {
+    this.organizationOptions = list.map((o) => ({
+      label: textOrNull(o['organizationName']) ?? '',
+      value: textOrNull(o['id']) ?? '',
+    }));
   }
 
   chooseDoctor(doctor: DoctorBean | undefined): void {
@@ -199,7 +216,7 @@ export class ScheduleDetailController extends Controller {
   /** Saves; on success the calendar shows the entry's day and doctor and scrolls to it. */
   async save(values: Readonly<Record<string, unknown>>): Promise<boolean> {
     if (this.busy) return false;
-    action(() => (this.busy = true))();
+    this._setBusy(true);
     try {
       const entry = this.entry(values);
       const result = await covered(() => this._api.save(entry));
@@ -207,7 +224,7 @@ export class ScheduleDetailController extends Controller {
         toast(result.message);
         return false;
       }
-      if (result.value != null) action(() => (this.occupyId = String(result.value)))();
+      if (result.value != null) this._setOccupyId(textForm(result.value));
       const at = parseDateTime(`${this.someday ?? ''} ${this.startTime ?? ''}`);
       const location =
         at && entry.resourceId !== null
@@ -216,13 +233,21 @@ export class ScheduleDetailController extends Controller {
       calendarChanged.emit({ kind: 'block', location, reveal: false });
       return true;
     } finally {
-      action(() => (this.busy = false))();
+      this._setBusy(false);
     }
+  }
+
+  private _setOccupyId(id: string): void {
+    this.occupyId = id;
+  }
+
+  private _setBusy(busy: boolean): void {
+    this.busy = busy;
   }
 
   async delete(): Promise<boolean> {
     if (this.busy || this.occupyId === null) return false;
-    action(() => (this.busy = true))();
+    this._setBusy(true);
     try {
       const result = await covered(() => this._api.remove(this.occupyId ?? ''));
       if (!result.ok) {
@@ -232,7 +257,7 @@ export class ScheduleDetailController extends Controller {
       calendarChanged.emit({ kind: 'block', location: null, reveal: false });
       return true;
     } finally {
-      action(() => (this.busy = false))();
+      this._setBusy(false);
     }
   }
 }

@@ -12,7 +12,7 @@ import { UserService, calendarChanged, type CalendarChange } from '../../global'
 import { formatDateTime, parseDay } from '../../utils/date_utils';
 import { sameId } from '../../utils/json';
 import { addDaysTo, dayText, firstOfMonth, timeOnDay } from './beans/schedule_dates';
-import { ScheduleApi } from './data/schedule_api';
+import { ScheduleApi, type ListPage } from './data/schedule_api';
 import { MODE_OPTIONS, ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
 
 export const LOCATION_KEY = 'schedule-location';
@@ -76,7 +76,18 @@ export class ScheduleController extends Controller {
 
   constructor(private readonly _api: ScheduleApi = new ScheduleApi()) {
     super();
-    makeObservable<ScheduleController, '_modelContext' | '_applyDoctors'>(this, {
+    makeObservable<
+      ScheduleController,
+      | '_modelContext'
+      | '_applyDoctors'
+      | '_changeClinic'
+      | '_showGrid'
+      | '_failGrid'
+      | '_startListPage'
+      | '_failListPage'
+      | '_applyListPage'
+      | '_setDateStatuses'
+    >(this, {
       centerDate: observable,
       scheduleModel: observableRef,
       doctors: observableRef,
@@ -107,6 +118,13 @@ export class ScheduleController extends Controller {
       setLocation: action,
       clearLocation: action,
       _applyDoctors: action,
+      _changeClinic: action,
+      _showGrid: action,
+      _failGrid: action,
+      _startListPage: action,
+      _failListPage: action,
+      _applyListPage: action,
+      _setDateStatuses: action,
     });
   }
 
@@ -118,13 +136,7 @@ export class ScheduleController extends Controller {
         reaction(
           () => users.tenantUserInfoBean,
           (tenantUser) => {
-            action(() => {
-              this.clinic = clinicKey();
-              this.selectedDoctors = [];
-              // Statuses, rows and payloads of the old clinic never show under the new one.
-              this.dateStatusMap = new Map();
-              this._statusSeq++;
-            })();
+            this._changeClinic();
             this.resetList();
             if ((tenantUser.tenantId ?? '') === '') this.reset();
             void this.initLoad();
@@ -148,6 +160,15 @@ export class ScheduleController extends Controller {
     const at = change.location;
     if (at) this.setLocation(at.resourceId, at.chair, at.start);
     void this.initLoad();
+  }
+
+  /** The signed-in clinic changed: nothing of the old one shows under the new one. */
+  private _changeClinic(): void {
+    this.clinic = clinicKey();
+    this.selectedDoctors = [];
+    // Statuses, rows and payloads of the old clinic never show under the new one.
+    this.dateStatusMap = new Map();
+    this._statusSeq++;
   }
 
   async initLoad(): Promise<void> {
@@ -261,17 +282,23 @@ export class ScheduleController extends Controller {
     if (seq !== this._loadSeq) return undefined;
     if (!result.ok) {
       toast(result.message);
-      action(() => (this.gridFailure = { context, message: result.message }))();
+      this._failGrid(context, result.message);
       return false;
     }
     if (context !== this.context) return undefined;
-    action(() => {
-      this.scheduleModel = result.value;
-      this._modelContext = context;
-      this.gridFailure = undefined;
-    })();
+    this._showGrid(result.value, context);
     this.setTimer(() => this._scrollToLocation(), LOCATION_SCROLL_DELAY_MS);
     return true;
+  }
+
+  private _showGrid(model: ScheduleModel, context: string): void {
+    this.scheduleModel = model;
+    this._modelContext = context;
+    this.gridFailure = undefined;
+  }
+
+  private _failGrid(context: string, message: string): void {
+    this.gridFailure = { context, message };
   }
 
   private _scrollToLocation(): void {
@@ -291,10 +318,7 @@ export class ScheduleController extends Controller {
     if (!this.checkLoginAndBound() || this.listPaging.secondAll) return undefined;
     const seq = this._listSeq;
     const { secondPage, secondPageSize } = this.listPaging;
-    action(() => {
-      this.listLoading = true;
-      this.listFailure = undefined;
-    })();
+    this._startListPage();
     const result = await covered(() =>
       this._api.list({
         resourceIdList: this.selectedDoctors.map((d) => d.resourceId),
@@ -307,22 +331,31 @@ export class ScheduleController extends Controller {
     if (seq !== this._listSeq) return undefined;
     if (!result.ok) {
       toast(result.message);
-      action(() => {
-        this.listLoading = false;
-        this.listFailure = result.message;
-      })();
+      this._failListPage(result.message);
       return false;
     }
-    action(() => {
-      this.listLoading = false;
-      this.listData = secondPage === 1 ? result.value.rows : [...this.listData, ...result.value.rows];
-      this.listPaging = {
-        secondPage: secondPage + 1,
-        secondPageSize,
-        secondAll: secondPage * secondPageSize >= result.value.total,
-      };
-    })();
+    this._applyListPage(secondPage, secondPageSize, result.value);
     return true;
+  }
+
+  private _startListPage(): void {
+    this.listLoading = true;
+    this.listFailure = undefined;
+  }
+
+  private _failListPage(message: string): void {
+    this.listLoading = false;
+    this.listFailure = message;
+  }
+
+  private _applyListPage(secondPage: number, secondPageSize: number, page: ListPage): void {
+    this.listLoading = false;
+    this.listData = secondPage === 1 ? page.rows : [...this.listData, ...page.rows];
+    this.listPaging = {
+      secondPage: secondPage + 1,
+      secondPageSize,
+      secondAll: secondPage * secondPageSize >= page.total,
+    };
   }
 
   resetList(): void {
@@ -339,7 +372,7 @@ export class ScheduleController extends Controller {
     const seq = ++this._statusSeq;
     const user = UserService.of;
     if (user.isDoctor === 2) {
-      action(() => (this.dateStatusMap = new Map()))();
+      this._setDateStatuses(new Map());
       return undefined;
     }
     const result = await covered(() =>
@@ -361,8 +394,12 @@ export class ScheduleController extends Controller {
     for (const row of result.value) {
       map.set(row.scheduleDate, { workStatus: row.workStatus, appointmentScale: row.appointmentScale });
     }
-    action(() => (this.dateStatusMap = map))();
+    this._setDateStatuses(map);
     return true;
+  }
+
+  private _setDateStatuses(statuses: ReadonlyMap<string, DateStatus>): void {
+    this.dateStatusMap = statuses;
   }
 
   reset(): void {

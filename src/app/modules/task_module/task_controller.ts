@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigator } from '../../framework';
 import { RefreshControl, type PageAnswer } from '../../components/refresh';
 import type { TaskBean } from '../../data/model';
@@ -76,7 +76,7 @@ export class TaskController extends RefreshControl<TaskBean> {
     this._random = deps.random;
     this._playRocket = deps.playRocket ?? playRocket;
     this._now = deps.now ?? (() => new Date());
-    makeObservable(this, {
+    makeObservable<TaskController, '_chooseToday' | '_setCount' | '_clearFlag'>(this, {
       appointmentConfirmationFlag: observable,
       taskType: observableRef,
       taskFinishStatus: observableRef,
@@ -89,6 +89,9 @@ export class TaskController extends RefreshControl<TaskBean> {
       changeSortType: action,
       reset: action,
       addAppointmentConfirmationFlag: action,
+      _chooseToday: action,
+      _setCount: action,
+      _clearFlag: action,
     });
   }
 
@@ -102,13 +105,16 @@ export class TaskController extends RefreshControl<TaskBean> {
     );
     // a task dealt with on its detail: the rocket may play when the user comes back
     this.listen(taskDone, () => this.addAppointmentConfirmationFlag());
-    runInAction(() => {
-      const today = startOfDay(this._now());
-      this.startDate = today;
-      this.endDate = today;
-      this.taskFinishStatus = TaskFinishStatus.unComplete;
-      this.sortType = SortType.completed;
-    });
+    this._chooseToday();
+  }
+
+  /** The list opens on today's unfinished tasks, deadline order. */
+  private _chooseToday(): void {
+    const today = startOfDay(this._now());
+    this.startDate = today;
+    this.endDate = today;
+    this.taskFinishStatus = TaskFinishStatus.unComplete;
+    this.sortType = SortType.completed;
   }
 
   protected override async getData(pageNum: number, pageSize: number): Promise<PageAnswer<TaskBean>> {
@@ -139,9 +145,11 @@ export class TaskController extends RefreshControl<TaskBean> {
     const count = await this.repository.getTaskSummaryCount(this._session.owner());
     // A slower answer of an earlier request (another tenant's) never lands last.
     if (sequence !== this._countSequence || this.isClosed) return;
-    runInAction(() => {
-      this.taskCount = count < 1 ? '' : String(count);
-    });
+    this._setCount(count);
+  }
+
+  private _setCount(count: number): void {
+    this.taskCount = count < 1 ? '' : String(count);
   }
 
   async onTapItem(task: TaskBean): Promise<void> {
@@ -151,11 +159,13 @@ export class TaskController extends RefreshControl<TaskBean> {
 
   /** Consumes the flag; one return in four plays the animation. */
   showRocket(): void {
-    runInAction(() => {
-      this.appointmentConfirmationFlag = false;
-    });
+    this._clearFlag();
     if (rocketDice(this._random) !== 1) return;
     this._playRocket();
+  }
+
+  private _clearFlag(): void {
+    this.appointmentConfirmationFlag = false;
   }
 
   addAppointmentConfirmationFlag(): void {

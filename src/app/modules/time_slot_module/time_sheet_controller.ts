@@ -47,7 +47,7 @@ export class TimeSheetController extends Controller {
     this.doctor = params.doctor ?? null;
     this.appointmentId = params.appointmentId ?? null;
     this.occupyTimeId = params.occupyTimeId ?? null;
-    makeObservable(this, {
+    makeObservable<TimeSheetController, '_setDay' | '_setSlots' | '_hideSlots' | '_pickDay'>(this, {
       appointmentDate: observable,
       startTime: observable,
       endTime: observable,
@@ -57,6 +57,10 @@ export class TimeSheetController extends Controller {
       version: observable,
       onTapSwitch: action,
       onClickItem: action,
+      _setDay: action,
+      _setSlots: action,
+      _hideSlots: action,
+      _pickDay: action,
     });
   }
 
@@ -75,21 +79,21 @@ export class TimeSheetController extends Controller {
           toast('该医生没有排班');
           return;
         }
-        action(() => (this.appointmentDate = last))();
+        this._setDay(last);
         await this.requestTimeSelector();
         return;
       }
       const work = result.value.workStatus;
       if (work === 0) {
         toast('医生该日期未排班，请选择其他日期或选择其他医生');
-        action(() => (this.timeList = []))();
+        this._hideSlots();
       } else if (work === 1) {
         await this.requestTimeSelector();
       }
       return;
     }
     if (isFirst) {
-      action(() => (this.appointmentDate = formatDateTime(new Date())))();
+      this._setDay(formatDateTime(new Date()));
       await this.requestTimeSelector();
     }
   }
@@ -103,10 +107,29 @@ export class TimeSheetController extends Controller {
       occupyTimeId: this.occupyTimeId,
     });
     if (!result.ok) return;
-    action(() => {
-      this.allTimeList = result.value;
-      this.timeList = this._shown();
-    })();
+    this._setSlots(result.value);
+  }
+
+  private _setDay(day: string): void {
+    this.appointmentDate = day;
+  }
+
+  /** The day's slots; those shown follow the business-hours switch. */
+  private _setSlots(all: TimeScaleBean[]): void {
+    this.allTimeList = all;
+    this.timeList = this._shown();
+  }
+
+  /** The doctor does not work that day: no slot shows. */
+  private _hideSlots(): void {
+    this.timeList = [];
+  }
+
+  /** Another day picked: the chosen range goes with the old day. */
+  private _pickDay(day: Date): void {
+    this.appointmentDate = formatDateTime(day);
+    this.startTime = null;
+    this.endTime = null;
   }
 
   private _shown(): TimeScaleBean[] {
@@ -119,11 +142,7 @@ export class TimeSheetController extends Controller {
   async showCalendar(): Promise<void> {
     const picked = await showCustomerDatePick();
     if (!picked) return;
-    action(() => {
-      this.appointmentDate = formatDateTime(picked);
-      this.startTime = null;
-      this.endTime = null;
-    })();
+    this._pickDay(picked);
     await this.requestDate();
   }
 
