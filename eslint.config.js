@@ -5,6 +5,7 @@ import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import layers from './scripts/eslint/layers_rule.mjs';
 import netBorder from './scripts/eslint/net_border_rule.mjs';
+import declarationsOnly from './scripts/eslint/declarations_only_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', '**/*.js', '**/*.mjs'] },
@@ -34,9 +35,13 @@ export default tseslint.config(
   },
   {
     // The layers of ARCHITECTURE.md: imports go down, modules meet through their index.ts, no cycles;
-    // the HTTP client (axios, data/net) only from data folders.
+    // the HTTP client (axios, data/net) only from data folders; the files the build treats as free of
+    // side effects only declare at their top level.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { 'import-x': importX, mox: { rules: { layers, 'net-border': netBorder } } },
+    plugins: {
+      'import-x': importX,
+      mox: { rules: { layers, 'net-border': netBorder, 'declarations-only': declarationsOnly } },
+    },
     settings: {
       'import-x/extensions': ['.ts', '.tsx'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -45,6 +50,7 @@ export default tseslint.config(
     rules: {
       'mox/layers': ['error', { srcRoot: `${import.meta.dirname}/src` }],
       'mox/net-border': ['error', { srcRoot: `${import.meta.dirname}/src` }],
+      'mox/declarations-only': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
