@@ -17,6 +17,7 @@ function setup(
   const repository = {
     dropAppointment: vi.fn(async () => drops.shift() ?? true),
     saveReturnVisit: vi.fn(async () => saves.shift() ?? true),
+    smsWarning: vi.fn(async () => options.warning),
   };
   const close = vi.fn(() => true);
   // what the calendar is told
@@ -32,7 +33,6 @@ function setup(
     { close },
     {
       repository,
-      booking: { smsWarning: vi.fn(async () => options.warning) },
       pickDay: async () => picked,
       pickPeople: async () => [person('11', '张'), person('12', '李')],
       // 2024-05-01 23:30 local: a late hour, where a UTC day would already differ

@@ -3,7 +3,6 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormValues } from '../../components/form';
 import type { SuggestReturnPeople } from '../../data/model';
-import { BookingRepository } from '../../data/repository/booking_repository';
 import { Controller, type PageScope } from '../../framework';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { cancellationReturnVisitForm, showSuggestVisitPeopleSheet } from '../visit_people_module';
@@ -13,9 +12,14 @@ import { calendarChanged, type CancelReservationArguments } from '../../global';
 
 const DAY = 'YYYY-MM-DD';
 
+/** What the page asks of the server. */
+export type CancelReservationRoad = Pick<
+  CancelReservationRepository,
+  'dropAppointment' | 'saveReturnVisit' | 'smsWarning'
+>;
+
 export interface CancelReservationDeps {
-  repository?: Pick<CancelReservationRepository, 'dropAppointment' | 'saveReturnVisit'>;
-  booking?: Pick<BookingRepository, 'smsWarning'>;
+  repository?: CancelReservationRoad;
   pickDay?: (initial: Date) => Promise<Date | null>;
   pickPeople?: (chosen: readonly SuggestReturnPeople[] | null) => Promise<SuggestReturnPeople[] | undefined>;
   now?: () => Date;
@@ -49,8 +53,7 @@ export class CancelReservationController extends Controller {
   cancelled = false;
   submitting = false;
 
-  private readonly _repository: Pick<CancelReservationRepository, 'dropAppointment' | 'saveReturnVisit'>;
-  private readonly _booking: Pick<BookingRepository, 'smsWarning'>;
+  private readonly _repository: CancelReservationRoad;
   private readonly _pickDay: (initial: Date) => Promise<Date | null>;
   private readonly _pickPeople: NonNullable<CancelReservationDeps['pickPeople']>;
   private readonly _now: () => Date;
@@ -65,7 +68,6 @@ export class CancelReservationController extends Controller {
     this.customerId = String(args.customerId);
     this.isSendMsg = textOf(args.isSendMsg);
     this._repository = deps.repository ?? new CancelReservationRepository();
-    this._booking = deps.booking ?? new BookingRepository();
     this._pickDay = deps.pickDay ?? ((initialDate) => showCustomerDatePick({ initialDate }));
     this._pickPeople = deps.pickPeople ?? ((chosen) => showSuggestVisitPeopleSheet(chosen));
     this._now = deps.now ?? (() => new Date());
@@ -82,6 +84,7 @@ export class CancelReservationController extends Controller {
       cancelled: observable,
       submitting: observable,
       required: computed,
+      acceptsMessages: computed,
       smsEnabled: computed,
       showRemark: computed,
       onAccountChange: action,
@@ -100,7 +103,7 @@ export class CancelReservationController extends Controller {
   }
 
   async getSmsInfo(): Promise<void> {
-    const warning = await this._booking.smsWarning('2');
+    const warning = await this._repository.smsWarning();
     if (warning !== undefined && !this.isClosed) this._setSmsWarning(warning);
   }
 
@@ -113,9 +116,14 @@ export class CancelReservationController extends Controller {
     return this.cancelReason === OTHER_REASON;
   }
 
+  /** The customer accepts messages ("isSendMsg" "1"). */
+  get acceptsMessages(): boolean {
+    return this.isSendMsg === '1';
+  }
+
   /** The customer accepts messages and the template raised no warning. */
   get smsEnabled(): boolean {
-    return this.isSendMsg === '1' && !this.smsWarningText;
+    return this.acceptsMessages && !this.smsWarningText;
   }
 
   onAccountChange(reason: string): void {

@@ -1,8 +1,8 @@
 import { routeEntry } from '../../framework';
-import { CancelReservationBinding } from './cancel_reservation_binding';
 import { CancelReservationRoute } from '../../global';
+import { CancelReservationBinding } from './cancel_reservation_binding';
 
-/** "/reservationModule/cancelReservation". */
+/** "/reservationModule/cancelReservation": behind the sign-in guard in the table. */
 export const cancelReservationEntry = routeEntry(
   CancelReservationRoute,
   () => import('./cancel_reservation_page').then((m) => m.CancelReservationPage),
