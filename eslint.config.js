@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import layers from './scripts/eslint/layers_rule.mjs';
+import netBorder from './scripts/eslint/net_border_rule.mjs';
+import declarationsOnly from './scripts/eslint/declarations_only_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', '**/*.js', '**/*.mjs'] },
@@ -29,17 +31,17 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': 'off',
       '@typescript-eslint/no-redundant-type-constituents': 'off',
       '@typescript-eslint/unbound-method': 'off',
-      // axios lives only in the network layer and the repositories' data folders
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['axios'], message: 'use the app HTTP client under app/data' }] },
-      ],
     },
   },
   {
-    // The layers of ARCHITECTURE.md: imports go down, modules meet through their index.ts, no cycles.
+    // The layers of ARCHITECTURE.md: imports go down, modules meet through their index.ts, no cycles;
+    // the HTTP client (axios, data/net) only from data folders; the files the build treats as free of
+    // side effects only declare at their top level.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { 'import-x': importX, mox: { rules: { layers } } },
+    plugins: {
+      'import-x': importX,
+      mox: { rules: { layers, 'net-border': netBorder, 'declarations-only': declarationsOnly } },
+    },
     settings: {
       'import-x/extensions': ['.ts', '.tsx'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -47,20 +49,9 @@ export default tseslint.config(
     },
     rules: {
       'mox/layers': ['error', { srcRoot: `${import.meta.dirname}/src` }],
+      'mox/net-border': ['error', { srcRoot: `${import.meta.dirname}/src` }],
+      'mox/declarations-only': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
-  },
-  {
-    files: [
-      'src/app/data/**',
-      'src/app/modules/*/data/**',
-      'demo-api/**',
-      'e2e/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'scripts/**',
-      'bench/**',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
   },
 );

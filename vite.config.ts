@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { DECLARATIONS_ONLY } from './scripts/vite/declarations_only.mjs';
 import { modelReaders } from './scripts/vite/model_readers';
 
 /**
@@ -81,9 +82,6 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-const DECLARATIONS_ONLY =
-  /\/src\/app\/(data\/model\/[^/]+\.ts|modules\/[^/]+\/[^/]+_controller\.ts|modules\/[^/]+\/components\/[^/]+\.tsx|modules\/[^/]+\/(data|beans)\/[^/]+\.ts|components\/.+\.tsx)$/;
-
 export default defineConfig({
   plugins: [
     modelReaders(),
@@ -99,7 +97,8 @@ export default defineConfig({
     rolldownOptions: {
       // Model files only declare records, controller files their classes, a module's data and beans
       // files its Api, repositories and rules, and component files their views: the first screen's
-      // scripts leave out those it uses none of, though an index names them.
+      // scripts leave out those it uses none of, though an index names them. Lint holds them to
+      // declarations (`mox/declarations-only`).
       treeshake: { moduleSideEffects: (id: string) => !DECLARATIONS_ONLY.test(id) },
     },
   },

@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { lintSource } from './lint_source';
 // @ts-expect-error plain JavaScript: the rule is loaded by eslint.config.js as it is
 import layers from './layers_rule.mjs';
 
-const ROOT = '/repo';
-const SRC = `${ROOT}/src`;
-
-function lint(file: string, code: string): string[] {
-  const linter = new Linter({ configType: 'flat', cwd: ROOT });
-  const messages = linter.verify(
-    code,
-    [
-      {
-        files: ['**/*.ts', '**/*.tsx'],
-        languageOptions: { parser: tseslint.parser },
-        plugins: { mox: { rules: { layers } } },
-        rules: { 'mox/layers': ['error', { srcRoot: SRC }] },
-      },
-    ],
-    `${SRC}/${file}`,
-  );
-  return messages.map((m) => m.message);
-}
+const lint = (file: string, code: string): string[] => lintSource('layers', layers, file, code);
 
 describe('the layers rule', () => {
   it.each([

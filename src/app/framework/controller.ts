@@ -1,4 +1,5 @@
 import { when } from 'mobx';
+import type { Signal } from './signal';
 
 /**
  * Base of every controller: `onInit` when it is registered, `onReady` after its page first rendered,
@@ -38,6 +39,16 @@ export abstract class Controller {
     const registered = (): void => dispose();
     this._disposers.add(registered);
     return () => void this._disposers.delete(registered);
+  }
+
+  /** Listens to a signal until the controller closes (or the returned function stops it). */
+  listen<T>(signal: Signal<T>, listener: (change: T) => void): () => void {
+    const stop = signal.listen(listener);
+    const forget = this.addDisposer(stop);
+    return () => {
+      stop();
+      forget();
+    };
   }
 
   /** Starts a timer that is cleared when the controller closes; a fired timer is forgotten. */

@@ -1,4 +1,5 @@
 export { Controller } from './controller';
+export { Signal } from './signal';
 export {
   registry,
   Registry,

@@ -194,11 +194,13 @@ export class Navigator {
   constructor(options: NavigatorOptions = {}) {
     this._registry = options.registry ?? appRegistry;
     this._report = options.report ?? developmentReport;
-    makeObservable(this, {
+    makeObservable<Navigator, '_push' | '_unstack'>(this, {
       top: computed,
       currentPage: computed,
       isDialogOpen: computed,
       pageCount: computed,
+      _push: action,
+      _unstack: action,
     });
   }
 
@@ -576,7 +578,11 @@ export class Navigator {
   }
 
   private _push(entry: StackEntry): void {
-    action(() => this.stack.push(entry))();
+    this.stack.push(entry);
+  }
+
+  private _unstack(entry: StackEntry): void {
+    this.stack.remove(entry);
   }
 
   private _removeWhile(condition: (top: StackEntry) => boolean): void {
@@ -587,7 +593,7 @@ export class Navigator {
   private _remove(entry: StackEntry, result: unknown, options: { handedOn?: boolean } = {}): void {
     if (entry.removed) return;
     entry.removed = true;
-    action(() => this.stack.remove(entry))();
+    this._unstack(entry);
     if (entry.scope) this._registry.closeScope(entry.scope);
     if (!options.handedOn) entry.resolve(result);
   }

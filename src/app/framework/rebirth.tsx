@@ -1,12 +1,13 @@
 import { Fragment, type ReactNode } from 'react';
-import { observable, runInAction } from 'mobx';
+import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 const generation = observable.box(0);
+const nextGeneration = action(() => generation.set(generation.get() + 1));
 
 /** Gives the UI root a new key: everything below it is built anew. */
 export function rebirth(): void {
-  runInAction(() => generation.set(generation.get() + 1));
+  nextGeneration();
 }
 
 export const RebirthRoot = observer(function RebirthRoot({ children }: { children: ReactNode }) {

@@ -50,3 +50,9 @@ export const PwdRoute = defineRoute('/pwd')
 
 /** "/bind/phone": binds a phone verified by SMS to the account; closes with true after a binding. */
 export const BindPhoneRoute = defineRoute('/bind/phone').withResult<boolean>();
+
+/** "/profile": the signed-in user's account page; closes with true after the login password was set. */
+export const ProfileRoute = defineRoute('/profile').withResult<boolean>();
+
+/** "/ai": the AI assistant menu, also the home page's second tab. */
+export const AIRoute = defineRoute('/ai');

@@ -11,20 +11,47 @@ export {
   BindAgencyDetailRoute,
   PwdRoute,
   BindPhoneRoute,
+  ProfileRoute,
+  AIRoute,
   type BindAgencyDetailArguments,
   type BindType,
 } from './app_routes';
 export { networkInspector, showNetwork } from './network_monitor';
 export {
+  calendarChanged,
+  patientsChanged,
+  taskDone,
+  type CalendarChange,
+  type CalendarLocation,
+  type PatientsChange,
+} from './signals';
+export {
   CreateReservationRoute,
   ReservationDetailRoute,
+  CreatePatientRoute,
+  EditReservationRoute,
+  CancelReservationRoute,
   reservationDetailTag,
+  type CancelReservationArguments,
+  type CreatePatientArguments,
+  type EditReservationArguments,
   type CreateReservationArguments,
   type ReservationDetailArguments,
   type ReservationPeople,
   type ReservationTimeRange,
 } from './booking_routes';
 export { ScheduleDetailRoute, ScheduleSearchRoute } from './schedule_routes';
+export {
+  EnvRoute,
+  FormDemoRoute,
+  WidgetRoute,
+  WidgetButtonRoute,
+  WidgetSafeAreaRoute,
+  WidgetAppBarRoute,
+  WidgetTypographyRoute,
+  WidgetSheetRoute,
+  WidgetRefreshRoute,
+} from './dev_routes';
 export {
   OperateSearchRoute,
   PatientDetailRoute,

@@ -2,7 +2,7 @@ import { navigator, registry } from '../framework';
 import { LoginRoute } from './app_routes';
 import { TenantUserInfoBean } from '../data/model/tenant_user_info_bean';
 import { UserModel } from '../data/model/user_model';
-import { endSignIn } from '../data/net/sign_in_state';
+import { endSignIn } from './sign_in_state';
 import type { JsonId } from '../utils/json';
 import { MolvexStorage, StorageKeys } from '../utils/storage';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { observable, runInAction } from 'mobx';
+import { action, observable, type IObservableValue } from 'mobx';
 import { CheckOutline } from 'antd-mobile-icons';
 import { navigator } from '../../framework';
 import { DropMenuWidget } from './drop_menu_widget';
@@ -32,6 +32,11 @@ export interface MoxDropMenuProps {
   isHighLight?: boolean;
 }
 
+/** The open panel follows the panel the header is drawn with. */
+const followPanel = action(
+  (box: IObservableValue<DropDownPanel<unknown>>, panel: DropDownPanel<unknown>): void => box.set(panel),
+);
+
 /**
  * A filter header whose tap drops its panel down under it, over a shade of the rest of the screen.
  * The panel is an overlay of the navigator's stack, so back closes it before the page.
@@ -42,7 +47,7 @@ export function MoxDropMenu({ title, children, height = 28, isHighLight = false 
   const [panel] = useState(() => observable.box<DropDownPanel<unknown>>(children, { deep: false }));
   const mounted = useMounted();
   useEffect(() => {
-    runInAction(() => panel.set(children));
+    followPanel(panel, children);
   }, [panel, children]);
 
   const show = async (): Promise<void> => {

@@ -9,7 +9,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { runInAction } from 'mobx';
 import { FormFieldState, FormPlusKey, FormPlusState, type FormValues } from './form_store';
 import { FormValidators, type FormValidator } from './form_validators';
 import styles from './form.module.css';
@@ -60,12 +59,8 @@ export function FormPlus({
   }, [state, onSubmit]);
   useLayoutEffect(() => {
     if (!formKey) return;
-    runInAction(() => (formKey.currentState = state));
-    return () => {
-      runInAction(() => {
-        if (formKey.currentState === state) formKey.currentState = null;
-      });
-    };
+    formKey.attach(state);
+    return () => formKey.detach(state);
   }, [formKey, state]);
   const alignItems = crossAxisAlignment === 'start' ? 'flex-start' : crossAxisAlignment;
   const column = (
@@ -127,7 +122,7 @@ export function useFormField(
   const [field] = useState(() => new FormFieldState(name));
   const validator = FormValidators.compose(validators.filter((v): v is FormValidator => !!v));
   useLayoutEffect(() => {
-    runInAction(() => field.setValidator(validator));
+    field.setValidator(validator);
   });
   useLayoutEffect(() => {
     form.register(field);

@@ -215,7 +215,17 @@ export class FormPlusKey {
   currentState: FormPlusState | null = null;
 
   constructor() {
-    makeObservable(this, { currentState: observableRef, isValid: computed });
+    makeObservable(this, { currentState: observableRef, isValid: computed, attach: action, detach: action });
+  }
+
+  /** The form now built with this key. */
+  attach(state: FormPlusState): void {
+    this.currentState = state;
+  }
+
+  /** The form let go of the key; one built with it meanwhile keeps it. */
+  detach(state: FormPlusState): void {
+    if (this.currentState === state) this.currentState = null;
   }
 
   get isValid(): boolean {

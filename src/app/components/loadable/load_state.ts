@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ApiResult, FailureKind } from '../../data/net/api_result';
-import { DEFAULT_FAILURE_MESSAGE } from '../../data/net/my_http_decoder';
+import { DEFAULT_FAILURE_MESSAGE, type ApiResult, type FailureKind } from '../../data/net/api_result';
 
 /**
  * What a screen shows of one load: still loading, failed (with the message to show), or ready with

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { navigator } from '../../framework';
-import { recordedExchanges } from '../../data/net/exchange_recorder';
+import { recordedExchanges } from '../../global/network_monitor';
 import { renderOnPage } from '../kit_test_harness';
 import { NetworkButton, dropPosition } from './network_button';
 import { prettyJson } from './network_inspector';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../framework';
-import { recordedExchanges, type RecordedExchange } from '../../data/net/exchange_recorder';
+import { recordedExchanges, type RecordedExchange } from '../../global/network_monitor';
 import { formatDateTime } from '../../utils/date_utils';
 import { stringifyJson } from '../../utils/json';
 import styles from './network_button.module.css';

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../framework';
 import type { ApiResult, FailureKind } from '../../data/net/api_result';
 import { LoadState } from '../loadable/load_state';
@@ -69,12 +69,18 @@ export abstract class RefreshControl<T> extends Controller {
 
   constructor() {
     super();
-    makeObservable<RefreshControl<T>, '_firstLoad'>(this, {
-      list: observableRef,
-      init: observable,
-      _firstLoad: observableRef,
-      viewState: computed,
-    });
+    makeObservable<RefreshControl<T>, '_firstLoad' | '_startPageOne' | '_applyPageOne' | '_applyNextPage'>(
+      this,
+      {
+        list: observableRef,
+        init: observable,
+        _firstLoad: observableRef,
+        viewState: computed,
+        _startPageOne: action,
+        _applyPageOne: action,
+        _applyNextPage: action,
+      },
+    );
   }
 
   /**
@@ -144,18 +150,7 @@ export abstract class RefreshControl<T> extends Controller {
     const page = this._pageNum + 1;
     this.refreshController.loadStarted();
     const promise = this._fetch(page).then((outcome) => {
-      if (generation !== this._generation) return;
-      runInAction(() => {
-        if (!outcome.ok) {
-          this.refreshController.loadFailed();
-        } else if (outcome.items.length === 0) {
-          this.refreshController.loadNoData();
-        } else {
-          this.list = [...this.list, ...outcome.items];
-          this._pageNum = page;
-          this.refreshController.loadComplete();
-        }
-      });
+      if (generation === this._generation) this._applyNextPage(page, outcome);
     });
     const entry = { generation, promise };
     this._loading = entry;
@@ -169,39 +164,55 @@ export abstract class RefreshControl<T> extends Controller {
     if (this.isClosed) return Promise.resolve();
     const generation = ++this._generation;
     this._pageOneRunning = generation;
-    runInAction(() => {
-      if (fromNothing) {
-        this.list = [];
-        this._firstLoad = { status: 'loading' };
-      }
-      // A pull-up under way is abandoned: its answer will be dropped.
-      this.refreshController.resetNoData();
-      this.refreshController.refreshStarted();
-    });
+    this._startPageOne(fromNothing);
     return this._fetch(FIRST_PAGE)
       .then((outcome) => {
         if (generation !== this._generation) return;
         this._pageOneRunning = undefined;
-        runInAction(() => {
-          if (outcome.ok) {
-            this.list = outcome.items;
-            // Only a page 1 that arrived resets the paging, so a failed refresh never repeats a page.
-            this._pageNum = FIRST_PAGE;
-            this._firstLoad = { status: 'done' };
-            this.refreshController.refreshCompleted({ resetFooter: true });
-          } else {
-            if (this.list.length === 0) {
-              this._firstLoad = { status: 'failed', message: outcome.message, kind: outcome.kind };
-            }
-            this.refreshController.refreshFailed();
-          }
-          this.init = true;
-        });
+        this._applyPageOne(outcome);
       })
       .finally(() => {
         // Whatever happened on the way, a pull-up is never held back by a load that has ended.
         if (this._pageOneRunning === generation) this._pageOneRunning = undefined;
       });
+  }
+
+  private _startPageOne(fromNothing: boolean): void {
+    if (fromNothing) {
+      this.list = [];
+      this._firstLoad = { status: 'loading' };
+    }
+    // A pull-up under way is abandoned: its answer will be dropped.
+    this.refreshController.resetNoData();
+    this.refreshController.refreshStarted();
+  }
+
+  private _applyPageOne(outcome: Outcome<T>): void {
+    if (outcome.ok) {
+      this.list = outcome.items;
+      // Only a page 1 that arrived resets the paging, so a failed refresh never repeats a page.
+      this._pageNum = FIRST_PAGE;
+      this._firstLoad = { status: 'done' };
+      this.refreshController.refreshCompleted({ resetFooter: true });
+    } else {
+      if (this.list.length === 0) {
+        this._firstLoad = { status: 'failed', message: outcome.message, kind: outcome.kind };
+      }
+      this.refreshController.refreshFailed();
+    }
+    this.init = true;
+  }
+
+  private _applyNextPage(page: number, outcome: Outcome<T>): void {
+    if (!outcome.ok) {
+      this.refreshController.loadFailed();
+    } else if (outcome.items.length === 0) {
+      this.refreshController.loadNoData();
+    } else {
+      this.list = [...this.list, ...outcome.items];
+      this._pageNum = page;
+      this.refreshController.loadComplete();
+    }
   }
 
   private async _fetch(page: number): Promise<Outcome<T>> {

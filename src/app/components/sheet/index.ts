@@ -1,4 +1,5 @@
 export { showModalBottomSheet, type ModalBottomSheetOptions } from './modal_bottom_sheet';
+export { openingTag, useSheetController } from './sheet_controller';
 export {
   draggableSheet,
   clampSheetSize,

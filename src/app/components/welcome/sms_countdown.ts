@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 export const SMS_BUTTON_TEXT = '获取验证码';
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -17,12 +17,14 @@ export class SmsCountdown {
   private _disposed = false;
 
   constructor() {
-    makeObservable<SmsCountdown, '_tick'>(this, {
+    makeObservable<SmsCountdown, '_tick' | '_setSending' | '_settle'>(this, {
       seconds: observable,
       buttonText: observable,
       counting: observable,
       sending: observable,
       _tick: action,
+      _setSending: action,
+      _settle: action,
       dispose: action,
     });
   }
@@ -35,7 +37,7 @@ export class SmsCountdown {
   /** Runs `onSend` unless busy; a result of exactly true starts the countdown. */
   async send(onSend: () => Promise<boolean | undefined | null> | boolean): Promise<void> {
     if (this.busy || this._disposed) return;
-    runInAction(() => (this.sending = true));
+    this._setSending(true);
     let sent: boolean | undefined | null = false;
     try {
       sent = await onSend();
@@ -43,10 +45,17 @@ export class SmsCountdown {
       sent = false;
     }
     if (this._disposed) return;
-    runInAction(() => {
-      this.sending = false;
-      if (sent === true) this._start();
-    });
+    this._settle(sent === true);
+  }
+
+  private _setSending(value: boolean): void {
+    this.sending = value;
+  }
+
+  /** The send ended: a sent code starts the countdown. */
+  private _settle(sent: boolean): void {
+    this.sending = false;
+    if (sent) this._start();
   }
 
   /** Ends a running countdown for good (the field left the screen). */

@@ -8,7 +8,7 @@ import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { NebrixUserModel, TenantUserInfoBean, UserModel } from '../model';
 import type { MoxHttpClient } from '../net/http_client';
 import { codeText } from '../net/my_http_decoder';
-import { clearStoredSignIn, nonEmptyText } from '../net/sign_in_state';
+import { clearStoredSignIn, nonEmptyText } from '../../global/sign_in_state';
 import { UserApi, type LoginBody } from '../provider/user_api';
 import { UserAgencyToBindApi } from '../provider/user_agency_to_bind_api';
 import { UserAgencyToBindRepository } from '../repository/user_agency_to_bind_repository';

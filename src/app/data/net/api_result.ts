@@ -21,6 +21,9 @@ export interface ApiSuccess<T> {
  */
 export type FailureKind = 'offline' | 'timeout' | 'network' | 'http' | 'server' | 'decoding' | 'refused';
 
+/** The message of a failure that brought none of its own. */
+export const DEFAULT_FAILURE_MESSAGE = '请求异常';
+
 /** The code of a failure without a server code or an HTTP status. */
 export const NO_CODE = -1;
 

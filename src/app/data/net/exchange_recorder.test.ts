@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { InspectorRecorder, recordedExchanges } from './exchange_recorder';
+import { recordedExchanges } from '../../global/network_monitor';
+import { InspectorRecorder } from './exchange_recorder';
 
 const request = (over: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig =>
   ({

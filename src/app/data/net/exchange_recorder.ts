@@ -1,34 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { observable, runInAction } from 'mobx';
+import { networkInspector, type RecordedExchange } from '../../global/network_monitor';
 import { isMarkedTree } from '../../utils/json';
 import { redact, redactBody, redactText } from '../../utils/redaction';
 import { isAxiosError, type HttpInterceptor } from './exchange';
-
-/** One exchange as the in-app inspector lists it; every secret masked, headers included. */
-export interface RecordedExchange {
-  /** Unique within the run, in the order the requests were sent. */
-  id: number;
-  method: string;
-  url: string;
-  params: unknown;
-  requestData: unknown;
-  /** The headers the request went out with (known once it is answered). */
-  requestHeaders?: unknown;
-  status?: number;
-  responseHeaders?: unknown;
-  responseBody?: unknown;
-  error?: string;
-  startedAt: number;
-  durationMs?: number;
-}
-
-const MAX_RECORDS = 200;
-
-/**
- * The exchanges recorded while the inspector's switch is on, newest last. Observable: an open
- * inspector shows new and finished exchanges as they come.
- */
-export const recordedExchanges = observable.array<RecordedExchange>([], { deep: false });
 
 const pending = new WeakMap<object, number>();
 let nextId = 1;
@@ -47,18 +21,12 @@ function finish(config: InternalAxiosRequestConfig | undefined, update: Partial<
   const id = config ? pending.get(config) : undefined;
   if (id === undefined) return;
   pending.delete(config!);
-  runInAction(() => {
-    const at = recordedExchanges.findIndex((r) => r.id === id);
-    const record = recordedExchanges[at];
-    if (!record) return;
-    // A new record object, so the inspector's rows see the change.
-    recordedExchanges[at] = {
-      ...record,
-      ...update,
-      requestHeaders: headersOf(config!.headers),
-      durationMs: Date.now() - record.startedAt,
-    };
-  });
+  networkInspector.updateExchange(id, (record) => ({
+    ...record,
+    ...update,
+    requestHeaders: headersOf(config!.headers),
+    durationMs: Date.now() - record.startedAt,
+  }));
 }
 
 /** Records exchanges in memory for the inspector, only while its recording switch is on. */
@@ -76,10 +44,7 @@ export class InspectorRecorder implements HttpInterceptor {
       requestData: redactBody(config.data),
       startedAt: Date.now(),
     };
-    runInAction(() => {
-      recordedExchanges.push(record);
-      if (recordedExchanges.length > MAX_RECORDS) recordedExchanges.shift();
-    });
+    networkInspector.addExchange(record);
     pending.set(config, record.id);
     return config;
   }

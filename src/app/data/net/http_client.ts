@@ -9,7 +9,7 @@ import axios, {
 import { exposeInDemo } from '../../platform/demo_hooks';
 import { isNetworkConnected } from '../../platform/network';
 import { parseJsonMarked, stringifyJson } from '../../utils/json';
-import { failure, type ApiResult } from './api_result';
+import { DEFAULT_FAILURE_MESSAGE, failure, type ApiResult } from './api_result';
 import type {
   Decodable,
   Decoded,
@@ -19,7 +19,7 @@ import type {
   NullableModelDecode,
   RawDecode,
 } from './decode_type';
-import { DEFAULT_FAILURE_MESSAGE, decodeEnvelope } from './my_http_decoder';
+import { decodeEnvelope } from './my_http_decoder';
 
 /** How the hooks recognise the requests they make themselves. */
 export interface RequestMarks {

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../framework';
 import { GlobalService } from '../../global/global_service';
-import { networkInspector } from '../../global/network_monitor';
+import { networkInspector, recordedExchanges } from '../../global/network_monitor';
 import { setNetworkStatusSource, webNetwork } from '../../platform/network';
 import { MolvexStorage } from '../../utils/storage';
 import { httpClient } from './http_client';
-import { recordedExchanges } from './exchange_recorder';
 import { initNet, setBaseUrl } from './init_net';
 import { memoryBackend } from './testing/memory_backend';
 import { envelope, recordingFetch } from './testing/recording_fetch';

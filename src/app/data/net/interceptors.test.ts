@@ -8,7 +8,7 @@ import { ForcedSignOut } from './forced_sign_out';
 import { MoxHttpClient } from './http_client';
 import { installInterceptors } from './interceptors';
 import { requestTimes } from './sentry_interceptors';
-import { clearStoredSignIn } from './sign_in_state';
+import { clearStoredSignIn } from '../../global/sign_in_state';
 import { memoryBackend } from './testing/memory_backend';
 import {
   envelope,

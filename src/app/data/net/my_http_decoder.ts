@@ -1,9 +1,8 @@
 import { isJsonDouble, isJsonInteger, isJsonObject, isMarkedTree, revived } from '../../utils/json';
 import { ApiError } from './api_error';
-import { failure, success, type ApiFailure, type ApiResult } from './api_result';
+import { DEFAULT_FAILURE_MESSAGE, failure, success, type ApiFailure, type ApiResult } from './api_result';
 import { fromMarkedJson, type Decodable, type DecodeType } from './decode_type';
 
-export const DEFAULT_FAILURE_MESSAGE = '请求异常';
 export const NOT_AN_OBJECT_MESSAGE = '服务器返回的数据格式错误';
 
 /** A value of another kind than the call declared; the call fails with -1. */

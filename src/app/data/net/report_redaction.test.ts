@@ -8,7 +8,7 @@ import {
 import { setNetworkStatusSource, webNetwork } from '../../platform/network';
 import { SentryUtils } from '../../utils/sentry_utils';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { recordedExchanges } from './exchange_recorder';
+import { recordedExchanges } from '../../global/network_monitor';
 import { ForcedSignOut } from './forced_sign_out';
 import { MoxHttpClient } from './http_client';
 import { installInterceptors } from './interceptors';

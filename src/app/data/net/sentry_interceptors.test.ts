@@ -4,7 +4,7 @@ import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { ForcedSignOut } from './forced_sign_out';
 import { MoxHttpClient } from './http_client';
 import { installInterceptors } from './interceptors';
-import { recordedExchanges } from './exchange_recorder';
+import { recordedExchanges } from '../../global/network_monitor';
 import type { HttpBreadcrumb } from '../../utils/sentry_utils';
 import { requestTimes } from './sentry_interceptors';
 import { memoryBackend } from './testing/memory_backend';

@@ -4,8 +4,8 @@ import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { envelopeCode, envelopeMessage, isAxiosError, type HttpInterceptor } from './exchange';
 import type { ForcedSignOut } from './forced_sign_out';
 import type { MoxHttpClient } from './http_client';
-import { DEFAULT_FAILURE_MESSAGE } from './my_http_decoder';
-import { nonEmptyText, signInGeneration } from './sign_in_state';
+import { DEFAULT_FAILURE_MESSAGE } from './api_result';
+import { nonEmptyText, signInGeneration } from '../../global/sign_in_state';
 
 /** What the device headers carry; every field empty while start-up has not read them. */
 export interface DeviceHeaders {

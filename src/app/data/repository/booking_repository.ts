@@ -12,7 +12,8 @@ import {
   type SmsCode,
   type TreatOption,
 } from '../provider/booking_api';
-import { closeLoading, showLoading, toast } from '../../utils/feedback';
+import { toast } from '../../utils/feedback';
+import { shown } from './covered';
 
 /**
  * The booking calls with the loading overlay and the failure toast around them. Each answers the
@@ -21,30 +22,17 @@ import { closeLoading, showLoading, toast } from '../../utils/feedback';
 export class BookingRepository {
   constructor(private readonly _api: IBookingApi = new BookingApi()) {}
 
-  /** Runs a call under the counted overlay (closed however the call ends) and toasts a failure. */
-  private async _shown<T>(call: () => Promise<ApiResult<T>>, overlay = true): Promise<ApiResult<T>> {
-    if (overlay) showLoading();
-    let result: ApiResult<T>;
-    try {
-      result = await call();
-    } finally {
-      if (overlay) closeLoading();
-    }
-    if (!result.ok) toast(result.message);
-    return result;
-  }
-
   /** The bookable doctors for a day and time; null content (no list) is no change. */
   appointmentResourceList(body: ResourceListBody): Promise<ApiResult<DoctorBean[] | null>> {
-    return this._shown(() => this._api.appointmentResourceList(body));
+    return shown(() => this._api.appointmentResourceList(body));
   }
 
   appointmentBuild(body: AppointmentBuildBody): Promise<ApiResult<string>> {
-    return this._shown(() => this._api.appointmentBuild(body));
+    return shown(() => this._api.appointmentBuild(body));
   }
 
   dictionaryIcons(): Promise<ApiResult<TreatOption[] | null>> {
-    return this._shown(() => this._api.dictionaryIcons());
+    return shown(() => this._api.dictionaryIcons());
   }
 
   /**
@@ -55,12 +43,12 @@ export class BookingRepository {
     smsCode: SmsCode,
     { overlay = true }: { overlay?: boolean } = {},
   ): Promise<string | undefined> {
-    const result = await this._shown(() => this._api.smsTemplateInfo(smsCode), overlay);
+    const result = await shown(() => this._api.smsTemplateInfo(smsCode), { overlay });
     return result.ok ? smsTemplateWarning(result.value) : undefined;
   }
 
   complaintTable(): Promise<ApiResult<MainAppealBean[] | null>> {
-    return this._shown(() => this._api.complaintTable());
+    return shown(() => this._api.complaintTable());
   }
 
   /** One page of the people search, without an overlay of its own (the search shows one). */
@@ -72,18 +60,18 @@ export class BookingRepository {
   }
 
   customerBasicDetail(customerId: string): Promise<ApiResult<PatientBean>> {
-    return this._shown(() => this._api.customerBasicDetail(customerId));
+    return shown(() => this._api.customerBasicDetail(customerId));
   }
 
   appointmentInfoCard(appointmentId: string): Promise<ApiResult<AppointmentInfoBean>> {
-    return this._shown(() => this._api.appointmentInfoCard(appointmentId));
+    return shown(() => this._api.appointmentInfoCard(appointmentId));
   }
 
   saveCustomer(body: SaveCustomerBody): Promise<ApiResult<string>> {
-    return this._shown(() => this._api.saveCustomer(body));
+    return shown(() => this._api.saveCustomer(body));
   }
 
   customerWayTree(): Promise<ApiResult<CustomerWayTree>> {
-    return this._shown(() => this._api.customerWayTree());
+    return shown(() => this._api.customerWayTree());
   }
 }

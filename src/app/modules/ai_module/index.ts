@@ -1,7 +1,6 @@
 import { routeEntry } from '../../framework';
-import { AIRoute } from './routes';
+import { AIRoute } from '../../global';
 
-export { AIRoute } from './routes';
 export { AIController } from './ai_controller';
 
 /** The AI tab of the home page. */

@@ -11,7 +11,7 @@ import {
 import { useController, usePage } from '../../framework';
 import { codeValidator, phoneValidator } from './beans/bind_phone_bean';
 import { BindPhoneController } from './bind_phone_controller';
-import { BindPhoneRoute } from './routes';
+import { BindPhoneRoute } from '../../global';
 
 /** "/bind/phone": a phone verified by SMS becomes a way to sign in. */
 export const BindPhonePage = observer(function BindPhonePage() {

@@ -1,8 +1,6 @@
 import { routeEntry } from '../../framework';
 import { BindPhoneBinding } from './bind_phone_binding';
-import { BindPhoneRoute } from './routes';
-
-export { BindPhoneRoute } from './routes';
+import { BindPhoneRoute } from '../../global';
 
 /** "/bind/phone": no guards; no screen links to it, it is reached by its name. */
 export const bindPhoneEntry = routeEntry(

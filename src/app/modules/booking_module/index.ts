@@ -1,5 +1,3 @@
-export { CreatePatientRoute, type CreatePatientArguments } from './routes';
-export { openingTag, useSheetController } from './sheet_controller';
 export { SmsCheck, smsCheckTappable, type SmsCheckProps } from './components/sms_check';
 export { TelSheet, showTelSheet, telUri } from './components/tel_sheet';
 export {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { calendarChanged, type CalendarChange } from '../../global';
 import { SuggestReturnPeople } from '../../data/model';
 import { resetToastForTests, toastState } from '../../utils/feedback';
 import { CancelReservationController } from './cancel_reservation_controller';
@@ -16,9 +17,12 @@ function setup(
   const repository = {
     dropAppointment: vi.fn(async () => drops.shift() ?? true),
     saveReturnVisit: vi.fn(async () => saves.shift() ?? true),
+    smsWarning: vi.fn(async () => options.warning),
   };
   const close = vi.fn(() => true);
-  const reloadCalendar = vi.fn();
+  // what the calendar is told
+  const calendar: CalendarChange[] = [];
+  onTestFinished(calendarChanged.listen((change) => calendar.push(change)));
   let picked: Date | null = null;
   const controller = new CancelReservationController(
     {
@@ -29,15 +33,13 @@ function setup(
     { close },
     {
       repository,
-      booking: { smsWarning: vi.fn(async () => options.warning) },
       pickDay: async () => picked,
       pickPeople: async () => [person('11', '张'), person('12', '李')],
-      reloadCalendar,
       // 2024-05-01 23:30 local: a late hour, where a UTC day would already differ
       now: () => new Date(2024, 4, 1, 23, 30),
     },
   );
-  return { controller, repository, close, reloadCalendar, pick: (d: Date | null) => (picked = d) };
+  return { controller, repository, close, calendar, pick: (d: Date | null) => (picked = d) };
 }
 
 describe('CancelReservationController: cancelling', () => {
@@ -74,17 +76,17 @@ describe('CancelReservationController: cancelling', () => {
   });
 
   it('keeps the page as it was after a failed cancel, sending nothing else', async () => {
-    const { controller, repository, close, reloadCalendar } = setup({ drops: [false] });
+    const { controller, repository, close, calendar } = setup({ drops: [false] });
     controller.onFollowContentChange('回访');
     await controller.requestDropAppointment({});
     expect(repository.saveReturnVisit).not.toHaveBeenCalled();
-    expect(reloadCalendar).not.toHaveBeenCalled();
+    expect(calendar).toEqual([]);
     expect(close).not.toHaveBeenCalled();
     expect(controller.cancelled).toBe(false);
   });
 
   it('saves the planned task after the cancel; a retry after a failed save sends no second cancel', async () => {
-    const { controller, repository, close, reloadCalendar, pick } = setup({ saves: [false, true] });
+    const { controller, repository, close, calendar, pick } = setup({ saves: [false, true] });
     controller.onAccountChange('临时有事');
     pick(new Date(2024, 4, 2));
     await controller.onTapTime();
@@ -106,7 +108,7 @@ describe('CancelReservationController: cancelling', () => {
     await controller.requestDropAppointment({});
     expect(repository.dropAppointment).toHaveBeenCalledOnce();
     expect(repository.saveReturnVisit).toHaveBeenCalledTimes(2);
-    expect(reloadCalendar).toHaveBeenCalledOnce();
+    expect(calendar).toEqual([{ kind: 'day', day: null }]);
     expect(close).toHaveBeenCalledOnce();
   });
 

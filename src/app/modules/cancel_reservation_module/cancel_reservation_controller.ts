@@ -3,24 +3,25 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormValues } from '../../components/form';
 import type { SuggestReturnPeople } from '../../data/model';
-import { BookingRepository } from '../../data/repository/booking_repository';
-import { Controller, registry, type PageScope } from '../../framework';
+import { Controller, type PageScope } from '../../framework';
 import { showCustomerDatePick } from '../../utils/date_picker';
-import { ScheduleController } from '../schedule_module';
 import { cancellationReturnVisitForm, showSuggestVisitPeopleSheet } from '../visit_people_module';
 import { OTHER_REASON, personsText, taskFieldsRequired } from './beans/cancel_reasons';
 import { CancelReservationRepository } from './data/cancel_reservation_repository';
-import type { CancelReservationArguments } from './routes';
+import { calendarChanged, type CancelReservationArguments } from '../../global';
 
 const DAY = 'YYYY-MM-DD';
 
+/** What the page asks of the server. */
+export type CancelReservationRoad = Pick<
+  CancelReservationRepository,
+  'dropAppointment' | 'saveReturnVisit' | 'smsWarning'
+>;
+
 export interface CancelReservationDeps {
-  repository?: Pick<CancelReservationRepository, 'dropAppointment' | 'saveReturnVisit'>;
-  booking?: Pick<BookingRepository, 'smsWarning'>;
+  repository?: CancelReservationRoad;
   pickDay?: (initial: Date) => Promise<Date | null>;
   pickPeople?: (chosen: readonly SuggestReturnPeople[] | null) => Promise<SuggestReturnPeople[] | undefined>;
-  /** Reloads the calendar, on screen or not. */
-  reloadCalendar?: () => void;
   now?: () => Date;
 }
 
@@ -52,11 +53,9 @@ export class CancelReservationController extends Controller {
   cancelled = false;
   submitting = false;
 
-  private readonly _repository: Pick<CancelReservationRepository, 'dropAppointment' | 'saveReturnVisit'>;
-  private readonly _booking: Pick<BookingRepository, 'smsWarning'>;
+  private readonly _repository: CancelReservationRoad;
   private readonly _pickDay: (initial: Date) => Promise<Date | null>;
   private readonly _pickPeople: NonNullable<CancelReservationDeps['pickPeople']>;
-  private readonly _reloadCalendar: () => void;
   private readonly _now: () => Date;
 
   constructor(
@@ -69,12 +68,13 @@ export class CancelReservationController extends Controller {
     this.customerId = String(args.customerId);
     this.isSendMsg = textOf(args.isSendMsg);
     this._repository = deps.repository ?? new CancelReservationRepository();
-    this._booking = deps.booking ?? new BookingRepository();
     this._pickDay = deps.pickDay ?? ((initialDate) => showCustomerDatePick({ initialDate }));
     this._pickPeople = deps.pickPeople ?? ((chosen) => showSuggestVisitPeopleSheet(chosen));
-    this._reloadCalendar = deps.reloadCalendar ?? (() => void registry.peek(ScheduleController)?.reload());
     this._now = deps.now ?? (() => new Date());
-    makeObservable<CancelReservationController, '_setSubmitting' | '_setPeople' | '_setTime'>(this, {
+    makeObservable<
+      CancelReservationController,
+      '_setSubmitting' | '_setPeople' | '_setTime' | '_setSmsWarning' | '_markCancelled'
+    >(this, {
       cancelReason: observable,
       sendSms: observable,
       smsWarningText: observable,
@@ -84,6 +84,7 @@ export class CancelReservationController extends Controller {
       cancelled: observable,
       submitting: observable,
       required: computed,
+      acceptsMessages: computed,
       smsEnabled: computed,
       showRemark: computed,
       onAccountChange: action,
@@ -92,6 +93,8 @@ export class CancelReservationController extends Controller {
       _setSubmitting: action,
       _setPeople: action,
       _setTime: action,
+      _setSmsWarning: action,
+      _markCancelled: action,
     });
   }
 
@@ -100,8 +103,8 @@ export class CancelReservationController extends Controller {
   }
 
   async getSmsInfo(): Promise<void> {
-    const warning = await this._booking.smsWarning('2');
-    if (warning !== undefined && !this.isClosed) action(() => (this.smsWarningText = warning))();
+    const warning = await this._repository.smsWarning();
+    if (warning !== undefined && !this.isClosed) this._setSmsWarning(warning);
   }
 
   /** Which task fields are required now. */
@@ -113,9 +116,14 @@ export class CancelReservationController extends Controller {
     return this.cancelReason === OTHER_REASON;
   }
 
+  /** The customer accepts messages ("isSendMsg" "1"). */
+  get acceptsMessages(): boolean {
+    return this.isSendMsg === '1';
+  }
+
   /** The customer accepts messages and the template raised no warning. */
   get smsEnabled(): boolean {
-    return this.isSendMsg === '1' && !this.smsWarningText;
+    return this.acceptsMessages && !this.smsWarningText;
   }
 
   onAccountChange(reason: string): void {
@@ -129,6 +137,14 @@ export class CancelReservationController extends Controller {
   onTapSms(): void {
     if (!this.smsEnabled) return;
     this.sendSms = !(this.sendSms ?? false);
+  }
+
+  private _setSmsWarning(warning: string): void {
+    this.smsWarningText = warning;
+  }
+
+  private _markCancelled(): void {
+    this.cancelled = true;
   }
 
   private _setTime(day: string): void {
@@ -179,9 +195,10 @@ export class CancelReservationController extends Controller {
           shortMessage: this.sendSms === true ? 1 : 2,
         });
         if (!dropped) return;
-        action(() => (this.cancelled = true))();
+        this._markCancelled();
         const saving = this.requestSaveReturnVisit();
-        this._reloadCalendar();
+        // the calendar reloads, on screen or not
+        calendarChanged.emit({ kind: 'day', day: null });
         await saving;
         return;
       }

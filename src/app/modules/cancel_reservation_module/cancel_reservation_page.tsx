@@ -80,7 +80,7 @@ export const CancelReservationPage = observer(function CancelReservationPage() {
         <SmsCheck
           warningText={controller.smsWarningText}
           selected={controller.sendSms ?? false}
-          enabled={controller.isSendMsg === '1'}
+          enabled={controller.acceptsMessages}
           onTap={() => controller.onTapSms()}
         />
       </FormPlus>

@@ -1,5 +1,5 @@
 import type { Binding } from '../../framework';
-import type { CreatePatientRoute } from '../booking_module';
+import type { CreatePatientRoute } from '../../global';
 import { CreatePatientController } from './create_patient_controller';
 
 export const CreatePatientBinding: Binding<typeof CreatePatientRoute> = (page) => {

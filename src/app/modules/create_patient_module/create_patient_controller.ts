@@ -6,7 +6,8 @@ import { telTypeOf, type TelType } from '../../data/enums';
 import type { PatientBean } from '../../data/model';
 import type { CustomerWayTree } from '../../data/provider/booking_api';
 import { BookingRepository } from '../../data/repository/booking_repository';
-import { showSearchPeopleSheet, type CreatePatientArguments } from '../booking_module';
+import type { CreatePatientArguments } from '../../global';
+import { showSearchPeopleSheet } from '../booking_module';
 import {
   buildSaveCustomerBody,
   informedFromPick,

@@ -1,5 +1,5 @@
 import { routeEntry } from '../../framework';
-import { CreatePatientRoute } from '../booking_module';
+import { CreatePatientRoute } from '../../global';
 import { CreatePatientBinding } from './create_patient_binding';
 
 export { CreatePatientController } from './create_patient_controller';

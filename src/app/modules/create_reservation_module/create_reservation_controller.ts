@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { FormPlusKey, type FormFieldOption, type FormValues } from '../../components/form';
 import { message } from '../../components/feedback';
-import { Controller, navigator, registry } from '../../framework';
+import { Controller, navigator } from '../../framework';
 import {
   DoctorBean,
   doctorOption,
@@ -13,14 +13,13 @@ import { BookingRepository } from '../../data/repository/booking_repository';
 import {
   ReservationDetailRoute,
   UserService,
+  calendarChanged,
   type CreateReservationArguments,
   type ReservationTimeRange,
 } from '../../global';
 import { calculateTimeDifference, formatDateTime, parseDateTime } from '../../utils/date_utils';
 import { sameId } from '../../utils/json';
 import { showMainAppealSheet, showSearchPeopleSheet } from '../booking_module';
-import { HomeController } from '../home_module';
-import { ScheduleController } from '../schedule_module';
 import { showTimeSheet, type TimeSheetParams, type TimeSheetResult } from '../time_slot_module';
 import {
   SELF_TREAT_YES,
@@ -58,12 +57,12 @@ function isTimeRange(args: CreateReservationArguments): args is ReservationTimeR
 
 /** The workspace tab, the calendar moved to the new block, and the banner that opens its detail. */
 export function showSavedAppointment(saved: SavedAppointment): void {
-  registry.peek(HomeController)?.changeTabIndex(0);
-  const schedule = registry.peek(ScheduleController);
-  if (schedule) {
-    if (saved.start) schedule.setLocation(saved.resourceId, saved.chair, saved.start);
-    schedule.onReady();
-  }
+  const { resourceId, chair, start } = saved;
+  calendarChanged.emit({
+    kind: 'block',
+    location: start ? { resourceId, chair, start } : null,
+    reveal: true,
+  });
   message('新建预约完成', () => {
     void navigator.to(ReservationDetailRoute, {
       arguments: { appointmentId: saved.appointmentId, tag: String(Date.now()) },

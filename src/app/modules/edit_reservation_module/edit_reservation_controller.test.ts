@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { calendarChanged, type CalendarChange } from '../../global';
 import { AppointmentInfoBean, DoctorBean, PatientBean } from '../../data/model';
 import { failure, success, type ApiResult } from '../../data/net/api_result';
 import { resetToastForTests, toastState } from '../../utils/feedback';
@@ -37,7 +38,9 @@ function setup(
     smsWarning: vi.fn(async () => undefined),
   };
   const close = vi.fn(() => true);
-  const reloadCalendar = vi.fn();
+  // what the calendar is told
+  const calendar: CalendarChange[] = [];
+  onTestFinished(calendarChanged.listen((change) => calendar.push(change)));
   const to = vi.fn(async () => undefined);
   const controller = new EditReservationController(
     { appointmentId: '900', customerId: 'c1' },
@@ -47,16 +50,15 @@ function setup(
       booking,
       user: () => ({ isDoctor: 2 }),
       pickTime: async () => ({ date: '2024-05-02', startTime: '14:00', endTime: '15:00' }),
-      reloadCalendar,
       navigator: { to },
     },
   );
-  return { controller, repository, close, reloadCalendar, to };
+  return { controller, repository, close, calendar, to };
 }
 
 describe('EditReservationController', () => {
   it('asks for doctors with the number 2 and saves with the text "2", the new doctor and the old chair', async () => {
-    const { controller, repository, close, reloadCalendar } = setup();
+    const { controller, repository, close, calendar } = setup();
     await controller.load();
     expect(repository.resourceList).toHaveBeenCalledWith({
       operatorType: 2,
@@ -93,7 +95,7 @@ describe('EditReservationController', () => {
       appointmentIconNewForm: { iconIdList: ['20'] },
     });
     expect(close).toHaveBeenCalledWith('901');
-    expect(reloadCalendar).toHaveBeenCalledOnce();
+    expect(calendar).toEqual([{ kind: 'day', day: '2024-05-02' }]);
   });
 
   it('refuses to save, and ignores taps on the patient card, until the customer has loaded', async () => {

@@ -11,20 +11,17 @@ import {
 } from '../../data/model';
 import type { TreatOption } from '../../data/provider/booking_api';
 import { BookingRepository } from '../../data/repository/booking_repository';
+import { Controller, navigator as appNavigator, type Navigator, type PageScope } from '../../framework';
 import {
-  Controller,
-  navigator as appNavigator,
-  registry,
-  type Navigator,
-  type PageScope,
-} from '../../framework';
-import { PatientDetailRoute, UserService } from '../../global';
+  PatientDetailRoute,
+  UserService,
+  calendarChanged,
+  type EditReservationArguments,
+} from '../../global';
 import { calculateTimeDifference } from '../../utils/date_utils';
 import { showMainAppealSheet } from '../booking_module';
-import { ScheduleController } from '../schedule_module';
 import { showTimeSheet, type TimeSheetParams, type TimeSheetResult } from '../time_slot_module';
 import { EditReservationRepository } from './data/edit_reservation_repository';
-import type { EditReservationArguments } from './routes';
 
 export interface EditReservationDeps {
   repository?: Pick<EditReservationRepository, 'resourceList' | 'reschedule'>;
@@ -38,7 +35,6 @@ export interface EditReservationDeps {
     chosen: readonly MainAppealBeanAppointmentVMList[] | null,
   ) => Promise<MainAppealBeanAppointmentVMList[] | undefined>;
   navigator?: Pick<Navigator, 'to'>;
-  reloadCalendar?: () => void;
 }
 
 /** "2024-05-06 09:00-09:30", each missing part empty. */
@@ -75,7 +71,6 @@ export class EditReservationController extends Controller {
   private readonly _pickTime: NonNullable<EditReservationDeps['pickTime']>;
   private readonly _pickComplaints: NonNullable<EditReservationDeps['pickComplaints']>;
   private readonly _navigator: Pick<Navigator, 'to'>;
-  private readonly _reloadCalendar: () => void;
 
   constructor(
     args: EditReservationArguments,
@@ -91,7 +86,6 @@ export class EditReservationController extends Controller {
     this._pickTime = deps.pickTime ?? showTimeSheet;
     this._pickComplaints = deps.pickComplaints ?? showMainAppealSheet;
     this._navigator = deps.navigator ?? appNavigator;
-    this._reloadCalendar = deps.reloadCalendar ?? (() => void registry.peek(ScheduleController)?.reload());
     makeObservable<EditReservationController, '_changed'>(this, {
       customer: observableRef,
       appointment: observableRef,
@@ -270,7 +264,8 @@ export class EditReservationController extends Controller {
       });
       if (!result.ok || this.isClosed) return;
       this._page.close(result.value);
-      this._reloadCalendar();
+      // the calendar reloads, on screen or not
+      calendarChanged.emit({ kind: 'day', day: card.appointmentDate });
     } finally {
       this._changed(() => (this.saving = false));
     }

@@ -1,8 +1,6 @@
 import { routeEntry } from '../../framework';
 import { EditReservationBinding } from './edit_reservation_binding';
-import { EditReservationRoute } from './routes';
-
-export { EditReservationRoute, type EditReservationArguments } from './routes';
+import { EditReservationRoute } from '../../global';
 
 /** "/reservationModule/editReservation". */
 export const editReservationEntry = routeEntry(

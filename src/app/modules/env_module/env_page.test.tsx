@@ -26,7 +26,8 @@ import { UserService } from '../../global/user_service';
 import { MolvexStorage } from '../../utils/storage';
 import { captureProxy } from '../../data/net/capture_proxy';
 import { EnvConfig, Env } from '../../global/env_config';
-import { EnvRoute, envEntry } from './index';
+import { EnvRoute } from '../../global/dev_routes';
+import { envEntry } from './index';
 
 const Home = () => <p>home</p>;
 

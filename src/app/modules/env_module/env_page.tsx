@@ -3,10 +3,9 @@ import { Button, Input } from 'antd-mobile';
 import { navigator } from '../../framework';
 import { MoxAppBar } from '../../components/app_bar';
 import { toast } from '../../components/feedback';
-import { installCaptureProxy } from '../../data/net/capture_proxy';
-import { httpClient } from '../../data/net/http_client';
 import { ENV_ORDER, EnvConfig, HomeRoute, appLifecycle, networkInspector, type Env } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { applyCaptureProxy } from './data/capture_proxy';
 import { applyThemeChoice, currentThemeChoice, type ThemeChoice } from './theme_choice';
 import styles from './env_page.module.css';
 
@@ -82,7 +81,7 @@ export function EnvPage() {
           onChange={setProxy}
           enterKeyHint="done"
           onEnterPress={() => {
-            installCaptureProxy(proxy, httpClient.axios);
+            applyCaptureProxy(proxy);
             toast('设置成功');
           }}
         />

@@ -1,7 +1,6 @@
 import { routeEntry } from '../../framework';
-import { EnvRoute } from './routes';
+import { EnvRoute } from '../../global';
 
-export { EnvRoute } from './routes';
 export { EnvTapCounter, useEnvPageTaps } from './env_taps';
 
 /** "/env" opens whatever the sign-in state. */

@@ -1,8 +1,6 @@
 import { routeEntry } from '../../framework';
 import { FormDemoBinding } from './bindings/form_demo_binding';
-import { FormDemoRoute } from './routes';
-
-export { FormDemoRoute } from './routes';
+import { FormDemoRoute } from '../../global';
 
 export const formDemoEntry = routeEntry(
   FormDemoRoute,

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry, type StackEntry } from '../../framework';
 import { UserController } from '../../data/controller/user_controller';
+import { calendarChanged } from '../../global';
 import { exitApp } from '../../platform/app_exit';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { ServiceAgreeSheet } from './components/service_agree_sheet';
@@ -62,14 +63,13 @@ export class HomeController extends Controller {
     });
   }
 
-  /** The registered home controller. */
-  static get to(): HomeController {
-    return registry.find(HomeController);
-  }
-
   override onInit(): void {
     this._setAgree(MolvexStorage.getBool(StorageKeys.agree, false) === true);
     this.pageControl = new TabPageController(this.tabIndex);
+    // a block saved elsewhere that asks to be seen: the calendar's tab comes to the front
+    this.listen(calendarChanged, (change) => {
+      if (change.kind === 'block' && change.reveal) this.changeTabIndex(HomeTab.workspace);
+    });
   }
 
   override onReady(): void {

@@ -5,7 +5,7 @@ const restarts = vi.hoisted(() => ({ runs: 0, exits: 0, agreeAtRun: [] as unknow
 vi.mock('../../platform/app_exit', () => ({ exitApp: vi.fn(async () => void restarts.exits++) }));
 
 import { NavigatorView, navigator, registry } from '../../framework';
-import { HomeRoute, installAppLifecycle } from '../../global';
+import { HomeRoute, calendarChanged, installAppLifecycle } from '../../global';
 import { MolvexStorage } from '../../utils/storage';
 import { UserController } from '../../data/controller/user_controller';
 import { HomeController } from './home_controller';
@@ -106,6 +106,16 @@ describe('home shell', () => {
     expect(document.querySelector('[data-page="2"]')).toBe(community);
     expect(community).toHaveStyle({ visibility: 'visible' });
     expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
+  });
+
+  it('a block booked elsewhere that asks to be seen brings the workspace tab to the front', async () => {
+    await MolvexStorage.set('agree', true);
+    const home = await openHome();
+    act(() => calendarChanged.emit({ kind: 'block', location: null, reveal: false }));
+    expect(home.tabIndex).toBe(2);
+    act(() => calendarChanged.emit({ kind: 'block', location: null, reveal: true }));
+    expect(home.tabIndex).toBe(0);
+    expect(screen.getByRole('tab', { name: '工作台' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('the community tab embeds its web view; the workspace tab holds the calendar and the tasks', async () => {

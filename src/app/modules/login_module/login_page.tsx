@@ -12,9 +12,8 @@ import {
 } from '../../components/welcome';
 import { UserModel } from '../../data/model';
 import { navigator, useController, usePage } from '../../framework';
-import { LoginRoute, RegisterRoute } from '../../global';
+import { LoginRoute, RegisterRoute, PwdRoute } from '../../global';
 import { statistics } from '../../platform/statistics';
-import { PwdRoute } from '../pwd_module';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { LoginController } from './login_controller';
 import { LOGIN_TABS, LoginType } from './login_type';

@@ -6,6 +6,7 @@ import { failure, success, type ApiResult } from '../../data/net/api_result';
 import { memoryBackend } from '../../data/net/testing/memory_backend';
 import type { OperateRepository } from '../../data/repository/operate_repository';
 import { registry } from '../../framework';
+import { patientsChanged } from '../../global';
 import { MolvexStorage } from '../../utils/storage';
 import type { OperateTabApi } from './data/operate_tab_api';
 import { MajorCustomerBean, OperateController, PosterBean } from './index';
@@ -67,6 +68,17 @@ describe('OperateController', () => {
     await vi.waitFor(() => expect(controller.operateModel?.curAppointmentNum).toBe(18));
     await vi.waitFor(() => expect(controller.majorCustomerList).toHaveLength(1));
     expect(controller.posterList).toHaveLength(1);
+  });
+
+  it('another clinic made current reloads the lists; a saved patient leaves the tab as it is', async () => {
+    const { repository, tabApi, answers } = await started();
+    patientsChanged.emit({ kind: 'patient', customerId: '7' });
+    expect(repository.getStatistics).toHaveBeenCalledTimes(1);
+    patientsChanged.emit({ kind: 'clinic' });
+    expect(repository.getStatistics).toHaveBeenCalledTimes(2);
+    answers[1]!(success(figures(3)));
+    await vi.waitFor(() => expect(tabApi.posters).toHaveBeenCalledTimes(2));
+    expect(tabApi.majorCustomers).toHaveBeenCalledTimes(2);
   });
 
   it('signed out: no statistics or key customers are asked for; the posters are', async () => {

@@ -4,7 +4,7 @@ import { UserController } from '../../data/controller/user_controller';
 import type { OperateModel } from '../../data/model';
 import { OperateRepository } from '../../data/repository/operate_repository';
 import { Controller, registry } from '../../framework';
-import { UserService } from '../../global';
+import { UserService, patientsChanged } from '../../global';
 import { closeLoading, showLoading, toast } from '../../utils/feedback';
 import type { MajorCustomerBean, PosterBean } from './beans/operate_beans';
 import { OperateTabApi } from './data/operate_tab_api';
@@ -67,6 +67,9 @@ export class OperateController extends Controller {
     );
     void this.requestMajorCustomer();
     void this.requestGetRePosterList();
+    this.listen(patientsChanged, (change) => {
+      if (change.kind === 'clinic') void this.onRefresh();
+    });
   }
 
   override onClose(): void {

@@ -6,6 +6,7 @@ import { memoryBackend } from '../../data/net/testing/memory_backend';
 import type { CustomerListQuery } from '../../data/provider/operate_api';
 import type { OperateRepository } from '../../data/repository/operate_repository';
 import { registry } from '../../framework';
+import { patientsChanged } from '../../global';
 import { MolvexStorage } from '../../utils/storage';
 import { OperateSearchController } from './index';
 import type { ChoiceItem } from './beans/choice_item';
@@ -203,6 +204,14 @@ describe('sort and failures', () => {
     await c.changeSort(c.sortTypes[0]!);
     expect(repository.getList).toHaveBeenCalledTimes(1);
     expect(repository.updateSortType).toHaveBeenLastCalledWith('1001', 1, '3001');
+  });
+
+  it('a patient saved elsewhere reloads the rows; a clinic switch is the patients tab’s', async () => {
+    const { repository } = await started();
+    await vi.waitFor(() => expect(repository.getList).toHaveBeenCalledTimes(0));
+    patientsChanged.emit({ kind: 'clinic' });
+    patientsChanged.emit({ kind: 'patient', customerId: '7' });
+    await vi.waitFor(() => expect(repository.getList).toHaveBeenCalledTimes(1));
   });
 
   it('a failed dictionary load shows its message; the groups stay empty', async () => {

@@ -7,7 +7,7 @@ import { UserModel } from '../../data/model';
 import type { TenantIds } from '../../data/provider/operate_api';
 import { OperateRepository } from '../../data/repository/operate_repository';
 import { registry } from '../../framework';
-import { UserService } from '../../global';
+import { UserService, patientsChanged } from '../../global';
 import { formatDateTime } from '../../utils/date_utils';
 import { toast } from '../../utils/feedback';
 import { parseIntegerText } from '../../utils/safe_convert';
@@ -96,6 +96,10 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
   override onInit(): void {
     this.userModel = registry.find(UserController).userModel;
     void this.initData();
+    // a patient saved elsewhere (the edit page): the rows show it as saved
+    this.listen(patientsChanged, (change) => {
+      if (change.kind === 'patient') void this.onRefresh();
+    });
   }
 
   private get _ids(): TenantIds {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PatientBean } from '../../data/model';
+import { DoctorModel, PatientBean } from '../../data/model';
 import { failure, success, type ApiResult } from '../../data/net/api_result';
 import { registry } from '../../framework';
 import type { PatientEditApi } from './data/patient_edit_api';
@@ -140,9 +140,9 @@ describe('opening', () => {
     expect(controller.relatives).toEqual([]);
   });
 
-  it('a doctor list that is no list keeps the options it had', async () => {
+  it('a failed doctor list keeps the options it had', async () => {
     const { controller, doctors } = setUp();
-    doctors.resolve(success({ oops: 1 }));
+    doctors.resolve(failure('数据类型不匹配：content应为列表，实为对象', 'decoding'));
     await vi.waitFor(() => expect(feedback.events.filter((e) => e === 'close')).toHaveLength(1));
     expect(controller.doctorOptions).toBeNull();
   });
@@ -151,7 +151,7 @@ describe('opening', () => {
 async function loaded(record: Record<string, unknown> = RECORD) {
   const set = setUp(record as typeof RECORD);
   set.info.resolve(success(PatientBean.fromJson(record)));
-  set.doctors.resolve(success([{ resourceName: '李明', userId: '501' }]));
+  set.doctors.resolve(success([DoctorModel.fromJson({ resourceName: '李明', userId: '501' })]));
   set.counselors.resolve(success([{ userName: '赵敏', handlerId: '601' }]));
   await vi.waitFor(() => expect(set.controller.counselorOptions).not.toBeNull());
   await vi.waitFor(() => expect(set.controller.doctorOptions).not.toBeNull());

@@ -3,11 +3,11 @@ import { FormPlusKey, type FormFieldOption, type FormValues } from '../../compon
 import { showThreePickSheet, showTwoLinkageSheet } from '../../components/sheet';
 import { TelType, telTypeOf } from '../../data/enums';
 import { CustomerCircleInfoBean, type PatientBean } from '../../data/model';
-import { Controller, registry } from '../../framework';
+import { Controller } from '../../framework';
+import { patientsChanged } from '../../global';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { parseDay } from '../../utils/date_utils';
 import { closeLoading, showLoading, toast } from '../../utils/feedback';
-import { OperateSearchController } from '../operate_search_module';
 import { showSearchPeopleSheet } from '../booking_module';
 import {
   areaPickerItems,
@@ -298,7 +298,7 @@ export class PatientEditController extends Controller {
     const result = await this._shown(() => this._api.doctors());
     if (!result.ok || this.isClosed) return;
     const options = doctorOptionsOf(result.value);
-    if (options !== null) this._set(() => (this.doctorOptions = options));
+    this._set(() => (this.doctorOptions = options));
   }
 
   async requestCounselorsList(): Promise<void> {
@@ -460,7 +460,7 @@ export class PatientEditController extends Controller {
     const result = await this._shown(() => this._api.updateCustomer(body));
     runInAction(() => (this.saving = false));
     if (!result.ok || this.isClosed) return;
-    void registry.peek(OperateSearchController)?.onRefresh();
+    patientsChanged.emit({ kind: 'patient', customerId: this.customerId });
     this._close(true);
   }
 }

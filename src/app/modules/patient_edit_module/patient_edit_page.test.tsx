@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { PatientBean } from '../../data/model';
+import { DoctorModel, PatientBean } from '../../data/model';
 import { success, type ApiResult } from '../../data/net/api_result';
 import { NavigatorView, defineRoute, navigator, routeEntry } from '../../framework';
 import { PatientEditRoute } from '../../global';
@@ -109,7 +109,7 @@ describe('PatientEditPage: a record loaded and saved untouched', () => {
   beforeAll(async () => {
     const api = {
       customerInfo: vi.fn(async (): Promise<ApiResult<PatientBean>> => success(PatientBean.fromJson(RECORD))),
-      doctors: vi.fn(async () => success([{ resourceName: '李医生', userId: '3001' }])),
+      doctors: vi.fn(async () => success([DoctorModel.fromJson({ resourceName: '李医生', userId: '3001' })])),
       counselors: vi.fn(async () => success([{ userName: '赵敏', handlerId: '601' }])),
       updateCustomer: vi.fn(async (body: Record<string, unknown>) => {
         saves.push(body);

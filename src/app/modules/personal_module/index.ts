@@ -1,9 +1,8 @@
 import { routeEntry } from '../../framework';
 import { lazyView } from '../../components/loadable';
 import { ProfileBinding } from './profile_binding';
-import { ProfileRoute } from './routes';
+import { ProfileRoute } from '../../global';
 
-export { ProfileRoute } from './routes';
 export { PersonalController } from './personal_controller';
 export { registerPersonalController } from './personal_binding';
 

@@ -5,14 +5,13 @@ import { AvatarSize, MoxAvatar } from '../../components/avatar';
 import { MenuLayout, PERSONAL_MENU, appMenuItems } from '../../components/menu';
 import { UserController } from '../../data/controller/user_controller';
 import { navigator, registry, useController } from '../../framework';
-import { LoginRoute, UserService } from '../../global';
+import { LoginRoute, UserService, ProfileRoute } from '../../global';
 import { NumEx } from '../../utils/number_utils';
 import { PullDownStatus, type PullDownEvent } from './beans/pull_down';
 import { CasesSection, SpacesSection } from './components/featured_sections';
 import { personalPicture } from './components/personal_assets';
 import { usePullDown } from './components/use_pull_down';
 import { PersonalController } from './personal_controller';
-import { ProfileRoute } from './routes';
 import styles from './personal_page.module.css';
 
 const PULL_TEXT: Record<PullDownStatus, string> = {

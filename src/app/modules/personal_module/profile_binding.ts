@@ -1,6 +1,6 @@
 import type { Binding } from '../../framework';
 import { ProfileController } from './profile_controller';
-import type { ProfileRoute } from './routes';
+import type { ProfileRoute } from '../../global';
 
 export const ProfileBinding: Binding<typeof ProfileRoute> = (page) => {
   page.put(new ProfileController());

@@ -3,9 +3,8 @@ import type { TenantUsers } from '../../data/model';
 import { UserAgencyToBindApi } from '../../data/provider/user_agency_to_bind_api';
 import { UserAgencyToBindRepository } from '../../data/repository/user_agency_to_bind_repository';
 import { Controller, navigator, registry } from '../../framework';
-import { HomeRoute, appLifecycle } from '../../global';
+import { HomeRoute, appLifecycle, patientsChanged } from '../../global';
 import { closeLoading, showLoading, toast } from '../../components/feedback';
-import { OperateController } from '../operate_module';
 import { MyRepository } from './data/my_repository';
 
 /** The clinic names of the user's bindings, joined with "、"; a clinic without a name reads "-", as in the list. */
@@ -95,7 +94,7 @@ export class ProfileController extends Controller {
       if (result.ok) {
         await this._refreshSignIn();
         // The patients tab reloads its lists too, not only the figures its watcher reloads.
-        void registry.peek(OperateController)?.onRefresh();
+        patientsChanged.emit({ kind: 'clinic' });
       }
       closeLoading();
     });

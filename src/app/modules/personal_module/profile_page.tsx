@@ -11,14 +11,12 @@ import { openPrivacyPolicy } from '../../components/web_view';
 import { UserController } from '../../data/controller/user_controller';
 import { UserModel } from '../../data/model';
 import { navigator, registry, useController, usePage } from '../../framework';
-import { GlobalService } from '../../global';
+import { GlobalService, PwdRoute, ProfileRoute } from '../../global';
 import { settings } from '../../settings';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { useEnvPageTaps } from '../env_module';
-import { PwdRoute } from '../pwd_module';
 import { CancelAccountSheet } from './components/cancel_account_sheet';
 import { ProfileController } from './profile_controller';
-import { ProfileRoute } from './routes';
 import styles from './profile_page.module.css';
 
 /** The avatar of the stored user, put into the shown one after the community site edited it. */

@@ -1,8 +1,7 @@
 import { routeEntry } from '../../framework';
 import { PwdBinding } from './pwd_binding';
-import { PwdRoute } from './routes';
+import { PwdRoute } from '../../global';
 
-export { PwdRoute } from './routes';
 export { PwdType } from './beans/pwd_form_bean';
 
 /** "/pwd": no guards. */

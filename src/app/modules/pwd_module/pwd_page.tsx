@@ -20,7 +20,7 @@ import {
   routeTypeOf,
 } from './beans/pwd_form_bean';
 import { PwdController } from './pwd_controller';
-import { PwdRoute } from './routes';
+import { PwdRoute } from '../../global';
 
 /** "/pwd": one form for the three password tasks. */
 export const PwdPage = observer(function PwdPage() {

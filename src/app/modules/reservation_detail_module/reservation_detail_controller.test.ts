@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentInfoBean, PatientBean } from '../../data/model';
 import { failure, success, type ApiResult } from '../../data/net/api_result';
-import { CreateReservationRoute, ReservationDetailRoute } from '../../global';
+import {
+  CreateReservationRoute,
+  ReservationDetailRoute,
+  CancelReservationRoute,
+  EditReservationRoute,
+} from '../../global';
 import { resetToastForTests, toastState } from '../../utils/feedback';
-import { CancelReservationRoute } from '../cancel_reservation_module';
-import { EditReservationRoute } from '../edit_reservation_module';
 import type { DetailRemarkSheetOptions, DetailRemarkSheetResult } from './beans/detail_sheets';
 import type { ConfirmationTemplate } from './beans/sms_template';
 import type { ReservationDetailRepository } from './data/reservation_detail_repository';

@@ -13,12 +13,12 @@ import {
   UserService,
   reservationDetailTag,
   type ReservationDetailArguments,
+  CancelReservationRoute,
+  EditReservationRoute,
 } from '../../global';
 import { CreateVisitRoute } from '../../global/visit_routes';
 import { clipboard as appClipboard, type Clipboard } from '../../platform/clipboard';
 import { launcher as appLauncher, type Launcher } from '../../platform/launcher';
-import { CancelReservationRoute } from '../cancel_reservation_module';
-import { EditReservationRoute } from '../edit_reservation_module';
 import { detailActions, type DetailActions } from './beans/detail_actions';
 import type { DetailSheets } from './beans/detail_sheets';
 import { fillTemplate } from './beans/sms_template';

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DoctorBean, ScheduleDetailModel } from '../../data/model';
 import { failure, success } from '../../data/net/api_result';
 import { memoryBackend } from '../../data/net/testing/memory_backend';
 import { registry } from '../../framework';
 import { MolvexStorage } from '../../utils/storage';
-import { ScheduleController } from '../schedule_module';
+import { calendarChanged, type CalendarChange } from '../../global';
 import type { ScheduleDetailApi } from './data/schedule_detail_api';
 import { ScheduleDetailController } from './index';
 import { causeText } from './schedule_detail_page';
@@ -86,40 +86,36 @@ describe('ScheduleDetailController', () => {
     expect(causeText('7', c.moreInfo)).toBe('其他诊所出诊 - 海淀店');
   });
 
-  it('saves the body in the server’s order and shows chair "1" when the entry has none', async () => {
+  it('saves the entry as the page holds it and shows chair "1" when the entry has none', async () => {
     const api = fakeApi();
-    const calendar = registry.put(new ScheduleController());
-    vi.spyOn(calendar, 'setLocation');
-    vi.spyOn(calendar, 'onReady').mockImplementation(() => {});
+    const calendar: CalendarChange[] = [];
+    onTestFinished(calendarChanged.listen((change) => calendar.push(change)));
     const c = new ScheduleDetailController(undefined, api);
     c.applyTime('2024-05-06&14:00&14:30');
     c.setCauseCode('11');
     expect(await c.save({ resourceId: '501', causeCode: '11', datetime: '2024-05-06&14:00&14:30' })).toBe(
       true,
     );
-    const body = vi.mocked(api.save).mock.calls[0]![0];
-    expect(Object.keys(body)).toEqual([
-      'occupyId',
-      'tenantUserId',
-      'tenantUserName',
-      'someday',
-      'startTime',
-      'lengthOfTime',
-      'causeCode',
-      'chairNum',
-      'moreInfo',
-      'resourceId',
-      'otherOrgId',
-    ]);
-    expect(body).toMatchObject({
+    expect(api.save).toHaveBeenCalledWith({
       occupyId: null,
+      someday: '2024-05-06',
       startTime: '14:00:00',
       lengthOfTime: 30,
-      tenantUserName: '赵前台',
+      causeCode: '11',
+      chairNum: null,
+      moreInfo: null,
+      resourceId: '501',
+      otherOrgId: null,
     });
     expect(c.occupyId).toBe('990100');
-    expect(calendar.setLocation).toHaveBeenCalledWith('501', '1', new Date(2024, 4, 6, 14, 0));
-    expect(calendar.onReady).toHaveBeenCalled();
+    // the calendar moves to the entry and scrolls to it
+    expect(calendar).toEqual([
+      {
+        kind: 'block',
+        location: { resourceId: '501', chair: '1', start: new Date(2024, 4, 6, 14, 0) },
+        reveal: false,
+      },
+    ]);
   });
 
   it('a failed save leaves everything; a second tap while one runs sends nothing', async () => {
@@ -132,5 +128,18 @@ describe('ScheduleDetailController', () => {
     expect(await first).toBe(false);
     expect(api.save).toHaveBeenCalledTimes(1);
     expect(c.occupyId).toBeNull();
+  });
+
+  it('a deleted entry has the calendar reload everything; a failed delete tells it nothing', async () => {
+    const calendar: CalendarChange[] = [];
+    onTestFinished(calendarChanged.listen((change) => calendar.push(change)));
+    const failing = new ScheduleDetailController(
+      '9',
+      fakeApi({ remove: vi.fn(async () => failure('x', 'server')) }),
+    );
+    expect(await failing.delete()).toBe(false);
+    expect(calendar).toEqual([]);
+    expect(await new ScheduleDetailController('9', fakeApi()).delete()).toBe(true);
+    expect(calendar).toEqual([{ kind: 'block', location: null, reveal: false }]);
   });
 });

@@ -2,12 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormFieldOption } from '../../components/form';
 import { doctorOption, type DoctorBean, type ScheduleDetailModel } from '../../data/model';
-import { signedInIds } from '../../data/provider/signed_in_ids';
-import { Controller, registry } from '../../framework';
+import { Controller } from '../../framework';
+import { calendarChanged } from '../../global';
 import { parseDateTime } from '../../utils/date_utils';
-import { ScheduleController, covered } from '../schedule_module';
+import { textForm } from '../../utils/text_form';
+import { covered } from '../../data/repository/covered';
 import { decorateDatetime, formatDatetime } from './beans/schedule_time';
-import { ScheduleDetailApi } from './data/schedule_detail_api';
+import { ScheduleDetailApi, type ScheduleEntry } from './data/schedule_detail_api';
 
 /** The lenient models give "" for a missing value: it counts as absent. */
 const present = (v: string | null | undefined): string | null => (v == null || v === '' ? null : v);
@@ -43,7 +44,10 @@ export class ScheduleDetailController extends Controller {
     super();
     this.occupyId = present(id);
     this.isNew = this.occupyId === null;
-    makeObservable(this, {
+    makeObservable<
+      ScheduleDetailController,
+      '_applyEntry' | '_setDoctorOptions' | '_setOrganizations' | '_setOccupyId' | '_setBusy'
+    >(this, {
       causeCode: observable,
       organizationOptions: observableRef,
       chairNum: observable,
@@ -60,6 +64,11 @@ export class ScheduleDetailController extends Controller {
       chooseDoctor: action,
       applyTime: action,
       applyCause: action,
+      _applyEntry: action,
+      _setDoctorOptions: action,
+      _setOrganizations: action,
+      _setOccupyId: action,
+      _setBusy: action,
     });
   }
 
@@ -90,18 +99,20 @@ export class ScheduleDetailController extends Controller {
       return undefined;
     }
     const entry = result.value;
-    action(() => {
-      this.causeCode = present(entry.causeCode);
-      this.chairNum = present(entry.chairNum);
-      this.moreInfo = present(entry.moreInfo);
-      this.otherOrgId = present(entry.otherOrgId);
-      this.someday = present(entry.someday);
-      this.startTime = present(entry.startTime);
-      this.lengthOfTime = entry.lengthOfTime;
-      this.resourceUserId = present(entry.resourceUserId);
-    })();
+    this._applyEntry(entry);
     this.formKey.patchValue(entry.toJson());
     return entry;
+  }
+
+  private _applyEntry(entry: ScheduleDetailModel): void {
+    this.causeCode = present(entry.causeCode);
+    this.chairNum = present(entry.chairNum);
+    this.moreInfo = present(entry.moreInfo);
+    this.otherOrgId = present(entry.otherOrgId);
+    this.someday = present(entry.someday);
+    this.startTime = present(entry.startTime);
+    this.lengthOfTime = entry.lengthOfTime;
+    this.resourceUserId = present(entry.resourceUserId);
   }
 
   /** The doctors with their busy flag at the entry's time; the last answer sets the options. */
@@ -113,7 +124,11 @@ export class ScheduleDetailController extends Controller {
       toast(result.message);
       return;
     }
-    action(() => (this.doctorOptions = result.value.map(doctorOption)))();
+    this._setDoctorOptions(result.value);
+  }
+
+  private _setDoctorOptions(doctors: readonly DoctorBean[]): void {
+    this.doctorOptions = doctors.map(doctorOption);
   }
 
   /** A tap on the doctor field: the list at the entry's time (the sheet opens at once and follows it). */
@@ -133,12 +148,14 @@ export class ScheduleDetailController extends Controller {
       return;
     }
     const list = Array.isArray(result.value) ? (result.value as Record<string, unknown>[]) : [];
-    action(() => {
-      this.organizationOptions = list.map((o) => ({
-        label: textOrNull(o['organizationName']) ?? '',
-        value: textOrNull(o['id']) ?? '',
-      }));
-    })();
+    this._setOrganizations(list);
+  }
+
+  private _setOrganizations(list: readonly Record<string, unknown>[]): void {
+    this.organizationOptions = list.map((o) => ({
+      label: textOrNull(o['organizationName']) ?? '',
+      value: textOrNull(o['id']) ?? '',
+    }));
   }
 
   chooseDoctor(doctor: DoctorBean | undefined): void {
@@ -181,11 +198,10 @@ export class ScheduleDetailController extends Controller {
     }
   }
 
-  /** The body of a save, from the page form's values. */
-  saveBody(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  /** The entry to save, from the page form's values. */
+  entry(values: Readonly<Record<string, unknown>>): ScheduleEntry {
     return {
       occupyId: this.occupyId,
-      ...signedInIds(['tenantUserId', 'tenantUserName']),
       someday: this.someday,
       startTime: this.startTime,
       lengthOfTime: this.lengthOfTime,
@@ -200,41 +216,48 @@ export class ScheduleDetailController extends Controller {
   /** Saves; on success the calendar shows the entry's day and doctor and scrolls to it. */
   async save(values: Readonly<Record<string, unknown>>): Promise<boolean> {
     if (this.busy) return false;
-    action(() => (this.busy = true))();
+    this._setBusy(true);
     try {
-      const body = this.saveBody(values);
-      const result = await covered(() => this._api.save(body));
+      const entry = this.entry(values);
+      const result = await covered(() => this._api.save(entry));
       if (!result.ok) {
         toast(result.message);
         return false;
       }
-      if (result.value != null) action(() => (this.occupyId = String(result.value)))();
-      const calendar = registry.peek(ScheduleController);
+      if (result.value != null) this._setOccupyId(textForm(result.value));
       const at = parseDateTime(`${this.someday ?? ''} ${this.startTime ?? ''}`);
-      if (calendar) {
-        if (at && typeof body['resourceId'] === 'string')
-          calendar.setLocation(body['resourceId'], this.chairNum ?? '1', at);
-        calendar.onReady();
-      }
+      const location =
+        at && entry.resourceId !== null
+          ? { resourceId: entry.resourceId, chair: this.chairNum ?? '1', start: at }
+          : null;
+      calendarChanged.emit({ kind: 'block', location, reveal: false });
       return true;
     } finally {
-      action(() => (this.busy = false))();
+      this._setBusy(false);
     }
+  }
+
+  private _setOccupyId(id: string): void {
+    this.occupyId = id;
+  }
+
+  private _setBusy(busy: boolean): void {
+    this.busy = busy;
   }
 
   async delete(): Promise<boolean> {
     if (this.busy || this.occupyId === null) return false;
-    action(() => (this.busy = true))();
+    this._setBusy(true);
     try {
       const result = await covered(() => this._api.remove(this.occupyId ?? ''));
       if (!result.ok) {
         toast(result.message);
         return false;
       }
-      registry.peek(ScheduleController)?.onReady();
+      calendarChanged.emit({ kind: 'block', location: null, reveal: false });
       return true;
     } finally {
-      action(() => (this.busy = false))();
+      this._setBusy(false);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { lazyView } from '../../components/loadable';
-export { ScheduleController, LOCATION_KEY, covered } from './schedule_controller';
+export { ScheduleController, LOCATION_KEY } from './schedule_controller';
 export { ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
 export {
   ScheduleListItem,

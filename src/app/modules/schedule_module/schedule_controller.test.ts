@@ -6,9 +6,11 @@ import { success, failure, type ApiResult } from '../../data/net/api_result';
 import type { MoxHttpClient } from '../../data/net/http_client';
 import { memoryBackend } from '../../data/net/testing/memory_backend';
 import { registry } from '../../framework';
+import { calendarChanged } from '../../global';
 import { MolvexStorage } from '../../utils/storage';
 import { resetToastForTests } from '../../utils/feedback';
 import { ScheduleApi, ScheduleController, ScheduleMode } from './index';
+import { LOCATION_SCROLL_DELAY_MS } from './schedule_controller';
 
 vi.mock('../../components/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -313,5 +315,73 @@ describe('ScheduleController answers', () => {
     await flush();
     expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['502', '501']);
     expect(pending('/appointmentMultipleResourceOnDay')[0]!.data['appointmentDate']).toBe('2024-05-06');
+  });
+});
+
+describe('ScheduleController hears calendar changes', () => {
+  it('reloads the day in view when a day changed, and everything when a block was saved or removed', async () => {
+    const { pending } = await started(1);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    const count = (suffix: string) => pending(suffix).length;
+    expect([count('/getResourceListAll'), count('/appointmentMultipleResourceOnDay')]).toEqual([1, 1]);
+
+    calendarChanged.emit({ kind: 'day', day: null });
+    await flush();
+    // the day again, without the doctors
+    expect([count('/getResourceListAll'), count('/appointmentMultipleResourceOnDay')]).toEqual([1, 2]);
+
+    calendarChanged.emit({ kind: 'block', location: null, reveal: false });
+    await flush();
+    expect(count('/getResourceListAll')).toBe(2);
+    pending('/getResourceListAll')[1]!.resolve(success(DOCTORS));
+    await flush();
+    // the doctors, then the day and the days' statuses
+    expect([count('/appointmentMultipleResourceOnDay'), count('/resourceAppointmentCalendar')]).toEqual([
+      3, 2,
+    ]);
+  });
+
+  it('a saved block moves the calendar to its day and doctor and is scrolled to once drawn', async () => {
+    const { controller, pending } = await started(2);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const scrollToItem = vi.fn(() => true);
+      controller.timelineKey = { scrollToItem, hideCreate: vi.fn(), hideOverflow: vi.fn() } as never;
+      const start = new Date(2024, 4, 9, 14, 30);
+      calendarChanged.emit({
+        kind: 'block',
+        location: { resourceId: '502', chair: '2', start },
+        reveal: true,
+      });
+      expect(controller.centerDate).toBe(start);
+      expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['502', '501']);
+      await vi.advanceTimersByTimeAsync(0);
+      pending('/getResourceListAll')[1]!.resolve(success(DOCTORS));
+      await vi.advanceTimersByTimeAsync(0);
+      const loads = pending('/appointmentMultipleResourceOnDay');
+      expect(loads.at(-1)!.data).toMatchObject({
+        appointmentDate: '2024-05-09',
+        resourceIdList: ['502', '501'],
+      });
+      loads.at(-1)!.resolve(day(DAY_MODEL));
+      await vi.advanceTimersByTimeAsync(LOCATION_SCROLL_DELAY_MS);
+      expect(scrollToItem).toHaveBeenCalledWith(controller.locationKey);
+      expect(controller.locationTime).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a closed calendar hears nothing', async () => {
+    const { controller, calls } = await started(2);
+    registry.delete(ScheduleController);
+    expect(controller.isClosed).toBe(true);
+    const before = calls.length;
+    calendarChanged.emit({ kind: 'block', location: null, reveal: false });
+    expect(calls.length).toBe(before);
+    expect(calendarChanged.listenerCount).toBe(0);
   });
 });

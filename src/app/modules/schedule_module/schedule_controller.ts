@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { closeLoading, showLoading, toast } from '../../components/feedback';
+import { toast } from '../../components/feedback';
 import type { DateCurtainState } from '../../components/date_curtain';
 import { LoadState } from '../../components/loadable';
 import { PullRefreshController } from '../../components/refresh';
 import type { TimelineState } from '../../components/timeline';
 import { UserController } from '../../data/controller/user_controller';
+import { covered } from '../../data/repository/covered';
 import type { DoctorModel, ScheduleListModel, ScheduleModel } from '../../data/model';
-import type { ApiResult } from '../../data/net/api_result';
 import { Controller, registry } from '../../framework';
-import { UserService } from '../../global';
+import { UserService, calendarChanged, type CalendarChange } from '../../global';
 import { formatDateTime, parseDay } from '../../utils/date_utils';
 import { sameId } from '../../utils/json';
 import { addDaysTo, dayText, firstOfMonth, timeOnDay } from './beans/schedule_dates';
-import { ScheduleApi } from './data/schedule_api';
+import { ScheduleApi, type ListPage } from './data/schedule_api';
 import { MODE_OPTIONS, ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
 import { StaffKind, isDoctorKind } from '../../data/enums';
 
@@ -77,7 +77,18 @@ export class ScheduleController extends Controller {
 
   constructor(private readonly _api: ScheduleApi = new ScheduleApi()) {
     super();
-    makeObservable<ScheduleController, '_modelContext' | '_applyDoctors'>(this, {
+    makeObservable<
+      ScheduleController,
+      | '_modelContext'
+      | '_applyDoctors'
+      | '_changeClinic'
+      | '_showGrid'
+      | '_failGrid'
+      | '_startListPage'
+      | '_failListPage'
+      | '_applyListPage'
+      | '_setDateStatuses'
+    >(this, {
       centerDate: observable,
       scheduleModel: observableRef,
       doctors: observableRef,
@@ -108,12 +119,14 @@ export class ScheduleController extends Controller {
       setLocation: action,
       clearLocation: action,
       _applyDoctors: action,
+      _changeClinic: action,
+      _showGrid: action,
+      _failGrid: action,
+      _startListPage: action,
+      _failListPage: action,
+      _applyListPage: action,
+      _setDateStatuses: action,
     });
-  }
-
-  /** The registered calendar controller. */
-  static get to(): ScheduleController {
-    return registry.find(ScheduleController);
   }
 
   override onReady(): void {
@@ -124,21 +137,39 @@ export class ScheduleController extends Controller {
         reaction(
           () => users.tenantUserInfoBean,
           (tenantUser) => {
-            action(() => {
-              this.clinic = clinicKey();
-              this.selectedDoctors = [];
-              // Statuses, rows and payloads of the old clinic never show under the new one.
-              this.dateStatusMap = new Map();
-              this._statusSeq++;
-            })();
+            this._changeClinic();
             this.resetList();
             if ((tenantUser.tenantId ?? '') === '') this.reset();
             void this.initLoad();
           },
         ),
       );
+      this.listen(calendarChanged, (change) => this._onCalendarChanged(change));
     }
     void this.initLoad();
+  }
+
+  /**
+   * Another screen changed what the calendar shows: a day's appointments reload what is in view; a
+   * saved or removed block reloads everything, after moving to the block when it has a place.
+   */
+  private _onCalendarChanged(change: CalendarChange): void {
+    if (change.kind === 'day') {
+      void this.reload();
+      return;
+    }
+    const at = change.location;
+    if (at) this.setLocation(at.resourceId, at.chair, at.start);
+    void this.initLoad();
+  }
+
+  /** The signed-in clinic changed: nothing of the old one shows under the new one. */
+  private _changeClinic(): void {
+    this.clinic = clinicKey();
+    this.selectedDoctors = [];
+    // Statuses, rows and payloads of the old clinic never show under the new one.
+    this.dateStatusMap = new Map();
+    this._statusSeq++;
   }
 
   async initLoad(): Promise<void> {
@@ -252,17 +283,23 @@ export class ScheduleController extends Controller {
     if (seq !== this._loadSeq) return undefined;
     if (!result.ok) {
       toast(result.message);
-      action(() => (this.gridFailure = { context, message: result.message }))();
+      this._failGrid(context, result.message);
       return false;
     }
     if (context !== this.context) return undefined;
-    action(() => {
-      this.scheduleModel = result.value;
-      this._modelContext = context;
-      this.gridFailure = undefined;
-    })();
+    this._showGrid(result.value, context);
     this.setTimer(() => this._scrollToLocation(), LOCATION_SCROLL_DELAY_MS);
     return true;
+  }
+
+  private _showGrid(model: ScheduleModel, context: string): void {
+    this.scheduleModel = model;
+    this._modelContext = context;
+    this.gridFailure = undefined;
+  }
+
+  private _failGrid(context: string, message: string): void {
+    this.gridFailure = { context, message };
   }
 
   private _scrollToLocation(): void {
@@ -282,10 +319,7 @@ export class ScheduleController extends Controller {
     if (!this.checkLoginAndBound() || this.listPaging.secondAll) return undefined;
     const seq = this._listSeq;
     const { secondPage, secondPageSize } = this.listPaging;
-    action(() => {
-      this.listLoading = true;
-      this.listFailure = undefined;
-    })();
+    this._startListPage();
     const result = await covered(() =>
       this._api.list({
         resourceIdList: this.selectedDoctors.map((d) => d.resourceId),
@@ -298,22 +332,31 @@ export class ScheduleController extends Controller {
     if (seq !== this._listSeq) return undefined;
     if (!result.ok) {
       toast(result.message);
-      action(() => {
-        this.listLoading = false;
-        this.listFailure = result.message;
-      })();
+      this._failListPage(result.message);
       return false;
     }
-    action(() => {
-      this.listLoading = false;
-      this.listData = secondPage === 1 ? result.value.rows : [...this.listData, ...result.value.rows];
-      this.listPaging = {
-        secondPage: secondPage + 1,
-        secondPageSize,
-        secondAll: secondPage * secondPageSize >= result.value.total,
-      };
-    })();
+    this._applyListPage(secondPage, secondPageSize, result.value);
     return true;
+  }
+
+  private _startListPage(): void {
+    this.listLoading = true;
+    this.listFailure = undefined;
+  }
+
+  private _failListPage(message: string): void {
+    this.listLoading = false;
+    this.listFailure = message;
+  }
+
+  private _applyListPage(secondPage: number, secondPageSize: number, page: ListPage): void {
+    this.listLoading = false;
+    this.listData = secondPage === 1 ? page.rows : [...this.listData, ...page.rows];
+    this.listPaging = {
+      secondPage: secondPage + 1,
+      secondPageSize,
+      secondAll: secondPage * secondPageSize >= page.total,
+    };
   }
 
   resetList(): void {
@@ -330,7 +373,7 @@ export class ScheduleController extends Controller {
     const seq = ++this._statusSeq;
     const user = UserService.of;
     if (user.isDoctor === StaffKind.staff.code) {
-      action(() => (this.dateStatusMap = new Map()))();
+      this._setDateStatuses(new Map());
       return undefined;
     }
     const result = await covered(() =>
@@ -352,8 +395,12 @@ export class ScheduleController extends Controller {
     for (const row of result.value) {
       map.set(row.scheduleDate, { workStatus: row.workStatus, appointmentScale: row.appointmentScale });
     }
-    action(() => (this.dateStatusMap = map))();
+    this._setDateStatuses(map);
     return true;
+  }
+
+  private _setDateStatuses(statuses: ReadonlyMap<string, DateStatus>): void {
+    this.dateStatusMap = statuses;
   }
 
   reset(): void {
@@ -483,15 +530,5 @@ export class ScheduleController extends Controller {
 
   setListDragging(value: boolean): void {
     this.isListDragging = value;
-  }
-}
-
-/** Runs a request under the loading overlay, closed before the outcome is handled. */
-export async function covered<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  showLoading();
-  try {
-    return await call();
-  } finally {
-    closeLoading();
   }
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { observable, runInAction } from 'mobx';
+import { action, observable } from 'mobx';
 
 /**
  * The workspace's task tab: the task list, its pending-count badge and its actions are the
@@ -21,10 +21,11 @@ export interface WorkspaceTaskTab {
 }
 
 const slot = observable.box<WorkspaceTaskTab | undefined>(undefined, { deep: false });
+const plug = action((tab: WorkspaceTaskTab) => slot.set(tab));
 
 /** Plugs the task list into the workspace (the return-visit screens call it at start-up). */
 export function provideWorkspaceTaskTab(tab: WorkspaceTaskTab): void {
-  runInAction(() => slot.set(tab));
+  plug(tab);
 }
 
 export function workspaceTaskTab(): WorkspaceTaskTab | undefined {

@@ -15,7 +15,8 @@ import { UserService } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { formatDateTime } from '../../utils/date_utils';
 import { sameId } from '../../utils/json';
-import { covered, ScheduleApi } from '../schedule_module';
+import { covered } from '../../data/repository/covered';
+import { ScheduleApi } from '../schedule_module';
 
 /** The values of the filter panel, as it hands them over on "确定". */
 export interface ScheduleFilter {
@@ -48,7 +49,7 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
 
   constructor(private readonly _api: ScheduleApi = new ScheduleApi()) {
     super();
-    makeObservable(this, {
+    makeObservable<ScheduleSearchController, '_applyDoctors'>(this, {
       searchStr: observable,
       statusList: observableRef,
       sortType: observableRef,
@@ -63,6 +64,7 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
       confirmFilter: action,
       changeSortType: action,
       reset: action,
+      _applyDoctors: action,
     });
   }
 
@@ -100,23 +102,25 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
   async loadDoctors(): Promise<boolean | undefined> {
     if (!this.checkLoginAndBound()) return undefined;
     const result = await covered(() => this._api.doctors());
-    action(() => {
-      this.doctorsLoaded = true;
-      if (!result.ok) return;
-      this.doctors = result.value;
-      const type = UserService.of.isDoctor;
-      if (type === StaffKind.staff.code) this.selectedDoctors = result.value.map(copyDoctor);
-      else if (type === StaffKind.doctor.code) {
-        const doctorId = UserService.of.doctorId;
-        const own = result.value.find((d) => sameId(d.userId, doctorId));
-        this.selectedDoctors = own ? [copyDoctor(own)] : [];
-      }
-    })();
+    this._applyDoctors(result.ok ? result.value : null);
     if (!result.ok) {
       toast(result.message);
       return false;
     }
     return true;
+  }
+  /** The doctor list came (null: it failed): the staff see every doctor, a doctor their own column. */
+  private _applyDoctors(doctors: DoctorModel[] | null): void {
+    this.doctorsLoaded = true;
+    if (!doctors) return;
+    this.doctors = doctors;
+    const type = UserService.of.isDoctor;
+    if (type === StaffKind.staff.code) this.selectedDoctors = doctors.map(copyDoctor);
+    else if (type === StaffKind.doctor.code) {
+      const doctorId = UserService.of.doctorId;
+      const own = doctors.find((d) => sameId(d.userId, doctorId));
+      this.selectedDoctors = own ? [copyDoctor(own)] : [];
+    }
   }
 
   /** The body of one page, keys in the server's order. */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskBean, TaskModel } from '../../data/model';
 import { MoxHttpClient } from '../../data/net/http_client';
 import { envelope, recordingFetch } from '../../data/net/testing/recording_fetch';
+import { registry } from '../../framework';
+import { taskDone } from '../../global/signals';
 import { resetLoadingForTests, resetToastForTests, toastState } from '../../utils/feedback';
 import {
   filterText,
@@ -300,6 +302,22 @@ describe('the rocket', () => {
     controller.addAppointmentConfirmationFlag();
     await controller.onTapItem(new TaskBean({ taskType: 9 }));
     expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('a task done on its detail flags the rocket for the return', async () => {
+    const play = vi.fn();
+    const controller = new TaskController({
+      session: fakeSession().session,
+      random: () => 0.3,
+      playRocket: play,
+    });
+    registry.put(controller);
+    taskDone.emit();
+    await controller.onTapItem(new TaskBean({ taskType: 9 }));
+    expect(play).toHaveBeenCalledTimes(1);
+    registry.delete(TaskController);
+    taskDone.emit();
+    expect(controller.appointmentConfirmationFlag).toBe(false);
   });
 });
 

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigator } from '../../framework';
 import { RefreshControl, type PageAnswer } from '../../components/refresh';
 import type { TaskBean } from '../../data/model';
 import { formatDateTime, startOfDay } from '../../utils/date_utils';
 import { ReservationDetailRoute } from '../../global/booking_routes';
 import { VisitDetailRoute } from '../../global/visit_routes';
+import { taskDone } from '../../global/signals';
 import { filterText, isFilterActive, SortType, TaskFinishStatus, TaskType } from './beans/task_enums';
 import { taskTypeOf } from '../../data/enums';
 import { TaskRepository } from './data/task_repository';
@@ -77,7 +78,7 @@ export class TaskController extends RefreshControl<TaskBean> {
     this._random = deps.random;
     this._playRocket = deps.playRocket ?? playRocket;
     this._now = deps.now ?? (() => new Date());
-    makeObservable(this, {
+    makeObservable<TaskController, '_chooseToday' | '_setCount' | '_clearFlag'>(this, {
       appointmentConfirmationFlag: observable,
       taskType: observableRef,
       taskFinishStatus: observableRef,
@@ -90,6 +91,9 @@ export class TaskController extends RefreshControl<TaskBean> {
       changeSortType: action,
       reset: action,
       addAppointmentConfirmationFlag: action,
+      _chooseToday: action,
+      _setCount: action,
+      _clearFlag: action,
     });
   }
 
@@ -101,13 +105,18 @@ export class TaskController extends RefreshControl<TaskBean> {
         if (tenantId === '') this.reset();
       }),
     );
-    runInAction(() => {
-      const today = startOfDay(this._now());
-      this.startDate = today;
-      this.endDate = today;
-      this.taskFinishStatus = TaskFinishStatus.unComplete;
-      this.sortType = SortType.completed;
-    });
+    // a task dealt with on its detail: the rocket may play when the user comes back
+    this.listen(taskDone, () => this.addAppointmentConfirmationFlag());
+    this._chooseToday();
+  }
+
+  /** The list opens on today's unfinished tasks, deadline order. */
+  private _chooseToday(): void {
+    const today = startOfDay(this._now());
+    this.startDate = today;
+    this.endDate = today;
+    this.taskFinishStatus = TaskFinishStatus.unComplete;
+    this.sortType = SortType.completed;
   }
 
   protected override async getData(pageNum: number, pageSize: number): Promise<PageAnswer<TaskBean>> {
@@ -138,9 +147,11 @@ export class TaskController extends RefreshControl<TaskBean> {
     const count = await this.repository.getTaskSummaryCount(this._session.owner());
     // A slower answer of an earlier request (another tenant's) never lands last.
     if (sequence !== this._countSequence || this.isClosed) return;
-    runInAction(() => {
-      this.taskCount = count < 1 ? '' : String(count);
-    });
+    this._setCount(count);
+  }
+
+  private _setCount(count: number): void {
+    this.taskCount = count < 1 ? '' : String(count);
   }
 
   async onTapItem(task: TaskBean): Promise<void> {
@@ -150,11 +161,13 @@ export class TaskController extends RefreshControl<TaskBean> {
 
   /** Consumes the flag; one return in four plays the animation. */
   showRocket(): void {
-    runInAction(() => {
-      this.appointmentConfirmationFlag = false;
-    });
+    this._clearFlag();
     if (rocketDice(this._random) !== 1) return;
     this._playRocket();
+  }
+
+  private _clearFlag(): void {
+    this.appointmentConfirmationFlag = false;
   }
 
   addAppointmentConfirmationFlag(): void {

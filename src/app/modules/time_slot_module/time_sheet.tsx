@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { Button, ButtonShape, ButtonSize } from '../../components/button';
 import { Empty } from '../../components/feedback';
-import { DraggableSheetFrame, showModalBottomSheet } from '../../components/sheet';
-import { registry } from '../../framework';
+import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../components/sheet';
 import { UserService } from '../../global';
 import { formatDateTime, parseDay } from '../../utils/date_utils';
 import { sameId } from '../../utils/json';
@@ -109,7 +107,6 @@ const TimeSheetBody = observer(function TimeSheetBody({
   );
 });
 
-/** The sheet's own controller lives while it is open: registered by type, removed when it closes. */
 function TimeSheet({
   params,
   close,
@@ -117,14 +114,7 @@ function TimeSheet({
   params: TimeSheetParams;
   close: (result?: TimeSheetResult) => void;
 }) {
-  const [controller] = useState(() => new TimeSheetController(params));
-  useEffect(() => {
-    registry.put(controller);
-    controller._markReady();
-    return () => {
-      registry.delete(TimeSheetController);
-    };
-  }, [controller]);
+  const controller = useSheetController(TimeSheetController, () => new TimeSheetController(params));
   return <TimeSheetBody controller={controller} close={close} />;
 }
 

@@ -4,6 +4,8 @@ import type { MoxHttpClient } from '../../data/net/http_client';
 import { memoryBackend } from '../../data/net/testing/memory_backend';
 import { registry } from '../../framework';
 import { MolvexStorage } from '../../utils/storage';
+import { TimeSlotApi } from './data/time_slot_api';
+import { TimeSlotRepository } from './data/time_slot_repository';
 import { SelectLevel, TimeScaleBean, TimeSheetController } from './index';
 
 vi.mock('../../components/feedback', async (importOriginal) => ({
@@ -23,7 +25,7 @@ const slots = (n: number, blocked: number[] = []) =>
   );
 
 function sheet(list = slots(12)) {
-  const controller = new TimeSheetController({}, {} as MoxHttpClient);
+  const controller = new TimeSheetController({}, {} as TimeSlotRepository);
   controller.timeList = list;
   controller.allTimeList = list;
   return controller;
@@ -89,7 +91,8 @@ describe('TimeSheetController range choice', () => {
         : { ok: true as const, value: slots(4) },
     );
     const doctor = new DoctorBean({ resourceId: '501', chairNum: '2' });
-    const c = new TimeSheetController({ doctor }, { post } as unknown as MoxHttpClient);
+    const client = { post } as unknown as MoxHttpClient;
+    const c = new TimeSheetController({ doctor }, new TimeSlotRepository(new TimeSlotApi(client)));
     await c.requestDate({ isFirst: true });
     expect(c.appointmentDate).toBe('2024-05-08');
     expect(post.mock.calls[0]![0]).toBe('/appointment/appointmentAppData/getOrCheckResourceDate');

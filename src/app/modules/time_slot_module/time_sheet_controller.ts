@@ -1,18 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { closeLoading, showLoading, toast } from '../../components/feedback';
+import { toast } from '../../components/feedback';
 import type { DoctorBean } from '../../data/model';
-import type { ApiResult } from '../../data/net/api_result';
-import { httpClient, type MoxHttpClient } from '../../data/net/http_client';
 import { Controller } from '../../framework';
 import { UserService } from '../../global';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { formatDateTime } from '../../utils/date_utils';
+import { TimeSlotRepository } from './data/time_slot_repository';
 import { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
 import { isDoctorKind } from '../../data/enums';
-import { signedInIds } from '../../data/provider/signed_in_ids';
-
-export const CHECK_DATE_PATH = '/appointment/appointmentAppData/getOrCheckResourceDate';
-export const TIME_SELECTOR_PATH = '/appointment/appointmentAppData/getTimeSelector';
 
 export interface TimeSheetParams {
   /** "yyyy-MM-dd": the day shown first. */
@@ -23,9 +18,6 @@ export interface TimeSheetParams {
   /** The schedule entry being edited. */
   occupyTimeId?: unknown;
 }
-
-/** The signed-in user's ids, as query values of the client (never written into the path). */
-const userParams = () => signedInIds(['organizationId', 'tenantId', 'tenantUserId', 'tenantUserName']);
 
 /** Whether a slot can be chosen: free, and for staff other than doctors also inside the doctor's hours. */
 export function isSelectable(slot: TimeScaleBean, isDoctor: number = UserService.of.isDoctor): boolean {
@@ -49,14 +41,14 @@ export class TimeSheetController extends Controller {
 
   constructor(
     params: TimeSheetParams,
-    private readonly _client: MoxHttpClient = httpClient,
+    private readonly _repository: TimeSlotRepository = new TimeSlotRepository(),
   ) {
     super();
     this.appointmentDate = params.appointmentDate ?? null;
     this.doctor = params.doctor ?? null;
     this.appointmentId = params.appointmentId ?? null;
     this.occupyTimeId = params.occupyTimeId ?? null;
-    makeObservable(this, {
+    makeObservable<TimeSheetController, '_setDay' | '_setSlots' | '_hideSlots' | '_pickDay'>(this, {
       appointmentDate: observable,
       startTime: observable,
       endTime: observable,
@@ -66,6 +58,10 @@ export class TimeSheetController extends Controller {
       version: observable,
       onTapSwitch: action,
       onClickItem: action,
+      _setDay: action,
+      _setSlots: action,
+      _hideSlots: action,
+      _pickDay: action,
     });
   }
 
@@ -76,77 +72,65 @@ export class TimeSheetController extends Controller {
   async requestDate({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
     const doctor = this.doctor;
     if (doctor && doctor.resourceId != null) {
-      const result = await this._client.post<unknown>(CHECK_DATE_PATH, {
-        params: userParams(),
-        data: {
-          chairCode: doctor.chairNum,
-          doctorIdOfAppointment: doctor.resourceId,
-          appointmentDate: this.appointmentDate,
-        },
-        decode: { raw: true },
-      });
-      if (!result.ok) {
-        toast(result.message);
-        return;
-      }
-      const content = (result.value ?? {}) as Record<string, unknown>;
+      const result = await this._repository.checkDate(doctor, this.appointmentDate);
+      if (!result.ok) return;
       if (!this.appointmentDate) {
-        const raw = content['lastScheduleDate'];
-        const last = typeof raw === 'string' ? raw : '';
+        const last = result.value.lastScheduleDate;
         if (last === '') {
           toast('该医生没有排班');
           return;
         }
-        action(() => (this.appointmentDate = last))();
+        this._setDay(last);
         await this.requestTimeSelector();
         return;
       }
-      const work = content['workStatus'];
+      const work = result.value.workStatus;
       if (work === 0) {
         toast('医生该日期未排班，请选择其他日期或选择其他医生');
-        action(() => (this.timeList = []))();
+        this._hideSlots();
       } else if (work === 1) {
         await this.requestTimeSelector();
       }
       return;
     }
     if (isFirst) {
-      action(() => (this.appointmentDate = formatDateTime(new Date())))();
+      this._setDay(formatDateTime(new Date()));
       await this.requestTimeSelector();
     }
   }
 
   async requestTimeSelector(): Promise<void> {
     if (!this.appointmentDate) return;
-    const user = UserService.of;
-    showLoading();
-    let result: ApiResult<TimeScaleBean[]>;
-    try {
-      result = await this._client.post(TIME_SELECTOR_PATH, {
-        params: userParams(),
-        data: {
-          doctorIdOfAppointment: this.doctor?.resourceId ?? null,
-          chairNum: this.doctor?.chairNum ?? null,
-          appointmentDate: this.appointmentDate,
-          operatorType: user.isDoctor,
-          startWorkTime: user.startWorkTime,
-          endWorkTime: user.endWorkTime,
-          appointmentId: this.appointmentId,
-          occupyTimeId: this.occupyTimeId,
-        },
-        decode: { list: TimeScaleBean },
-      });
-    } finally {
-      closeLoading();
-    }
-    if (!result.ok) {
-      toast(result.message);
-      return;
-    }
-    action(() => {
-      this.allTimeList = result.value;
-      this.timeList = this._shown();
-    })();
+    const result = await this._repository.slots({
+      doctor: this.doctor,
+      appointmentDate: this.appointmentDate,
+      appointmentId: this.appointmentId,
+      occupyTimeId: this.occupyTimeId,
+    });
+    if (!result.ok) return;
+    this._setSlots(result.value);
+  }
+
+  private _setDay(day: string): void {
+    this.appointmentDate = day;
+  }
+
+  /** The day's slots; those shown follow the business-hours switch. */
+  private _setSlots(all: TimeScaleBean[]): void {
+    this.allTimeList = all;
+    this.timeList = this._shown();
+  }
+
+  /** The doctor does not work that day: no slot shows. */
+  private _hideSlots(): void {
+    this.timeList = [];
+  }
+
+  /** Another day picked: the chosen range goes with the old day. */
+  private _pickDay(day: Date): void {
+    this.appointmentDate = formatDateTime(day);
+    this.startTime = null;
+    this.endTime = null;
   }
 
   private _shown(): TimeScaleBean[] {
@@ -159,11 +143,7 @@ export class TimeSheetController extends Controller {
   async showCalendar(): Promise<void> {
     const picked = await showCustomerDatePick();
     if (!picked) return;
-    action(() => {
-      this.appointmentDate = formatDateTime(picked);
-      this.startTime = null;
-      this.endTime = null;
-    })();
+    this._pickDay(picked);
     await this.requestDate();
   }
 

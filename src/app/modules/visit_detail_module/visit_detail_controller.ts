@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '../../framework';
+import { Controller, navigator } from '../../framework';
 import { closeLoading, showLoading, toast } from '../../components/feedback';
 import { FormPlusKey } from '../../components/form';
 import type { PatientBean, VisitTaskBean } from '../../data/model';
@@ -7,8 +7,8 @@ import { CreateReservationRoute } from '../../global/booking_routes';
 import { PatientDetailRoute, PatientEditRoute } from '../../global/operate_routes';
 import { ScheduleDetailRoute } from '../../global/schedule_routes';
 import { CreateVisitRoute, type VisitDetailArguments } from '../../global/visit_routes';
+import { taskDone } from '../../global/signals';
 import { htmlToString } from '../../utils/date_utils';
-import { TaskController } from '../task_module';
 import { VisitResult } from './beans/visit_result';
 import { showVisitCompleteSheet } from './components/visit_complete_sheet';
 import { VisitDetailApi } from './data/visit_detail_api';
@@ -17,7 +17,7 @@ export interface VisitDetailDeps {
   api?: VisitDetailApi;
   /** The completion sheet; the kit's sheet by default. */
   completeSheet?: (initial?: VisitResult) => Promise<VisitResult | undefined>;
-  /** Tells the task list a task was done (its rocket); the registered list controller by default. */
+  /** Tells the task list a task was done (its rocket); the `taskDone` signal by default. */
   flagDone?: () => void;
   copy?: (text: string) => Promise<void>;
 }
@@ -60,7 +60,7 @@ export class VisitDetailController extends Controller {
     this.returnVisitStatus = status === undefined || status === null ? null : String(status);
     this._api = deps.api ?? new VisitDetailApi();
     this._completeSheet = deps.completeSheet ?? showVisitCompleteSheet;
-    this._flagDone = deps.flagDone ?? (() => registry.find(TaskController).addAppointmentConfirmationFlag());
+    this._flagDone = deps.flagDone ?? (() => taskDone.emit());
     this._copy = deps.copy ?? copyToClipboard;
     makeObservable(this, {
       patient: observableRef,

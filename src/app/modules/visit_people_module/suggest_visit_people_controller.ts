@@ -20,8 +20,9 @@ export class SuggestVisitPeopleController extends Controller {
     private readonly _repository: PersonListSource = new ReturnVisitPersonRepository(),
   ) {
     super();
-    makeObservable(this, {
+    makeObservable<SuggestVisitPeopleController, '_setPeople'>(this, {
       people: observableRef,
+      _setPeople: action,
       version: observable,
       onTapItem: action,
     });
@@ -39,7 +40,11 @@ export class SuggestVisitPeopleController extends Controller {
         if (sameId(person.returnPersonId, before.returnPersonId)) person.customerSelect = true;
       }
     }
-    action(() => (this.people = list))();
+    this._setPeople(list);
+  }
+
+  private _setPeople(people: SuggestReturnPeople[]): void {
+    this.people = people;
   }
 
   onTapItem(index: number): void {

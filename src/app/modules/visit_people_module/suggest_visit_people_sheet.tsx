@@ -1,9 +1,8 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BottomButtonPanel } from '../../components/button';
-import { DraggableSheetFrame, showModalBottomSheet } from '../../components/sheet';
+import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../components/sheet';
 import type { SuggestReturnPeople } from '../../data/model';
-import { useSheetController } from '../booking_module';
 import { PersonRow } from './components/people_multiple_sheet';
 import styles from './components/people_sheet.module.css';
 import { SuggestVisitPeopleController, type PersonListSource } from './suggest_visit_people_controller';

@@ -6,9 +6,7 @@ import {
   WidgetSafeAreaRoute,
   WidgetSheetRoute,
   WidgetTypographyRoute,
-} from './routes';
-
-export * from './routes';
+} from '../../global';
 
 /** The gallery's pages, in the route table's order; none has guards or a binding. */
 export const widgetEntries = [

@@ -1,13 +1,13 @@
 import { navigator, type Route } from '../../framework';
 import { MoxAppBar } from '../../components/app_bar';
-import { FormDemoRoute } from '../form_demo_module';
 import {
+  FormDemoRoute,
   WidgetAppBarRoute,
   WidgetButtonRoute,
   WidgetRefreshRoute,
   WidgetSheetRoute,
   WidgetTypographyRoute,
-} from './routes';
+} from '../../global';
 import styles from './widget.module.css';
 
 /** A demo entry of the gallery. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework';
 import type { MainAppealBean, MainAppealBeanAppointmentVMList } from '../../../data/model';
 import { BookingRepository } from '../../../data/repository/booking_repository';
@@ -43,7 +43,12 @@ export class MainAppealController extends Controller {
     private readonly _repository: BookingRepository = new BookingRepository(),
   ) {
     super();
-    makeObservable(this, { categories: observableRef, version: observable, onTap: action });
+    makeObservable<MainAppealController, '_setCategories'>(this, {
+      categories: observableRef,
+      version: observable,
+      onTap: action,
+      _setCategories: action,
+    });
   }
 
   override onReady(): void {
@@ -61,10 +66,12 @@ export class MainAppealController extends Controller {
       }
     }
     mateBySelectData(categories, this.selectData);
-    runInAction(() => {
-      this.categories = categories;
-      this.version++;
-    });
+    this._setCategories(categories);
+  }
+
+  private _setCategories(categories: MainAppealBean[]): void {
+    this.categories = categories;
+    this.version++;
   }
 
   onTap(complaint: MainAppealBeanAppointmentVMList): void {

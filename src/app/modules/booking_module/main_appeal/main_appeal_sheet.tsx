@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MainAppealBeanAppointmentVMList } from '../../../data/model';
 import { BottomButtonPanel } from '../../../components/button';
-import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
-import { useSheetController } from '../sheet_controller';
+import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
 import { MainAppealController } from './main_appeal_controller';
 import styles from './main_appeal_sheet.module.css';
 

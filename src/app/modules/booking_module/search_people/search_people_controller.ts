@@ -5,7 +5,7 @@ import { PatientBean } from '../../../data/model';
 import type { ApiResult } from '../../../data/net/api_result';
 import { BookingRepository } from '../../../data/repository/booking_repository';
 import { closeLoading, showLoading } from '../../../utils/feedback';
-import { CreatePatientRoute } from '../routes';
+import { CreatePatientRoute } from '../../../global';
 
 /** The people search: a paged list of customers by name or phone, and the pick of one. */
 export class SearchPeopleController extends RefreshControl<PatientBean> {

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { MoxAppBar } from '../../../components/app_bar';
 import { Empty } from '../../../components/feedback';
 import { RefreshView } from '../../../components/refresh';
-import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
+import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
 import { OperatePatientBean, type PatientBean } from '../../../data/model';
 import { OperateSearchItemWidget } from '../../operate_search_module';
-import { useSheetController } from '../sheet_controller';
 import { SearchPeopleController } from './search_people_controller';
 import styles from './search_people_sheet.module.css';
 

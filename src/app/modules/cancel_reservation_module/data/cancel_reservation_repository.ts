@@ -1,29 +1,25 @@
-import { closeLoading, showLoading, toast } from '../../../components/feedback';
-import type { ApiResult } from '../../../data/net/api_result';
+import { shown } from '../../../data/repository/covered';
+import { BookingRepository } from '../../../data/repository/booking_repository';
 import type { JsonObject } from '../../../utils/json';
 import { CancelReservationApi, type DropAppointmentBody } from './cancel_reservation_api';
 
-/** Under the loading overlay; a failure is toasted and answers false. */
+/** The cancellation's calls under the loading overlay; a failure is toasted and answers false. */
 export class CancelReservationRepository {
-  constructor(private readonly _api: CancelReservationApi = new CancelReservationApi()) {}
+  constructor(
+    private readonly _api: CancelReservationApi = new CancelReservationApi(),
+    private readonly _booking: Pick<BookingRepository, 'smsWarning'> = new BookingRepository(),
+  ) {}
 
-  private async _shown(call: () => Promise<ApiResult<unknown>>): Promise<boolean> {
-    showLoading();
-    let result: ApiResult<unknown>;
-    try {
-      result = await call();
-    } finally {
-      closeLoading();
-    }
-    if (!result.ok) toast(result.message);
-    return result.ok;
+  async dropAppointment(body: DropAppointmentBody): Promise<boolean> {
+    return (await shown(() => this._api.dropAppointment(body))).ok;
   }
 
-  dropAppointment(body: DropAppointmentBody): Promise<boolean> {
-    return this._shown(() => this._api.dropAppointment(body));
+  async saveReturnVisit(customerId: string, forms: readonly JsonObject[]): Promise<boolean> {
+    return (await shown(() => this._api.saveReturnVisit(customerId, forms))).ok;
   }
 
-  saveReturnVisit(customerId: string, forms: readonly JsonObject[]): Promise<boolean> {
-    return this._shown(() => this._api.saveReturnVisit(customerId, forms));
+  /** The warning of the cancellation message's template, or undefined (none, or the check failed). */
+  smsWarning(): Promise<string | undefined> {
+    return this._booking.smsWarning('2');
   }
 }

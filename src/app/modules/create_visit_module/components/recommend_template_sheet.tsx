@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { BottomButtonPanel } from '../../../components/button';
 import { toast } from '../../../components/feedback';
 import { RichTextView } from '../../../components/form/rich_text';
-import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
+import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
+import { Controller } from '../../../framework';
 import { stepPreview, type ReturnVisitTypeBeanSecondVOList } from '../beans/return_visit_type_bean';
 import styles from '../create_visit_page.module.css';
 
@@ -15,7 +15,7 @@ export type TemplateAnswer = ReturnVisitTypeBeanSecondVOList | true;
  * The ticks of the template sheet. They live on the templates themselves, which stay in the
  * screen's type list, so the sheet shows the last tick when it opens again for the same category.
  */
-export class RecommendTemplateController {
+export class RecommendTemplateController extends Controller {
   /** Redraws the rows after a tick. */
   version = 0;
 
@@ -23,6 +23,7 @@ export class RecommendTemplateController {
     readonly templates: readonly ReturnVisitTypeBeanSecondVOList[],
     private readonly _close: (answer: TemplateAnswer) => void,
   ) {
+    super();
     makeObservable(this, { version: observable, onTapCheck: action });
   }
 
@@ -99,7 +100,10 @@ function RecommendTemplateSheet({
   templates: readonly ReturnVisitTypeBeanSecondVOList[];
   close: (answer: TemplateAnswer) => void;
 }) {
-  const [controller] = useState(() => new RecommendTemplateController(templates, close));
+  const controller = useSheetController(
+    RecommendTemplateController,
+    () => new RecommendTemplateController(templates, close),
+  );
   return (
     <DraggableSheetFrame
       initialChildSize={0.8}

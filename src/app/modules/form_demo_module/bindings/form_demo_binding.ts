@@ -1,6 +1,6 @@
 import type { Binding } from '../../../framework';
 import { FormDemoController } from '../controllers/form_demo_controller';
-import type { FormDemoRoute } from '../routes';
+import type { FormDemoRoute } from '../../../global';
 
 export const FormDemoBinding: Binding<typeof FormDemoRoute> = (page) => {
   page.put(new FormDemoController());

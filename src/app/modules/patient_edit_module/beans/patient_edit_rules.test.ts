@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TelType } from '../../../data/enums';
-import { CustomerCircleInfoBean, PatientBean, PatientLabelEchoDto } from '../../../data/model';
+import { CustomerCircleInfoBean, DoctorModel, PatientBean, PatientLabelEchoDto } from '../../../data/model';
 import {
   CertificatesType,
   SAVE_KEYS,
@@ -190,12 +190,11 @@ describe('the save body', () => {
 describe('option lists', () => {
   it('skip malformed entries instead of failing', () => {
     expect(
-      doctorOptionsOf([
-        { resourceName: '李明', userId: 501 },
-        { resourceName: 7 },
-        null,
-        { resourceName: '王芳' },
-      ]),
+      doctorOptionsOf(
+        [{ resourceName: '李明', userId: 501 }, { userId: 502 }, { resourceName: '王芳' }].map((d) =>
+          DoctorModel.fromJson(d),
+        ),
+      ),
     ).toEqual([
       { label: '李明', value: '501' },
       { label: '王芳', value: '' },
@@ -203,6 +202,5 @@ describe('option lists', () => {
     expect(
       counselorOptionsOf([{ userName: '赵敏', handlerId: 601 }, { userName: '孙丽' }, { handlerId: 3 }]),
     ).toEqual([{ label: '赵敏', value: '601' }]);
-    expect(doctorOptionsOf({ list: [] })).toBeNull();
   });
 });

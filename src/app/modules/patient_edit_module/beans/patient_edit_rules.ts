@@ -1,6 +1,6 @@
 import type { FormFieldOption, FormValidator, FormValues } from '../../../components/form';
 import { RELATION_OPTIONS_FRIEND_FIRST, telNumberError, type TelType } from '../../../data/enums';
-import { LabelList, type PatientBean, type PatientLabelEchoDto } from '../../../data/model';
+import { LabelList, type DoctorModel, type PatientBean, type PatientLabelEchoDto } from '../../../data/model';
 import { CustomerCircleInfoBean } from '../../../data/model';
 import { calculateAge, formatDateTime } from '../../../utils/date_utils';
 import { isJsonObject } from '../../../utils/json';
@@ -283,14 +283,9 @@ export function buildSaveBody(
   return body;
 }
 
-/** Doctor options from a reply; an entry without a text name is skipped. */
-export function doctorOptionsOf(content: unknown): FormFieldOption[] | null {
-  if (!Array.isArray(content)) return null;
-  return content.filter(isJsonObject).flatMap((d) => {
-    if (typeof d.resourceName !== 'string') return [];
-    const id = d.userId;
-    return [{ label: d.resourceName, value: id === null || id === undefined ? '' : scalarText(id) }];
-  });
+/** Doctor options of the clinic's doctors: the name shown, the user id kept; a nameless one is skipped. */
+export function doctorOptionsOf(doctors: readonly DoctorModel[]): FormFieldOption[] {
+  return doctors.flatMap((d) => (d.resourceName ? [{ label: d.resourceName, value: d.userId }] : []));
 }
 
 /** Counsellor options from a reply; an entry without a text name or an id is skipped. */

@@ -1,11 +1,11 @@
-import { PatientBean } from '../../../data/model';
+import { PatientBean, type DoctorModel } from '../../../data/model';
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { ResourceApi } from '../../../data/provider/resource_api';
 import { UserService } from '../../../global';
 import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const CUSTOMER_INFO_PATH = '/customer/molvexAppCustomer/getCustomerInfo';
-export const DOCTOR_LIST_PATH = '/resource/molvexAppResource/getResourceListAll';
 export const COUNSELORS_PATH = '/customer/molvexAppCustomer/getCounselorsList';
 export const UPDATE_CUSTOMER_PATH = '/customer/molvexAppCustomer/updateCustomer';
 export const CUSTOMER_WAY_TREE_PATH = '/customer/molvexAppCustomer/getCustomerWayTree';
@@ -25,11 +25,9 @@ export class PatientEditApi {
     });
   }
 
-  doctors(): Promise<ApiResult<unknown>> {
-    return this._client.get(DOCTOR_LIST_PATH, {
-      params: signedInIds(['tenantId', 'organizationId', 'tenantUserId'], this._user()),
-      decode: { raw: true },
-    });
+  /** The clinic's doctors, from the shared resource list. */
+  doctors(): Promise<ApiResult<DoctorModel[]>> {
+    return new ResourceApi(this._client, this._user).doctors();
   }
 
   counselors(): Promise<ApiResult<unknown>> {

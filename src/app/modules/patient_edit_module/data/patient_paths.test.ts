@@ -6,12 +6,10 @@ import * as edit from './patient_edit_api';
 const REDACTED = /^\/(customer|appointment|settlement)\//;
 
 describe('patient endpoints', () => {
-  const paths = [
-    // the doctor list names staff only
-    ...Object.values(edit as Record<string, unknown>).filter(
-      (v): v is string => typeof v === 'string' && v !== edit.DOCTOR_LIST_PATH,
-    ),
-  ];
+  // (the doctor list, which names staff only, is the shared resource list's)
+  const paths = Object.values(edit as Record<string, unknown>).filter(
+    (v): v is string => typeof v === 'string',
+  );
   it.each(paths)('%s has its breadcrumb stripped', (path) => {
     expect(path).toMatch(REDACTED);
   });

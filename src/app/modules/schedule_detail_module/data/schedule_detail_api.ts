@@ -9,6 +9,20 @@ export const ORGANIZATIONS_PATH = '/business-user/appUserInfo/otherOrganizationI
 export const SAVE_PATH = '/appointment/occupyTimeApp/occupyTimeAllocation';
 export const REMOVE_PATH = '/appointment/occupyTimeApp/occupyTimeRemove';
 
+/** A schedule entry as the page holds it; the save adds who saves it. */
+export interface ScheduleEntry {
+  /** Null for a new entry. */
+  readonly occupyId: string | null;
+  readonly someday: string | null;
+  readonly startTime: string | null;
+  readonly lengthOfTime: number | null;
+  readonly causeCode: unknown;
+  readonly chairNum: string | null;
+  readonly moreInfo: string | null;
+  readonly resourceId: string | null;
+  readonly otherOrgId: string | null;
+}
+
 const clinic = () => signedInIds(['organizationId', 'tenantId']);
 
 /** A schedule entry's requests; every query value goes through the client's params. */
@@ -37,7 +51,22 @@ export class ScheduleDetailApi {
     });
   }
 
-  save(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
+  /** Saves the entry; the body in the server's order, with the signed-in user who saves it. */
+  save(entry: ScheduleEntry): Promise<ApiResult<unknown>> {
+    const { tenantUserId, tenantUserName } = signedInIds(['tenantUserId', 'tenantUserName']);
+    const body = {
+      occupyId: entry.occupyId,
+      tenantUserId,
+      tenantUserName,
+      someday: entry.someday,
+      startTime: entry.startTime,
+      lengthOfTime: entry.lengthOfTime,
+      causeCode: entry.causeCode,
+      chairNum: entry.chairNum,
+      moreInfo: entry.moreInfo,
+      resourceId: entry.resourceId,
+      otherOrgId: entry.otherOrgId,
+    };
     return this._client.post(SAVE_PATH, { params: clinic(), data: body, decode: { raw: true } });
   }
 

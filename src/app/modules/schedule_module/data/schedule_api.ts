@@ -1,10 +1,10 @@
-import { DoctorModel, ScheduleListModel, ScheduleModel } from '../../../data/model';
+import { ScheduleListModel, ScheduleModel, type DoctorModel } from '../../../data/model';
 import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { readResult } from '../../../data/net/my_http_decoder';
 import { signedInIds } from '../../../data/provider/signed_in_ids';
+import { ResourceApi } from '../../../data/provider/resource_api';
 
-export const DOCTOR_LIST_PATH = '/resource/molvexAppResource/getResourceListAll';
 export const DAY_PATH = '/appointment/appointmentApp/appointmentMultipleResourceOnDay';
 export const WEEK_PATH = '/appointment/appointmentApp/appointmentResourceOnMultipleDay';
 export const LIST_PATH = '/appointment/appointmentApp/appointmentColumn';
@@ -66,13 +66,15 @@ const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Numbe
 
 /** The calendar's requests. Every query value goes through the client's params, never into a path. */
 export class ScheduleApi {
-  constructor(private readonly _client: MoxHttpClient = httpClient) {}
+  private readonly _resources: ResourceApi;
 
+  constructor(private readonly _client: MoxHttpClient = httpClient) {
+    this._resources = new ResourceApi(_client);
+  }
+
+  /** The clinic's doctors, from the shared resource list. */
   doctors(): Promise<ApiResult<DoctorModel[]>> {
-    return this._client.get(DOCTOR_LIST_PATH, {
-      params: signedInIds(['organizationId', 'tenantId', 'tenantUserId']),
-      decode: { list: DoctorModel },
-    });
+    return this._resources.doctors();
   }
 
   day(body: DayBody): Promise<ApiResult<ScheduleModel>> {

@@ -1,17 +1,32 @@
-import { useEffect, useState } from 'react';
-import { navigator, useRouteEntry } from '../../../framework';
+import { Controller, navigator, useRouteEntry } from '../../../framework';
 import { BottomButtonPanel } from '../../../components/button';
 import { FormPlus, FormPlusKey, FormPlusRadio, FormPlusTextarea } from '../../../components/form';
-import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
+import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
 import { VISIT_METHOD_OPTIONS, VisitResult } from '../beans/visit_result';
 import styles from '../visit_detail_page.module.css';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The quick replies and the form of the completion sheet. */
-export class VisitCompleteController {
+export class VisitCompleteController extends Controller {
   readonly tags = ['客户知道了', '客户考虑一下', '客户未接电话', '已发信息跟进'] as const;
   readonly formKey = new FormPlusKey();
+
+  /** `initial`: what was typed before a save that failed. */
+  constructor(private readonly _initial?: VisitResult) {
+    super();
+  }
+
+  override onReady(): void {
+    // A retry after a failed save opens with what was typed before.
+    const initial = this._initial;
+    if (initial) {
+      this.formKey.patchValue({
+        returnVisitMethod: initial.returnVisitMethod,
+        returnVisitResult: initial.returnVisitResult,
+      });
+    }
+  }
 
   /** A quick reply replaces whatever the record held. */
   onTapTag(text: string): void {
@@ -21,16 +36,7 @@ export class VisitCompleteController {
 
 function VisitCompleteBody({ initial }: { initial?: VisitResult }) {
   const entry = useRouteEntry();
-  const [controller] = useState(() => new VisitCompleteController());
-  useEffect(() => {
-    // A retry after a failed save opens with what was typed before.
-    if (initial) {
-      controller.formKey.patchValue({
-        returnVisitMethod: initial.returnVisitMethod,
-        returnVisitResult: initial.returnVisitResult,
-      });
-    }
-  }, [controller, initial]);
+  const controller = useSheetController(VisitCompleteController, () => new VisitCompleteController(initial));
   return (
     <DraggableSheetFrame
       initialChildSize={0.8}

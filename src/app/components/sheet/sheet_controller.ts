@@ -13,8 +13,17 @@ export function openingTag(now: number = Date.now()): string {
 }
 
 /**
- * The controller of a sheet: created when the sheet opens, registered by its type under a tag of
- * this opening, made ready after the sheet's first render and removed (closed) with the sheet.
+ * The controller of a sheet, for the sheet's own view to call: created when the sheet opens (by
+ * `create`, once), registered by its type under a tag of this opening, so two sheets of a kind open
+ * at once (or one above a page that holds another) never share one, made ready after the sheet's
+ * first render and removed (closed) with the sheet.
+ *
+ * ```tsx
+ * function TimeSheet({ params, close }: …) {
+ *   const controller = useSheetController(TimeSheetController, () => new TimeSheetController(params));
+ *   return <TimeSheetBody controller={controller} close={close} />;
+ * }
+ * ```
  */
 export function useSheetController<T extends Controller>(type: InstanceType_<T>, create: () => T): T {
   const [tag] = useState(() => {

@@ -1,4 +1,4 @@
-import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { MolvexStorage, StorageKeys } from '../utils/storage';
 
 /** The six keys a sign-out removes. */
 export const SIGN_IN_KEYS: readonly string[] = [
