@@ -3,20 +3,12 @@ import { IconFont } from '../../../components/icon';
 import { highlightRuns } from '../beans/highlight';
 import vip from '../images/vip.svg';
 import styles from './operate_search_item_widget.module.css';
-import { Sex } from '../../../data/enums';
+import { Sex, isVipGrade } from '../../../data/enums';
 
 /** "assets/images/vip.png", drawn by us. */
 export const vipPicture: string = vip;
 
-export function HighlightedText({
-  text,
-  query,
-  className,
-}: {
-  text: string;
-  query: string;
-  className?: string;
-}) {
+function HighlightedText({ text, query, className }: { text: string; query: string; className?: string }) {
   return (
     <span className={className}>
       {highlightRuns(text, query).map((run, index) =>
@@ -45,7 +37,7 @@ export function OperateSearchItemWidget({ item, queryText, onTap }: OperateSearc
     <div className={styles.row} onClick={onTap} role="button" tabIndex={0} data-testid="patient-row">
       <div className={styles.line}>
         <HighlightedText className={styles.name} text={item.name} query={queryText} />
-        {item.vipGrade === 1 && <img className={styles.vip} src={vipPicture} alt="VIP" />}
+        {isVipGrade(item.vipGrade) && <img className={styles.vip} src={vipPicture} alt="VIP" />}
         <span className={styles.age}>{item.ageText}</span>
         {sex !== null && sex !== Sex.unknown.code && (
           <IconFont
