@@ -119,7 +119,7 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
 
   async initData(): Promise<void> {
     if (!signedInAndBound()) return;
-    const dict = await this._repository.filterDict(tenantIdsOf(this.userModel));
+    const dict = await this._repository.filterDict(tenantIdsOf(this.userModel), () => !this.isClosed);
     if (dict && !this.isClosed) this.initFilter(dict);
   }
 

@@ -1,8 +1,7 @@
 import type { OperateModel } from '../../../data/model';
 import type { ApiResult } from '../../../data/net/api_result';
-import { covered } from '../../../data/repository/covered';
+import { shown } from '../../../data/repository/covered';
 import type { TenantIds } from '../../../data/provider/signed_in_ids';
-import { toast } from '../../../utils/feedback';
 import type { MajorCustomerBean, PosterBean } from '../beans/operate_beans';
 import { OperateApi } from './operate_api';
 
@@ -19,26 +18,26 @@ export class OperateRepository {
   ) {}
 
   /** The figures, under the loading overlay. */
-  async statistics(ids: TenantIds, wanted: Wanted): Promise<OperateModel | undefined> {
-    return answered(await covered(() => this._api.statistics(ids)), wanted);
+  statistics(ids: TenantIds, wanted: Wanted): Promise<OperateModel | undefined> {
+    return answered(() => this._api.statistics(ids), wanted, true);
   }
 
   /** Today's key customers, without an overlay. */
-  async majorCustomers(wanted: Wanted): Promise<MajorCustomerBean[] | undefined> {
-    return answered(await this._api.majorCustomers(), wanted);
+  majorCustomers(wanted: Wanted): Promise<MajorCustomerBean[] | undefined> {
+    return answered(() => this._api.majorCustomers(), wanted, false);
   }
 
   /** The share posters, without an overlay. */
-  async posters(wanted: Wanted): Promise<PosterBean[] | undefined> {
-    return answered(await this._api.posters(), wanted);
+  posters(wanted: Wanted): Promise<PosterBean[] | undefined> {
+    return answered(() => this._api.posters(), wanted, false);
   }
 }
 
-function answered<T>(result: ApiResult<T>, wanted: Wanted): T | undefined {
-  if (!wanted()) return undefined;
-  if (!result.ok) {
-    toast(result.message);
-    return undefined;
-  }
-  return result.value;
+async function answered<T>(
+  call: () => Promise<ApiResult<T>>,
+  wanted: Wanted,
+  overlay: boolean,
+): Promise<T | undefined> {
+  const result = await shown(call, { overlay, wanted });
+  return result.ok && wanted() ? result.value : undefined;
 }

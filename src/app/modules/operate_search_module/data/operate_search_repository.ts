@@ -13,9 +13,12 @@ export class OperateSearchRepository {
     > = new OperateSearchApi(),
   ) {}
 
-  /** The filter sheet's dictionaries; undefined when the call failed (shown). */
-  async filterDict(ids: TenantIds): Promise<FilterDictModel | undefined> {
-    const result = await shown(() => this._api.filterDict(ids), { overlay: false });
+  /**
+   * The filter sheet's dictionaries; undefined when the call failed (shown, unless the answer is no
+   * longer `wanted`: the search closed meanwhile).
+   */
+  async filterDict(ids: TenantIds, wanted?: () => boolean): Promise<FilterDictModel | undefined> {
+    const result = await shown(() => this._api.filterDict(ids), { overlay: false, wanted });
     return result.ok ? result.value : undefined;
   }
 

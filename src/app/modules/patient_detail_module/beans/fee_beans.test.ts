@@ -6,6 +6,7 @@ import {
   arrearsText,
   balanceText,
   insurersText,
+  settlementWhere,
   spentText,
   totalText,
   treatmentsText,
@@ -69,5 +70,15 @@ describe('settlement rows', () => {
     });
     expect(treatmentsText(item)).toBe('洁治*1 涂氟*0');
     expect(treatmentsText(FeeItemBean.fromJson({}))).toBe('');
+  });
+});
+
+describe('settlementWhere', () => {
+  it.each([
+    [{ payDate: '2024-05-01', organizationName: '朝阳店' }, '2024-05-01 朝阳店'],
+    [{ organizationName: '朝阳店' }, ' 朝阳店'],
+    [{}, ' '],
+  ])('%j', (json, text) => {
+    expect(settlementWhere(FeeItemBean.fromJson(json))).toBe(text);
   });
 });

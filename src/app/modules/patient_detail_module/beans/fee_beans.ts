@@ -115,3 +115,7 @@ export function treatmentsText(item: FeeItemBean): string {
 
 /** A settlement's total: "¥" alone when it is missing or no number. */
 export const totalText = (item: FeeItemBean): string => amountText(item.totalAmount, '¥');
+
+/** Where and when a settlement was paid: the pay date and the clinic, one blank between. */
+export const settlementWhere = (item: FeeItemBean): string =>
+  `${item.payDate ?? ''} ${item.organizationName ?? ''}`;

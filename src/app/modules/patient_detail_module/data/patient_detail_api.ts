@@ -24,7 +24,7 @@ function pageRows<T>(content: unknown, read: (row: unknown) => T): ApiResult<T[]
   return success(rows.filter(isJsonObject).map(read));
 }
 
-/** The patient detail's own calls (the patient record itself comes from the booking API). */
+/** The patient detail's own calls (the patient record itself is the booking Api's, which others ask too). */
 export class PatientDetailApi {
   constructor(
     private readonly _client: MoxHttpClient = httpClient,
