@@ -1,4 +1,5 @@
 import type { FormFieldOption, FormValues } from '../../../components/form';
+import { isVipGrade } from '../../../data/enums';
 import { LabelList, type DoctorModel, type PatientBean, type PatientLabelEchoDto } from '../../../data/model';
 import { CustomerCircleInfoBean } from '../../../data/model';
 import { calculateAge, formatDateTime } from '../../../utils/date_utils';
@@ -106,7 +107,7 @@ export function customerTags(record: PatientBean): { options: FormFieldOption[];
   if (echo === null || echo === undefined) return null;
   const options: FormFieldOption[] = [];
   const chosen: string[] = [];
-  if (record.vipGrade !== 1) {
+  if (!isVipGrade(record.vipGrade)) {
     options.push({ label: 'VIP客户', value: VIP_VALUE });
     if (echo.isCheckedVip === true) chosen.push(VIP_VALUE);
   }
