@@ -176,7 +176,9 @@ describe('confirm and reset', () => {
       chooseFollowed: 1,
       responsibleDoctorUserIdList: ['501'],
       consultantIdList: ['601'],
+      // the same staff in another group stays unchecked
       exclusiveCrmIdList: [],
+      lastVisitDoctor: [],
       beginLastReturnVisitDate: '2026-01-05',
       getCustomerWayFirst: 'A',
       getCustomerWaySecond: null,

@@ -124,26 +124,23 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
   }
 
   initFilter(dict: FilterDictModel): void {
-    this.exclusiveCrmChoices = chipsOf(
-      dict.counselors,
-      (c) => c.userName,
-      (c) => c.handlerId,
-    );
-    this.consultantChoices = chipsOf(
-      dict.counselors,
-      (c) => c.userName,
-      (c) => c.handlerId,
-    );
-    this.responsibleDoctorChoices = chipsOf(
-      dict.doctors,
-      (d) => d.userName,
-      (d) => d.id,
-    );
-    this.lastVisitDoctorChoices = chipsOf(
-      dict.doctors,
-      (d) => d.userName,
-      (d) => d.id,
-    );
+    // each group its own chips: checking a doctor among the responsible ones checks no other group
+    const counselors = () =>
+      chipsOf(
+        dict.counselors,
+        (c) => c.userName,
+        (c) => c.handlerId,
+      );
+    const doctors = () =>
+      chipsOf(
+        dict.doctors,
+        (d) => d.userName,
+        (d) => d.id,
+      );
+    this.exclusiveCrmChoices = counselors();
+    this.consultantChoices = counselors();
+    this.responsibleDoctorChoices = doctors();
+    this.lastVisitDoctorChoices = doctors();
     this.potentialTreatmentChoices = chipsOf(
       dict.potentialTreatment,
       (p) => p.optionName,
