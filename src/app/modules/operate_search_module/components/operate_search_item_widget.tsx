@@ -1,7 +1,7 @@
 import type { OperatePatientBean } from '../../../data/model';
 import { IconFont } from '../../../components/icon';
 import { highlightRuns } from '../beans/highlight';
-import vip from '../images/vip.svg';
+import vip from './vip.svg';
 import styles from './operate_search_item_widget.module.css';
 import { Sex, isVipGrade } from '../../../data/enums';
 
