@@ -1,9 +1,9 @@
 import type { OperatePatientBean } from '../../../data/model';
 import { IconFont } from '../../../components/icon';
 import { highlightRuns } from '../beans/highlight';
+import { patientRowMarks } from '../beans/patient_row';
 import vip from './vip.svg';
 import styles from './operate_search_item_widget.module.css';
-import { Sex, isVipGrade } from '../../../data/enums';
 
 /** "assets/images/vip.png", drawn by us. */
 export const vipPicture: string = vip;
@@ -24,6 +24,11 @@ function HighlightedText({ text, query, className }: { text: string; query: stri
   );
 }
 
+const SEX_MARKS = {
+  male: { code: 58933, color: '#32D0FF' },
+  female: { code: 58967, color: '#FF6195' },
+} as const;
+
 export interface OperateSearchItemWidgetProps {
   item: OperatePatientBean;
   queryText: string;
@@ -32,34 +37,23 @@ export interface OperateSearchItemWidgetProps {
 
 /** One patient row of a search: name and phone with the query marked, age, sex, file and last visit. */
 export function OperateSearchItemWidget({ item, queryText, onTap }: OperateSearchItemWidgetProps) {
-  const sex = item.sex;
+  const marks = patientRowMarks(item);
+  const sex = marks.sex === null ? null : SEX_MARKS[marks.sex];
   return (
     <div className={styles.row} onClick={onTap} role="button" tabIndex={0} data-testid="patient-row">
       <div className={styles.line}>
         <HighlightedText className={styles.name} text={item.name} query={queryText} />
-        {isVipGrade(item.vipGrade) && <img className={styles.vip} src={vipPicture} alt="VIP" />}
+        {marks.vip && <img className={styles.vip} src={vipPicture} alt="VIP" />}
         <span className={styles.age}>{item.ageText}</span>
-        {sex !== null && sex !== Sex.unknown.code && (
-          <IconFont
-            className={styles.icon}
-            code={sex === Sex.male.code ? 58933 : 58967}
-            size={15}
-            color={sex === Sex.male.code ? '#32D0FF' : '#FF6195'}
-          />
-        )}
-        <IconFont
-          className={styles.icon}
-          code={item.fileNumber !== '' ? 58983 : 58944}
-          size={15}
-          color="#999"
-        />
+        {sex && <IconFont className={styles.icon} code={sex.code} size={15} color={sex.color} />}
+        <IconFont className={styles.icon} code={marks.hasFile ? 58983 : 58944} size={15} color="#999" />
         <span className={styles.flex} />
         <HighlightedText className={styles.phone} text={item.oftenTel} query={queryText} />
       </div>
-      {item.lastVisitTime !== '' && (
+      {marks.lastVisit !== null && (
         <div className={styles.visit}>
           <span className={styles.visitLabel}>上次看诊</span>
-          <span>{[item.lastVisitTime, item.lastVisitOrganizationName, item.lastVisitDoctor].join(' ')}</span>
+          <span>{marks.lastVisit}</span>
         </div>
       )}
     </div>
