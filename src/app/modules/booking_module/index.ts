@@ -1,6 +1,6 @@
 export { SmsCheck } from './components/sms_check';
 export { showTelSheet } from './components/tel_sheet';
-export { telUri, type RemarkSheetResult } from './beans/booking_rules';
+export { RemarkButton, telUri, type RemarkSheetResult } from './beans/booking_rules';
 export { showRemarkSheet, type RemarkSheetOptions } from './components/remark_sheet';
 export { PeopleCard } from './components/people_card';
 export { FormPrefill } from './components/form_prefill';
