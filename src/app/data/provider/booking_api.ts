@@ -193,6 +193,7 @@ export interface IBookingApi {
   appointmentInfoCard(appointmentId: string): Promise<ApiResult<AppointmentInfoBean>>;
   saveCustomer(body: SaveCustomerBody): Promise<ApiResult<string>>;
   customerWayTree(): Promise<ApiResult<CustomerWayTree>>;
+  customerWayTreeContent(): Promise<ApiResult<unknown>>;
 }
 
 /** Booking, complaint, SMS-template and customer endpoints of the booking screens. */
@@ -331,11 +332,18 @@ export class BookingApi implements IBookingApi {
     return success(result.value == null ? '' : textForm(result.value));
   }
 
+  /** The customer-source tree read as the booking screens take it: the names of both levels and the city. */
   async customerWayTree(): Promise<ApiResult<CustomerWayTree>> {
-    const result = await this._client.get<unknown>(this.customerWayTreePath, {
+    return readResult(await this.customerWayTreeContent(), (content) =>
+      success(readCustomerWayTree(content)),
+    );
+  }
+
+  /** The customer-source tree as the server sent it, for a screen that reads it its own way. */
+  customerWayTreeContent(): Promise<ApiResult<unknown>> {
+    return this._client.get<unknown>(this.customerWayTreePath, {
       params: signedInIds(['tenantId', 'organizationId'], this._user()),
       decode: { raw: true },
     });
-    return readResult(result, (content) => success(readCustomerWayTree(content)));
   }
 }
