@@ -13,7 +13,6 @@ const MainAppealSheet = observer(function MainAppealSheet({
   close: (result: MainAppealBeanAppointmentVMList[]) => void;
 }) {
   const controller = useSheetController(MainAppealController, () => new MainAppealController(selectData));
-  void controller.version; // redraw the chips on every tick
   return (
     <DraggableSheetFrame
       initialChildSize={0.8}
@@ -28,8 +27,8 @@ const MainAppealSheet = observer(function MainAppealSheet({
                 <button
                   type="button"
                   key={`${complaint.complaintId ?? ''}#${j}`}
-                  className={complaint.check === true ? styles.chipOn : styles.chip}
-                  aria-pressed={complaint.check === true}
+                  className={controller.isChosen(complaint) ? styles.chipOn : styles.chip}
+                  aria-pressed={controller.isChosen(complaint)}
                   onClick={() => controller.onTap(complaint)}
                 >
                   <span className={styles.chipText}>{complaint.complaintName ?? ''}</span>

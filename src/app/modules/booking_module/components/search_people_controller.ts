@@ -3,9 +3,9 @@ import { RefreshControl, PAGE_SIZE } from '../../../components/refresh';
 import { navigator } from '../../../framework';
 import { PatientBean } from '../../../data/model';
 import type { ApiResult } from '../../../data/net/api_result';
-import { BookingRepository } from '../../../data/repository/booking_repository';
 import { closeLoading, showLoading } from '../../../utils/feedback';
 import { CreatePatientRoute } from '../../../global';
+import { BookingSheetsRepository } from '../data/booking_sheets_repository';
 
 /** The people search: a paged list of customers by name or phone, and the pick of one. */
 export class SearchPeopleController extends RefreshControl<PatientBean> {
@@ -21,10 +21,19 @@ export class SearchPeopleController extends RefreshControl<PatientBean> {
   constructor(
     readonly excludeCustomerId: string | null,
     private readonly _close: (patient: PatientBean) => void,
-    private readonly _repository: BookingRepository = new BookingRepository(),
+    private readonly _repository: Pick<
+      BookingSheetsRepository,
+      'searchPeople' | 'customerBasicDetail'
+    > = new BookingSheetsRepository(),
   ) {
     super();
-    makeObservable(this, { keyword: observable, picking: observable, setQueryText: action });
+    makeObservable<SearchPeopleController, '_setKeyword' | '_setPicking'>(this, {
+      keyword: observable,
+      picking: observable,
+      setQueryText: action,
+      _setKeyword: action,
+      _setPicking: action,
+    });
   }
 
   setQueryText(text: string): void {

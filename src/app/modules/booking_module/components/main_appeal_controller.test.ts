@@ -4,7 +4,8 @@ import { success, failure } from '../../../data/net/api_result';
 import type { IBookingApi } from '../../../data/provider/booking_api';
 import { BookingRepository } from '../../../data/repository/booking_repository';
 import { resetToastForTests, toastState } from '../../../utils/feedback';
-import { MainAppealController } from '../index';
+import { BookingSheetsRepository } from '../data/booking_sheets_repository';
+import { MainAppealController } from './main_appeal_controller';
 
 const table = () =>
   [
@@ -32,11 +33,11 @@ function controller(selected: MainAppealBeanAppointmentVMList[] | null, ok = tru
   const api = {
     complaintTable: () => Promise.resolve(ok ? success(table()) : failure('主诉加载失败', 'server', 500)),
   } as unknown as IBookingApi;
-  return new MainAppealController(selected, new BookingRepository(api));
+  return new MainAppealController(selected, new BookingSheetsRepository(new BookingRepository(api)));
 }
 
 const ticks = (c: MainAppealController) =>
-  (c.categories ?? []).map((cat) => (cat.appointmentVMList ?? []).map((x) => x.check === true));
+  (c.categories ?? []).map((cat) => (cat.appointmentVMList ?? []).map((x) => c.isChosen(x)));
 
 describe('complaint chooser', () => {
   it.each([
@@ -68,6 +69,20 @@ describe('complaint chooser', () => {
     expect(c.selected().map((x) => x.displayText)).toEqual(['综合-补牙', '正畸-洁牙']);
     c.onTap(c.categories![0]!.appointmentVMList![1]!);
     expect(c.selected().map((x) => x.displayText)).toEqual(['正畸-洁牙']);
+  });
+
+  it('the ticks stay in the chooser: the table is not written, the answer carries "check" and ticks again', async () => {
+    const c = controller(null);
+    await c.load();
+    const complaint = c.categories![0]!.appointmentVMList![0]!;
+    c.onTap(complaint);
+    expect(complaint.check).toBeNull();
+    const answer = c.selected();
+    expect(answer.map((x) => [x.complaintId, x.check, x === complaint])).toEqual([['101', true, false]]);
+    expect(answer[0]!.toJson()).toMatchObject({ complaintCategoryName: '综合', check: true });
+    const again = controller(answer);
+    await again.load();
+    expect(ticks(again)).toEqual([[true, false, false], [false], []]);
   });
 
   it('a failed load is toasted and saving returns nothing chosen', async () => {

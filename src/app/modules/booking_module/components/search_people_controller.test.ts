@@ -10,7 +10,8 @@ import {
   resetToastForTests,
   showLoading,
 } from '../../../utils/feedback';
-import { SearchPeopleController } from '../index';
+import { BookingSheetsRepository } from '../data/booking_sheets_repository';
+import { SearchPeopleController } from './search_people_controller';
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => new PatientBean({ id: String(from + i) }));
@@ -33,7 +34,11 @@ function controller(
     },
   } as unknown as IBookingApi;
   const closed = vi.fn();
-  const c = new SearchPeopleController(exclude, closed, new BookingRepository(api));
+  const c = new SearchPeopleController(
+    exclude,
+    closed,
+    new BookingSheetsRepository(new BookingRepository(api)),
+  );
   return { c, sent, details, closed };
 }
 

@@ -3,13 +3,14 @@ import { MoxAppBar } from '../../../components/app_bar';
 import { Empty } from '../../../components/feedback';
 import { RefreshView } from '../../../components/refresh';
 import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
-import { OperatePatientBean, type PatientBean } from '../../../data/model';
+import type { PatientBean } from '../../../data/model';
 import { OperateSearchItemWidget } from '../../operate_search_module';
+import { patientRowOf } from '../beans/patient_row';
 import { SearchPeopleController } from './search_people_controller';
 import styles from './search_people_sheet.module.css';
 
 /** One result row: the customer as the patients' search rows show one. */
-export function SearchPeopleItem({
+function SearchPeopleItem({
   patient,
   keyword,
   onTap,
@@ -18,13 +19,7 @@ export function SearchPeopleItem({
   keyword: string;
   onTap: () => void;
 }) {
-  return (
-    <OperateSearchItemWidget
-      item={OperatePatientBean.fromJson(patient.toJson())}
-      queryText={keyword}
-      onTap={onTap}
-    />
-  );
+  return <OperateSearchItemWidget item={patientRowOf(patient)} queryText={keyword} onTap={onTap} />;
 }
 
 const SearchPeopleSheet = observer(function SearchPeopleSheet({
