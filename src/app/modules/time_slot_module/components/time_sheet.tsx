@@ -1,29 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { Button, ButtonShape, ButtonSize } from '../../components/button';
-import { Empty } from '../../components/feedback';
-import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../components/sheet';
-import { UserService } from '../../global';
-import { formatDateTime, parseDay } from '../../utils/date_utils';
-import { sameId } from '../../utils/json';
-import calendarIcon from './calendar.svg';
-import { SelectLevel, type TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
-import { isSelectable, TimeSheetController, type TimeSheetParams } from './time_sheet_controller';
+import { Button, ButtonShape, ButtonSize } from '../../../components/button';
+import { Empty } from '../../../components/feedback';
+import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
+import { SelectLevel, type TimeScaleBean, type TimeSheetResult } from '../beans/time_scale_bean';
+import { BusinessHours } from '../beans/time_slot_rules';
+import calendarIcon from './images/calendar.svg';
+import { TimeSheetController, type TimeSheetParams } from './time_sheet_controller';
 import styles from './time_sheet.module.css';
-import { isDoctorKind } from '../../data/enums';
 
-/** "yyyy年MM月dd日" of a "yyyy-MM-dd" day; empty for none. */
-export function formatDate(day: string | null | undefined): string {
-  const date = parseDay(day);
-  return date ? formatDateTime(date, 'yyyy年MM月dd日') : '';
-}
-
-function cellClass(slot: TimeScaleBean, count: number): string {
+function cellClass(slot: TimeScaleBean, level: SelectLevel | null, ends: number): string {
   const classes = [styles.cell];
-  if (slot.selectLevel === SelectLevel.start) classes.push(count >= 2 ? styles.startBand : styles.startOnly);
-  else if (slot.selectLevel === SelectLevel.end) classes.push(styles.endBand);
-  else if (slot.selectLevel === SelectLevel.middle) classes.push(styles.middle);
-  else if (slot.businessStatus === 0) classes.push(styles.offHours);
+  if (level === SelectLevel.start) classes.push(ends >= 2 ? styles.startBand : styles.startOnly);
+  else if (level === SelectLevel.end) classes.push(styles.endBand);
+  else if (level === SelectLevel.middle) classes.push(styles.middle);
+  else if (slot.businessStatus === BusinessHours.outside) classes.push(styles.offHours);
   return classes.join(' ');
 }
 
@@ -34,14 +25,9 @@ const TimeSheetBody = observer(function TimeSheetBody({
   controller: TimeSheetController;
   close: (result?: TimeSheetResult) => void;
 }) {
-  void controller.version;
   const slots = controller.timeList;
-  const count = slots.filter(
-    (s) => s.selectLevel === SelectLevel.start || s.selectLevel === SelectLevel.end,
-  ).length;
-  const own =
-    isDoctorKind(UserService.of.isDoctor) && sameId(controller.doctor?.staffId, UserService.of.doctorId);
-  const day = formatDate(controller.appointmentDate);
+  const ends = controller.endsMarked;
+  const day = controller.dayText;
   return (
     <DraggableSheetFrame
       initialChildSize={0.8}
@@ -67,7 +53,7 @@ const TimeSheetBody = observer(function TimeSheetBody({
           <img src={calendarIcon} alt="" width={16} height={16} />
           <span>{day}</span>
         </button>
-        {own && (
+        {controller.showsBusinessSwitch && (
           <label className={styles.switch}>
             <span>非营业时间</span>
             <Switch
@@ -85,14 +71,15 @@ const TimeSheetBody = observer(function TimeSheetBody({
           </div>
         ) : (
           slots.map((slot, index) => {
-            const selectable = isSelectable(slot);
+            const selectable = controller.isSelectable(slot);
+            const level = controller.levelOf(slot);
             return (
               <button
                 key={`${slot.time}-${index}`}
                 type="button"
-                className={cellClass(slot, count)}
+                className={cellClass(slot, level, ends)}
                 data-selectable={selectable}
-                aria-pressed={slot.selectLevel != null}
+                aria-pressed={level != null}
                 onClick={() => controller.onClickItem(index, selectable)}
               >
                 <span className={selectable ? styles.text : `${styles.text} ${styles.muted}`}>

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DoctorBean } from '../../data/model';
-import type { MoxHttpClient } from '../../data/net/http_client';
-import { memoryBackend } from '../../data/net/testing/memory_backend';
-import { registry } from '../../framework';
-import { MolvexStorage } from '../../utils/storage';
-import { TimeSlotApi } from './data/time_slot_api';
-import { TimeSlotRepository } from './data/time_slot_repository';
-import { SelectLevel, TimeScaleBean, TimeSheetController } from './index';
+import { DoctorBean } from '../../../data/model';
+import type { MoxHttpClient } from '../../../data/net/http_client';
+import { memoryBackend } from '../../../data/net/testing/memory_backend';
+import { registry } from '../../../framework';
+import type { UserService } from '../../../global';
+import { MolvexStorage } from '../../../utils/storage';
+import { SelectLevel, TimeScaleBean } from '../beans/time_scale_bean';
+import { TimeSlotApi } from '../data/time_slot_api';
+import { TimeSlotRepository } from '../data/time_slot_repository';
+import { TimeSheetController } from './time_sheet_controller';
 
-vi.mock('../../components/feedback', async (importOriginal) => ({
+vi.mock('../../../components/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toast: vi.fn(),
 }));
-const { toast } = await import('../../components/feedback');
+const { toast } = await import('../../../components/feedback');
 
 const slots = (n: number, blocked: number[] = []) =>
   Array.from({ length: n }, (_, i) =>
@@ -33,7 +35,10 @@ function sheet(list = slots(12)) {
 
 const marks = (c: TimeSheetController) =>
   c.timeList
-    .map((s) => (s.selectLevel ? { start: 'S', middle: 'M', end: 'E' }[s.selectLevel] : '.'))
+    .map((s) => {
+      const level = c.levelOf(s);
+      return level ? { start: 'S', middle: 'M', end: 'E' }[level] : '.';
+    })
     .join('');
 const tap = (c: TimeSheetController, ...indexes: number[]) => {
   for (const i of indexes) c.onClickItem(i, c.timeList[i]!.usageStatus === '1');
@@ -72,6 +77,26 @@ describe('TimeSheetController range choice', () => {
     expect(toast).not.toHaveBeenCalled();
     tap(c, 4);
     expect(toast).toHaveBeenCalledWith('该时间点不能选择');
+  });
+
+  it('the business-hours switch keeps the range; a new day’s slots start unchosen, the records untouched', () => {
+    const list = slots(8).map((s, i) =>
+      TimeScaleBean.fromJson({ ...s.toJson(), businessStatus: i < 2 ? 0 : 1 }),
+    );
+    const doctor = () => ({ isDoctor: 1 }) as UserService;
+    const c = new TimeSheetController({}, {} as TimeSlotRepository, doctor);
+    c.allTimeList = list;
+    c.timeList = list;
+    c.showNonBusinessTime = true;
+    tap(c, 3, 5);
+    expect(marks(c)).toBe('...SME..');
+    c.onTapSwitch();
+    expect(marks(c)).toBe('.SME..');
+    c.onTapSwitch();
+    expect(marks(c)).toBe('...SME..');
+    expect(c.timeList[3]!.toJson()).toEqual(list[3]!.toJson());
+    (c as unknown as { _setSlots(all: TimeScaleBean[]): void })._setSlots(slots(8));
+    expect(marks(c)).toBe('........');
   });
 
   it('returns the start and end slots’ own times, and refuses a range without an end', () => {

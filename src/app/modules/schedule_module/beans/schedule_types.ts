@@ -1,4 +1,4 @@
-import type { ScheduleListModel } from '../../data/model';
+import type { ScheduleListModel } from '../../../data/model';
 
 /** The calendar's view: the time grid of a day or of a week, or the paged list. */
 export const ScheduleMode = { day: 'day', week: 'week', list: 'list' } as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppointmentConfirmStatus, AppointmentStatus, AppointmentStatuses } from '../../data/enums';
-import { DoctorModel } from '../../data/model';
-import { DATE_RANGE_INVERTED_MESSAGE } from '../../components/form';
+import { AppointmentConfirmStatus, AppointmentStatus, AppointmentStatuses } from '../../../data/enums';
+import { DoctorModel } from '../../../data/model';
+import { DATE_RANGE_INVERTED_MESSAGE } from '../../../components/form';
 import { FilterDraft } from './filter_draft';
 
 const doctors = ['501', '502', '503'].map((resourceId) =>

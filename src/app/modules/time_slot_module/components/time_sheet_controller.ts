@@ -1,13 +1,15 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { toast } from '../../components/feedback';
-import type { DoctorBean } from '../../data/model';
-import { Controller } from '../../framework';
-import { UserService } from '../../global';
-import { showCustomerDatePick } from '../../utils/date_picker';
-import { formatDateTime } from '../../utils/date_utils';
-import { TimeSlotRepository } from './data/time_slot_repository';
-import { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
-import { isDoctorKind } from '../../data/enums';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { toast } from '../../../components/feedback';
+import { isDoctorKind } from '../../../data/enums';
+import type { DoctorBean } from '../../../data/model';
+import { Controller } from '../../../framework';
+import { UserService } from '../../../global';
+import { showCustomerDatePick } from '../../../utils/date_picker';
+import { formatDateTime } from '../../../utils/date_utils';
+import { sameId } from '../../../utils/json';
+import { SelectLevel, type TimeScaleBean, type TimeSheetResult } from '../beans/time_scale_bean';
+import { DayWork, formatDate, isSelectable, shownSlots } from '../beans/time_slot_rules';
+import { TimeSlotRepository } from '../data/time_slot_repository';
 
 export interface TimeSheetParams {
   /** "yyyy-MM-dd": the day shown first. */
@@ -17,12 +19,6 @@ export interface TimeSheetParams {
   appointmentId?: string | null;
   /** The schedule entry being edited. */
   occupyTimeId?: unknown;
-}
-
-/** Whether a slot can be chosen: free, and for staff other than doctors also inside the doctor's hours. */
-export function isSelectable(slot: TimeScaleBean, isDoctor: number = UserService.of.isDoctor): boolean {
-  if (isDoctorKind(isDoctor)) return slot.usageStatus === '1';
-  return slot.usageStatus === '1' && slot.workStatus === '1';
 }
 
 /** The day and range of one doctor's chair on the time-slot sheet. */
@@ -36,12 +32,13 @@ export class TimeSheetController extends Controller {
   showNonBusinessTime = false;
   allTimeList: TimeScaleBean[] = [];
   timeList: TimeScaleBean[] = [];
-  /** Bumped when slot marks change: the marks live on the slot records. */
-  version = 0;
+  /** Where each chosen slot stands in the range; a slot not in it is not chosen. */
+  marks: ReadonlyMap<TimeScaleBean, SelectLevel> = new Map();
 
   constructor(
     params: TimeSheetParams,
-    private readonly _repository: TimeSlotRepository = new TimeSlotRepository(),
+    private readonly _repository: Pick<TimeSlotRepository, 'checkDate' | 'slots'> = new TimeSlotRepository(),
+    private readonly _user: () => UserService = () => UserService.of,
   ) {
     super();
     this.appointmentDate = params.appointmentDate ?? null;
@@ -55,7 +52,10 @@ export class TimeSheetController extends Controller {
       showNonBusinessTime: observable,
       allTimeList: observableRef,
       timeList: observableRef,
-      version: observable,
+      marks: observableRef,
+      endsMarked: computed,
+      dayText: computed,
+      showsBusinessSwitch: computed,
       onTapSwitch: action,
       onClickItem: action,
       _setDay: action,
@@ -67,6 +67,37 @@ export class TimeSheetController extends Controller {
 
   override onReady(): void {
     void this.requestDate({ isFirst: true });
+  }
+
+  /** Where a slot stands in the chosen range, or null. */
+  levelOf(slot: TimeScaleBean): SelectLevel | null {
+    return this.marks.get(slot) ?? null;
+  }
+
+  /** Whether the user can choose the slot. */
+  isSelectable(slot: TimeScaleBean): boolean {
+    return isSelectable(slot, this._user().isDoctor);
+  }
+
+  /** How many of the range's ends are chosen among the slots shown (0, 1 or 2). */
+  get endsMarked(): number {
+    let count = 0;
+    for (const slot of this.timeList) {
+      const level = this.marks.get(slot);
+      if (level === SelectLevel.start || level === SelectLevel.end) count++;
+    }
+    return count;
+  }
+
+  /** The day as the sheet shows it: "yyyy年MM月dd日". */
+  get dayText(): string {
+    return formatDate(this.appointmentDate);
+  }
+
+  /** A doctor looking at their own chair may show the slots outside business hours. */
+  get showsBusinessSwitch(): boolean {
+    const user = this._user();
+    return isDoctorKind(user.isDoctor) && sameId(this.doctor?.staffId, user.doctorId);
   }
 
   async requestDate({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
@@ -85,10 +116,10 @@ export class TimeSheetController extends Controller {
         return;
       }
       const work = result.value.workStatus;
-      if (work === 0) {
+      if (work === DayWork.off) {
         toast('医生该日期未排班，请选择其他日期或选择其他医生');
         this._hideSlots();
-      } else if (work === 1) {
+      } else if (work === DayWork.works) {
         await this.requestTimeSelector();
       }
       return;
@@ -115,10 +146,11 @@ export class TimeSheetController extends Controller {
     this.appointmentDate = day;
   }
 
-  /** The day's slots; those shown follow the business-hours switch. */
+  /** The day's slots, none chosen; those shown follow the business-hours switch. */
   private _setSlots(all: TimeScaleBean[]): void {
     this.allTimeList = all;
-    this.timeList = this._shown();
+    this.marks = new Map();
+    this.timeList = shownSlots(all, this._user().isDoctor, this.showNonBusinessTime);
   }
 
   /** The doctor does not work that day: no slot shows. */
@@ -133,13 +165,6 @@ export class TimeSheetController extends Controller {
     this.endTime = null;
   }
 
-  private _shown(): TimeScaleBean[] {
-    if (this.showNonBusinessTime) return this.allTimeList;
-    return isDoctorKind(UserService.of.isDoctor)
-      ? this.allTimeList.filter((s) => s.businessStatus === 1)
-      : this.allTimeList;
-  }
-
   async showCalendar(): Promise<void> {
     const picked = await showCustomerDatePick();
     if (!picked) return;
@@ -147,12 +172,13 @@ export class TimeSheetController extends Controller {
     await this.requestDate();
   }
 
-  /** Shows or hides the slots outside business hours; the chosen range stays as it is. */
+  /**
+   * Shows or hides the slots outside business hours (only a doctor has the switch); the chosen
+   * range stays as it is.
+   */
   onTapSwitch(): void {
     this.showNonBusinessTime = !this.showNonBusinessTime;
-    this.timeList = this.showNonBusinessTime
-      ? this.allTimeList
-      : this.allTimeList.filter((s) => s.businessStatus === 1);
+    this.timeList = shownSlots(this.allTimeList, this._user().isDoctor, this.showNonBusinessTime);
   }
 
   /** The range choice: a start, then an end; a range is always made of adjacent free slots. */
@@ -164,46 +190,45 @@ export class TimeSheetController extends Controller {
       toast('该时间点不能选择');
       return;
     }
-    const marked = list.filter(
-      (s) => s.selectLevel === SelectLevel.start || s.selectLevel === SelectLevel.end,
-    );
+    const marks = new Map(this.marks);
     const startOver = () => {
-      for (const s of list) s.selectLevel = null;
-      slot.selectLevel = SelectLevel.start;
+      for (const s of list) marks.delete(s);
+      marks.set(slot, SelectLevel.start);
       this.startTime = slot.time;
       this.endTime = null;
     };
-    if (marked.length >= 2) {
+    const ends = this.endsMarked;
+    if (ends >= 2) {
       startOver();
-    } else if (marked.length === 1) {
-      const a = list.findIndex((s) => s.selectLevel === SelectLevel.start);
+    } else if (ends === 1) {
+      const a = list.findIndex((s) => marks.get(s) === SelectLevel.start);
       // A second tap on the start alone keeps the choice as it is: start and end must differ.
       if (a !== index) {
         const low = Math.min(a, index);
         const high = Math.max(a, index);
-        if (list.slice(low, high + 1).some((s) => !isSelectable(s))) {
+        if (list.slice(low, high + 1).some((s) => !this.isSelectable(s))) {
           startOver();
         } else if (index === a + 1) {
-          slot.selectLevel = SelectLevel.end;
+          marks.set(slot, SelectLevel.end);
           this.endTime = slot.time;
         } else if (index === a - 1) {
-          slot.selectLevel = SelectLevel.start;
-          list[a]!.selectLevel = SelectLevel.end;
+          marks.set(slot, SelectLevel.start);
+          marks.set(list[a]!, SelectLevel.end);
           this.endTime = this.startTime;
           this.startTime = slot.time;
         } else {
-          list[low]!.selectLevel = SelectLevel.start;
-          list[high]!.selectLevel = SelectLevel.end;
-          for (let i = low + 1; i < high; i++) list[i]!.selectLevel = SelectLevel.middle;
+          marks.set(list[low]!, SelectLevel.start);
+          marks.set(list[high]!, SelectLevel.end);
+          for (let i = low + 1; i < high; i++) marks.set(list[i]!, SelectLevel.middle);
           this.startTime = list[low]!.time;
           this.endTime = list[high]!.time;
         }
       }
     } else {
-      slot.selectLevel = SelectLevel.start;
+      marks.set(slot, SelectLevel.start);
       this.startTime = slot.time;
     }
-    this.version++;
+    this.marks = marks;
   }
 
   /** The result to close with, or a toast and none without a full range. */

@@ -1,8 +1,26 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AppointmentConfirmStatus, AppointmentStatuses, type AppointmentStatus } from '../../data/enums';
-import { dateRangeError } from '../../components/form';
-import type { DoctorModel } from '../../data/model';
-import { copyDoctor, type ScheduleFilter, type ScheduleSearchController } from './schedule_search_controller';
+import { AppointmentConfirmStatus, AppointmentStatuses, type AppointmentStatus } from '../../../data/enums';
+import { dateRangeError } from '../../../components/form';
+import { DoctorModel } from '../../../data/model';
+
+/** The values of the filter panel, as it hands them over on "确定". */
+export interface ScheduleFilter {
+  readonly startTime: Date | null;
+  readonly confirmStatus: AppointmentConfirmStatus;
+  readonly selectedDoctors: readonly DoctorModel[];
+  readonly endTime: Date | null;
+  readonly statusList: readonly AppointmentStatus[];
+}
+
+/** A copy made through the model's own writer and reader, so the panel never edits the controller's. */
+export const copyDoctor = (d: DoctorModel): DoctorModel => DoctorModel.fromJson(d.toJson());
+
+/** The search's first days: the whole of today, from 00:00:00 to 23:59:59. */
+export function todayRange(now: Date = new Date()): { readonly start: Date; readonly end: Date } {
+  const at = (h: number, m: number, s: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
+  return { start: at(0, 0, 0), end: at(23, 59, 59) };
+}
 
 /** The filter panel's own copies of the five filter values; only "确定" hands them over. */
 export class FilterDraft {
@@ -13,10 +31,7 @@ export class FilterDraft {
   confirmStatus: AppointmentConfirmStatus;
 
   constructor(
-    from: Pick<
-      ScheduleSearchController,
-      'statusList' | 'startTime' | 'endTime' | 'selectedDoctors' | 'confirmStatus'
-    >,
+    from: ScheduleFilter,
     private readonly _doctors: readonly DoctorModel[],
   ) {
     this.statusList = [...from.statusList];
@@ -107,5 +122,3 @@ export class FilterDraft {
     };
   }
 }
-
-export { AppointmentConfirmStatus };

@@ -1,4 +1,4 @@
-import { defineModel, f, type Field } from '../../data/model';
+import { defineModel, f, type Field } from '../../../data/model';
 
 /** Where a slot stands in the chosen range; none: not chosen. */
 export const SelectLevel = { start: 'start', middle: 'middle', end: 'end' } as const;
@@ -17,21 +17,15 @@ const decimalOrAbsent = (): Field<number | null> => ({
   hash: (v) => v ?? 0,
 });
 
-/** Never taken from a reply: every slot starts unmarked. */
-const localMark = (): Field<SelectLevel | null> => ({
-  read: () => null,
-  initial: () => null,
-  write: (v) => v,
-  equals: (a, b) => a === b,
-  hash: () => 0,
-});
-
-/** One half-hour slot of a doctor's chair: "1" free (`usageStatus`), "1" working (`workStatus`). */
+/**
+ * One half-hour slot of a doctor's chair: "1" free (`usageStatus`), "1" working (`workStatus`);
+ * `businessStatus` 1 inside the clinic's business hours, 0 outside. Which slots are chosen is the
+ * sheet controller's, never the record's.
+ */
 export class TimeScaleBean extends defineModel({
   time: f.anyText(),
   usageStatus: f.anyText(),
   workStatus: f.anyText(),
-  selectLevel: localMark(),
   businessStatus: decimalOrAbsent(),
 }) {}
 

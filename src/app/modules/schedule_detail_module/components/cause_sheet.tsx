@@ -1,11 +1,12 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BottomButtonPanel } from '../../components/button';
-import { toast } from '../../components/feedback';
-import { FormPlus, FormPlusFieldDivide, FormPlusSelect, FormPlusText } from '../../components/form';
-import { DraggableSheetFrame, showModalBottomSheet } from '../../components/sheet';
-import { SchedulePersonTypes, type SchedulePersonType } from '../../data/enums';
-import type { ScheduleDetailController } from './schedule_detail_controller';
-import styles from './schedule_detail_page.module.css';
+import { BottomButtonPanel } from '../../../components/button';
+import { toast } from '../../../components/feedback';
+import { FormPlus, FormPlusFieldDivide, FormPlusSelect, FormPlusText } from '../../../components/form';
+import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
+import { SchedulePersonTypes, type SchedulePersonType } from '../../../data/enums';
+import type { ScheduleDetailController } from '../schedule_detail_controller';
+import styles from './cause_sheet.module.css';
 
 /** The type sheet's prefill waits this long after it opens. */
 export const PREFILL_DELAY_MS = 300;
@@ -26,7 +27,7 @@ function RadioWrapper({
   groupValue: string | null;
   onChanged?: (value: string) => void;
   label: string;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   return (
     <div className={styles.radioRow} data-cause={value} onClickCapture={() => onChanged?.(value)}>
@@ -55,8 +56,8 @@ const CauseForm = observer(function CauseForm({
     if (type.detail === 'clinic') {
       return (
         <FormPlusSelect
-          name="7"
-          label="其他诊所出诊"
+          name={type.code}
+          label={type.label}
           required={required}
           placeholder={type.placeholder}
           options={controller.organizationOptions}
@@ -110,16 +111,7 @@ const CauseForm = observer(function CauseForm({
 
 /** The type sheet: resolves with the chosen type's code after "保存", or undefined when dismissed. */
 export function showCauseSheet(controller: ScheduleDetailController): Promise<string | undefined> {
-  const prefill = setTimeout(() => {
-    const code = controller.causeCode;
-    if (!code) return;
-    controller.causeFormKey.patchValue({ [code]: controller.moreInfo });
-    if (code === '7') {
-      void controller
-        .loadOrganization(controller.resourceUserId)
-        .then(() => controller.causeFormKey.patchValue({ '7': controller.otherOrgId }));
-    }
-  }, PREFILL_DELAY_MS);
+  const prefill = setTimeout(() => controller.prefillCause(), PREFILL_DELAY_MS);
   return showModalBottomSheet<string>(
     (close) => (
       <DraggableSheetFrame
