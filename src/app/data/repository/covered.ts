@@ -13,9 +13,9 @@ export async function covered<T>(call: () => Promise<ApiResult<T>>): Promise<Api
 
 /**
  * What a repository answers a controller: the call under the overlay (unless `overlay` is false)
- * with a failure already toasted, so the caller only decides what changes on success. A failure of
- * a call whose answer is no longer `wanted` once it is in (its screen closed, a newer load begun)
- * is not shown.
+ * with a failure already toasted, so the caller only decides what changes on success. `wanted`,
+ * asked when the answer came, keeps an answer the caller no longer waits for (a newer load
+ * overtook it) from toasting.
  */
 export async function shown<T>(
   call: () => Promise<ApiResult<T>>,
