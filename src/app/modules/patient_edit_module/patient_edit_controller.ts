@@ -76,9 +76,6 @@ export class PatientEditController extends Controller {
   doctorOptions: FormFieldOption[] | null = null;
   counselorOptions: FormFieldOption[] | null = null;
   customerTagOptions: FormFieldOption[] = [];
-  customerWayList: readonly SourceEntry[] = [];
-  informedFirstIndex: number | null = null;
-  informedSecondIndex: number | null = null;
   readonly relationshipOptions = RELATIONSHIP_OPTIONS;
   /** What the save takes from the record, as the pickers leave it. */
   recommendId: string | null = null;
@@ -310,19 +307,16 @@ export class PatientEditController extends Controller {
   async onTapInformed(): Promise<void> {
     const tree = await this._repository.sources();
     if (!tree || this.isClosed) return;
-    this.customerWayList = tree;
     const indices = pickIndices(await this._pickers.pickTwoLevel(sourcePickerItems(tree)));
     if (indices === null || this.isClosed) return;
     const first = tree[indices[0]!];
     if (!first) return;
     const second = indices.length > 1 ? first.children[indices[1]!] : undefined;
-    this._pickSource(first, second, indices);
+    this._pickSource(first, second);
     this.formKey.patchValue({ informedName: second === undefined ? first.name : `${first.name}-${second}` });
   }
 
-  private _pickSource(first: SourceEntry, second: string | undefined, indices: readonly number[]): void {
-    this.informedFirstIndex = indices[0]!;
-    this.informedSecondIndex = second === undefined ? null : indices[1]!;
+  private _pickSource(first: SourceEntry, second: string | undefined): void {
     this.informedFirstName = first.name;
     this.informedSecondName = second ?? null;
   }

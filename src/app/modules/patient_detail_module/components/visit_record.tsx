@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MoxAvatars } from '../../../components/avatar';
-import { ReturnVisitStatus } from '../../../data/enums';
 import { useController } from '../../../framework';
+import { visitRowTag } from '../beans/visit_row';
 import { RecordList, RecordRow } from './record_list';
 import { VisitRecordController } from './visit_record_controller';
 import styles from './record_tabs.module.css';
@@ -15,7 +15,7 @@ export const VisitRecord = observer(function VisitRecord() {
       itemKey={(r) => r.taskId ?? ''}
       row={(record) => (
         <RecordRow
-          tag={record.returnVisitStatus !== ReturnVisitStatus.done.code ? ReturnVisitStatus.open.label : null}
+          tag={visitRowTag(record)}
           title={record.returnVisitTypeName ?? ''}
           sub={record.setReturnTime ?? ''}
           onTap={() => controller.onTapItem(record)}

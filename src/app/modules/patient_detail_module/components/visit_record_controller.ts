@@ -1,8 +1,8 @@
 import { RefreshControl, type PageAnswer } from '../../../components/refresh';
-import { ReturnVisitStatus } from '../../../data/enums';
 import type { VisitTaskBean } from '../../../data/model';
 import { navigator } from '../../../framework';
 import { VisitDetailRoute } from '../../../global/visit_routes';
+import { visitDetailStatus } from '../beans/visit_row';
 import { PatientDetailRepository } from '../data/patient_detail_repository';
 
 /** The "回访记录" tab: the patient's return visits, done or not, page by page. */
@@ -23,8 +23,7 @@ export class VisitRecordController extends RefreshControl<VisitTaskBean> {
       arguments: {
         taskId: record.taskId ?? '',
         tag: String(Date.now()),
-        // The detail's own vocabulary: "1" the done visit, "0" the unfinished tasks.
-        returnVisitStatus: record.returnVisitStatus === ReturnVisitStatus.done.code ? '1' : '0',
+        returnVisitStatus: visitDetailStatus(record),
         customerId: this.customerId,
       },
     });

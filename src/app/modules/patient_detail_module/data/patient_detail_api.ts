@@ -16,6 +16,8 @@ export const SETTLEMENT_PATH = '/settlement/molvexAppSettlement/getRecordList';
 
 /** The record lists always ask for ten rows. */
 const RECORD_PAGE_SIZE = 10;
+/** The task list's own filter code for every return visit, done or not. */
+const EVERY_VISIT = 0;
 
 /** A page answer's "resultList" read row by row; a payload without one is a broken answer. */
 function pageRows<T>(content: unknown, read: (row: unknown) => T): ApiResult<T[]> {
@@ -54,7 +56,7 @@ export class PatientDetailApi {
       params: {
         customerId,
         pageSize: RECORD_PAGE_SIZE,
-        returnVisitStatus: 0,
+        returnVisitStatus: EVERY_VISIT,
         pageNum,
         tenantId: this._user().tenantId,
       },
