@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   FeeDetailBean,
   FeeItemBean,
+  accountRows,
   amountText,
   arrearsText,
   balanceText,
@@ -41,6 +42,12 @@ describe('account rows', () => {
       '无',
     ]);
     expect(spentText(null)).toBe('¥0.00');
+    expect(accountRows(null)).toEqual([
+      ['消费总计', '¥0.00'],
+      ['账户余额', '无'],
+      ['现有欠款', '暂无欠款'],
+      ['保险公司', '无'],
+    ]);
   });
 
   it.each([

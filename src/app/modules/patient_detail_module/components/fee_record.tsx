@@ -3,15 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AvatarSize, MoxAvatar } from '../../../components/avatar';
 import { MoxListDivider } from '../../../components/refresh';
 import { useController } from '../../../framework';
-import {
-  arrearsText,
-  balanceText,
-  insurersText,
-  settlementWhere,
-  spentText,
-  totalText,
-  treatmentsText,
-} from '../beans/fee_beans';
+import { accountRows, settlementWhere, totalText, treatmentsText } from '../beans/fee_beans';
 import { FeeRecordController } from './fee_record_controller';
 import { noRecords } from './record_list';
 import styles from './record_tabs.module.css';
@@ -31,13 +23,7 @@ export const FeeRecord = observer(function FeeRecord({ shown }: { shown: boolean
   useEffect(() => {
     if (shown) controller.start();
   }, [shown, controller]);
-  const detail = controller.detail;
-  const rows: Array<[string, string]> = [
-    ['消费总计', spentText(detail)],
-    ['账户余额', balanceText(detail)],
-    ['现有欠款', arrearsText(detail)],
-    ['保险公司', insurersText(detail)],
-  ];
+  const rows = accountRows(controller.detail);
   return (
     <div className={styles.fee} data-testid="fee-record">
       <div className={styles.feeHeading}>账户信息</div>
