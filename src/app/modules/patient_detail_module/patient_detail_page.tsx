@@ -7,6 +7,7 @@ import { IconFont } from '../../components/icon';
 import { useController } from '../../framework';
 import { onWxTap } from '../../utils/launch_utils';
 import { PeopleCard } from '../booking_module';
+import { tabSwipe } from './beans/tab_swipe';
 import { FeeRecord } from './components/fee_record';
 import { ReservationRecord } from './components/reservation_record';
 import { VisitRecord } from './components/visit_record';
@@ -15,7 +16,6 @@ import styles from './patient_detail_page.module.css';
 
 /** How long after the last scroll event the scrolling counts as ended. */
 const SCROLL_END_MS = 200;
-const SWIPE_MIN = 60;
 
 /**
  * Scroll events don't bubble: listen in the capture phase on the page root, so every list inside
@@ -141,9 +141,8 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
               const t = event.changedTouches[0];
               touch.current = null;
               if (!start || !t) return;
-              const dx = t.clientX - start.x;
-              if (Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > Math.abs(t.clientY - start.y) * 2)
-                controller.swipeTab(dx < 0);
+              const next = tabSwipe(start, { x: t.clientX, y: t.clientY });
+              if (next !== null) controller.swipeTab(next);
             }}
           >
             <div className={styles.tabView} hidden={controller.tabIndex !== 0}>
