@@ -4,6 +4,7 @@ import { LabelList, type DoctorModel, type PatientBean, type PatientLabelEchoDto
 import { CustomerCircleInfoBean } from '../../../data/model';
 import { calculateAge, formatDateTime } from '../../../utils/date_utils';
 import { isJsonObject } from '../../../utils/json';
+import { textOf } from '../../../utils/safe_convert';
 
 export const BIRTHDAY_SEPARATOR = ' | ';
 
@@ -254,17 +255,9 @@ export function counselorOptionsOf(content: unknown): FormFieldOption[] | null {
   if (!Array.isArray(content)) return null;
   return content.filter(isJsonObject).flatMap((c) => {
     if (typeof c.userName !== 'string' || c.handlerId === null || c.handlerId === undefined) return [];
-    const id = scalarText(c.handlerId);
+    const id = textOf(c.handlerId);
     return id === '' ? [] : [{ label: c.userName, value: id }];
   });
-}
-
-/** A JSON scalar as text; anything else is no text. */
-export function scalarText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value);
-  return '';
 }
 
 /** A fresh relatives list of the record: one empty row when it has none. */
