@@ -7,7 +7,7 @@ import { IconFont, IconWidget } from '../../components/icon';
 import { ImageView } from '../../components/image';
 import { MoxPullRefresh } from '../../components/refresh';
 import { useController } from '../../framework';
-import { vipPicture } from '../operate_search_module';
+import { SexMark, vipPicture } from '../operate_search_module';
 import type { MajorCustomerBean, MajorCustomerLine, StatisticTile } from './beans/operate_beans';
 import { OperateController } from './operate_controller';
 import styles from './operate_page.module.css';
@@ -77,11 +77,6 @@ const Statistics = observer(function Statistics({ controller }: { controller: Op
   );
 });
 
-const SEX_MARKS = {
-  female: { code: 58967, color: '#FF6195' },
-  male: { code: 58933, color: '#32D0FF' },
-} as const;
-
 interface MajorRowProps {
   item: MajorCustomerBean;
   line: MajorCustomerLine;
@@ -89,7 +84,6 @@ interface MajorRowProps {
 }
 
 function MajorRow({ item, line, onTap }: MajorRowProps) {
-  const sex = line.sex === null ? null : SEX_MARKS[line.sex];
   return (
     <div className={styles.major} data-testid="major-customer">
       <span className={styles.majorAvatar}>
@@ -106,7 +100,7 @@ function MajorRow({ item, line, onTap }: MajorRowProps) {
         <div className={styles.majorLine}>
           <span className={styles.majorName}>{line.name}</span>
           <span className={styles.majorAge}>{line.age}</span>
-          {sex && <IconFont code={sex.code} size={15} color={sex.color} />}
+          <SexMark sex={line.sex} />
           {line.visit !== null && (
             <IconFont code={line.visit === 'returning' ? 58983 : 58944} size={15} color="#999" />
           )}

@@ -29,6 +29,13 @@ const SEX_MARKS = {
   female: { code: 58967, color: '#FF6195' },
 } as const;
 
+/** The blue male or pink female sign of a patient row; nothing for no sex. */
+export function SexMark({ sex, className }: { sex: 'male' | 'female' | null; className?: string }) {
+  if (sex === null) return null;
+  const mark = SEX_MARKS[sex];
+  return <IconFont className={className} code={mark.code} size={15} color={mark.color} />;
+}
+
 export interface OperateSearchItemWidgetProps {
   item: OperatePatientBean;
   queryText: string;
@@ -38,14 +45,13 @@ export interface OperateSearchItemWidgetProps {
 /** One patient row of a search: name and phone with the query marked, age, sex, file and last visit. */
 export function OperateSearchItemWidget({ item, queryText, onTap }: OperateSearchItemWidgetProps) {
   const marks = patientRowMarks(item);
-  const sex = marks.sex === null ? null : SEX_MARKS[marks.sex];
   return (
     <div className={styles.row} onClick={onTap} role="button" tabIndex={0} data-testid="patient-row">
       <div className={styles.line}>
         <HighlightedText className={styles.name} text={item.name} query={queryText} />
         {marks.vip && <img className={styles.vip} src={vipPicture} alt="VIP" />}
         <span className={styles.age}>{item.ageText}</span>
-        {sex && <IconFont className={styles.icon} code={sex.code} size={15} color={sex.color} />}
+        <SexMark className={styles.icon} sex={marks.sex} />
         <IconFont className={styles.icon} code={marks.hasFile ? 58983 : 58944} size={15} color="#999" />
         <span className={styles.flex} />
         <HighlightedText className={styles.phone} text={item.oftenTel} query={queryText} />
