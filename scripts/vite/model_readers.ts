@@ -77,9 +77,15 @@ function keysOf(expression: ts.Expression, tables: Map<string, ts.Expression>): 
 /**
  * `make(readers, defaults, prototype)` returns the builder: each member read by its own reader at a
  * call site of its own, so the engine sees one function per site and can inline it.
+ *
+ * `lazy(readers, defaults, prototype, unread)` returns the builder of records that read a member
+ * when it is first asked: the record keeps its source and a slot per member (`unread` until then);
+ * each member is an accessor of a prototype of their own, below the class's, that reads the source
+ * once and keeps the value, or takes an assigned one.
  */
 function readerSource(keys: string[]): string {
   const locals = keys.map((_, i) => `r${i} = R[${i}], d${i} = D[${i}]`).join(', ');
+  const declared = keys.length ? `var ${locals};` : '';
   const lines = keys
     .map((key, i) => {
       const k = JSON.stringify(key);
@@ -87,9 +93,25 @@ function readerSource(keys: string[]): string {
     })
     .join(' ');
   const make =
-    `function (R, D, P) { ${keys.length ? `var ${locals};` : ''} function Build(s, m) { var v; ${lines} } ` +
+    `function (R, D, P) { ${declared} function Build(s, m) { var v; ${lines} } ` +
     `Build.prototype = P; return function (s, m) { return new Build(s, m); }; }`;
-  return `{ keys: ${JSON.stringify(keys)}, make: ${make} }`;
+  const slots = keys.map((_, i) => `this.$${i} = U;`).join(' ');
+  const accessors = keys
+    .map((key, i) => {
+      const k = JSON.stringify(key);
+      return (
+        `def(${k}, function () { var v = this.$${i}; if (v !== U) return v; v = this.$s[${k}]; ` +
+        `return (this.$${i} = v === undefined || v === null ? d${i} : r${i}(v, this.$m)); }, ` +
+        `function (v) { this.$${i} = v; });`
+      );
+    })
+    .join(' ');
+  const lazy =
+    `function (R, D, P, U) { ${declared} function Lazy(s, m) { this.$s = s; this.$m = m; ${slots} } ` +
+    `var L = (Lazy.prototype = Object.create(P)); ` +
+    `function def(k, get, set) { Object.defineProperty(L, k, { get: get, set: set, enumerable: true, configurable: true }); } ` +
+    `${accessors} return function (s, m) { return new Lazy(s, m); }; }`;
+  return `{ keys: ${JSON.stringify(keys)}, make: ${make}, lazy: ${lazy} }`;
 }
 
 /** Adds the generated readers to the app's modules (and their tests) as Vite loads them. */
