@@ -93,7 +93,6 @@ export const CreateVisitPage = observer(function CreateVisitPage() {
   const controller = useController(CreateVisitController);
   const patient = controller.patient;
   const cards = controller.cards;
-  void controller.version;
   return (
     <div className={styles.page}>
       <MoxAppBar title="新建回访" goBack />

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { flush, renderOnPage } from '../../components/kit_test_harness';
-import { SuggestReturnPeople } from '../../data/model';
-import { navigator, registry } from '../../framework';
-import { SuggestVisitPeopleController, showSuggestVisitPeopleSheet } from './index';
+import { flush, renderOnPage } from '../../../components/kit_test_harness';
+import { SuggestReturnPeople } from '../../../data/model';
+import { navigator, registry } from '../../../framework';
+import { SuggestVisitPeopleController } from './suggest_visit_people_controller';
+import { showSuggestVisitPeopleSheet } from './suggest_visit_people_sheet';
 
 afterEach(() => {
   cleanup();

@@ -1,19 +1,18 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { SuggestReturnPeople } from '../../data/model';
-import { Controller } from '../../framework';
-import { ReturnVisitPersonRepository } from './data/return_visit_person_repository';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import type { SuggestReturnPeople } from '../../../data/model';
+import { Controller } from '../../../framework';
+import { chosenPeople, chosenPositions } from '../beans/chosen_people';
+import { ReturnVisitPersonRepository } from '../data/return_visit_person_repository';
 
 /** Where the sheet's persons come from (a fake in tests). */
 export type PersonListSource = Pick<ReturnVisitPersonRepository, 'personList'>;
 
-const sameId = (a: string | null, b: string | null): boolean => a !== null && a === b;
-
-/** The person list of one opening of `SuggestVisitPeopleSheet`, with the persons chosen before marked. */
+/** The person list of one opening of `SuggestVisitPeopleSheet` and which of them are chosen. */
 export class SuggestVisitPeopleController extends Controller {
   /** Absent until loaded (and after a failed load). */
   people: SuggestReturnPeople[] | null = null;
-  /** Bumped on every tick, which changes a person in place. */
-  version = 0;
+  /** The positions of the chosen persons in `people`. */
+  readonly chosen = observable.set<number>();
 
   constructor(
     readonly chosenBefore: readonly SuggestReturnPeople[] | null | undefined,
@@ -22,8 +21,8 @@ export class SuggestVisitPeopleController extends Controller {
     super();
     makeObservable<SuggestVisitPeopleController, '_setPeople'>(this, {
       people: observableRef,
+      rows: computed,
       _setPeople: action,
-      version: observable,
       onTapItem: action,
     });
   }
@@ -32,31 +31,35 @@ export class SuggestVisitPeopleController extends Controller {
     void this.requestReturnVisitPersonList();
   }
 
+  /** What the sheet draws: each person's name and whether it is chosen. */
+  get rows(): ReadonlyArray<{ readonly key: string; readonly name: string; readonly ticked: boolean }> {
+    return (this.people ?? []).map((person, index) => ({
+      key: `${person.returnPersonId ?? ''}#${index}`,
+      name: person.returnPersonName ?? '',
+      ticked: this.chosen.has(index),
+    }));
+  }
+
   async requestReturnVisitPersonList(): Promise<void> {
     const list = await this._repository.personList();
     if (!list || this.isClosed) return;
-    for (const before of this.chosenBefore ?? []) {
-      for (const person of list) {
-        if (sameId(person.returnPersonId, before.returnPersonId)) person.customerSelect = true;
-      }
-    }
     this._setPeople(list);
   }
 
   private _setPeople(people: SuggestReturnPeople[]): void {
     this.people = people;
+    this.chosen.replace(chosenPositions(people, this.chosenBefore));
   }
 
   onTapItem(index: number): void {
-    const person = this.people?.[index];
-    if (!person) return;
-    person.customerSelect = !(person.customerSelect ?? false);
-    this.version++;
+    if (!this.people?.[index]) return;
+    if (this.chosen.has(index)) this.chosen.delete(index);
+    else this.chosen.add(index);
   }
 
   /** The chosen persons in list order (maybe none); undefined while there is no one to choose from. */
   onSave(): SuggestReturnPeople[] | undefined {
     if (!this.people || this.people.length === 0) return undefined;
-    return this.people.filter((p) => p.customerSelect === true);
+    return chosenPeople(this.people, this.chosen);
   }
 }

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BottomButtonPanel } from '../../components/button';
-import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../components/sheet';
-import type { SuggestReturnPeople } from '../../data/model';
-import { PersonRow } from './components/people_multiple_sheet';
-import styles from './components/people_sheet.module.css';
+import { BottomButtonPanel } from '../../../components/button';
+import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
+import type { SuggestReturnPeople } from '../../../data/model';
+import { PersonRow } from './people_multiple_sheet';
+import styles from './people_sheet.module.css';
 import { SuggestVisitPeopleController, type PersonListSource } from './suggest_visit_people_controller';
 
 export interface SuggestVisitPeopleSheetProps {
@@ -25,8 +25,6 @@ export const SuggestVisitPeopleSheet = observer(function SuggestVisitPeopleSheet
     SuggestVisitPeopleController,
     () => new SuggestVisitPeopleController(chosenBefore, repository),
   );
-  void controller.version;
-  const people = controller.people ?? [];
   return (
     <DraggableSheetFrame
       initialChildSize={0.8}
@@ -41,14 +39,10 @@ export const SuggestVisitPeopleSheet = observer(function SuggestVisitPeopleSheet
       }
     >
       <div role="listbox" aria-multiselectable="true" data-testid="suggest-visit-people-sheet">
-        {people.map((person, index) => (
-          <Fragment key={`${person.returnPersonId ?? ''}#${index}`}>
+        {controller.rows.map((row, index) => (
+          <Fragment key={row.key}>
             {index > 0 && <div className={styles.separator} />}
-            <PersonRow
-              name={person.returnPersonName ?? ''}
-              ticked={person.customerSelect === true}
-              onTap={() => controller.onTapItem(index)}
-            />
+            <PersonRow name={row.name} ticked={row.ticked} onTap={() => controller.onTapItem(index)} />
           </Fragment>
         ))}
       </div>
