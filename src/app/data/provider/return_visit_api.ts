@@ -12,7 +12,7 @@ export const TASK_LIST_PATH = '/customer/molvexAppReturnVisit/getTaskList';
 export interface ReturnVisitTaskQuery {
   readonly customerId: string;
   readonly pageSize: number;
-  /** 0 done, 2 unfinished (the server's codes of this list). */
+  /** The list's own filter code (the visit detail asks 2, the open tasks). */
   readonly returnVisitStatus: number;
   readonly pageNum: number;
   /** The task the list was opened from, when there is one. */

@@ -73,8 +73,7 @@ const TaskCard = observer(function TaskCard({
   controller: VisitDetailController;
   task: VisitTaskBean;
 }) {
-  void controller.cardsVersion;
-  const open = task.customShow === true;
+  const open = controller.isOpen(task);
   const overdue = task.overdueBadgeDays;
   return (
     <div className={styles.card} data-testid="visit-task-card" data-open={open}>
@@ -202,7 +201,7 @@ export const VisitDetailPage = observer(function VisitDetailPage() {
             />
           </div>
           <div className={styles.panel}>
-            {controller.returnVisitStatus === '1' ? (
+            {controller.view === 'done' ? (
               <CompleteView controller={controller} />
             ) : (
               <UnfinishedView controller={controller} />
