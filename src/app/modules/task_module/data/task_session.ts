@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
-import { registry } from '../../framework';
-import { UserController } from '../../data/controller/user_controller';
-import { UserService } from '../../global';
-import type { TaskOwner } from './data/task_api_client';
+import { registry } from '../../../framework';
+import { UserController } from '../../../data/controller/user_controller';
+import { UserService } from '../../../global';
+import type { TaskOwner } from './task_api';
 
 /** What the task screens need of the signed-in state; tests hand in their own. */
 export interface TaskSession {

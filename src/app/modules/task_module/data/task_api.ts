@@ -26,22 +26,14 @@ export interface TaskPageQuery extends TaskOwner {
   readonly sortType: number;
 }
 
-export interface ITaskApiClient {
-  getTaskSummaryByCondition(query: TaskPageQuery): Promise<ApiResult<TaskModel>>;
-  getTaskSummaryCount(owner: TaskOwner): Promise<ApiResult<number>>;
-}
-
 const decode = { model: new TaskModel() };
 
-export class TaskApiClient implements ITaskApiClient {
-  constructor(
-    private readonly _client: MoxHttpClient = httpClient,
-    readonly summaryPath = TASK_SUMMARY_PATH,
-    readonly countPath = TASK_COUNT_PATH,
-  ) {}
+/** The task list's pages and the count of pending tasks; the task search asks the same pages. */
+export class TaskApi {
+  constructor(private readonly _client: MoxHttpClient = httpClient) {}
 
   getTaskSummaryByCondition(query: TaskPageQuery): Promise<ApiResult<TaskModel>> {
-    return this._client.post(this.summaryPath, {
+    return this._client.post(TASK_SUMMARY_PATH, {
       params: {
         organizationId: query.organizationId,
         tenantId: query.tenantId,
@@ -63,7 +55,7 @@ export class TaskApiClient implements ITaskApiClient {
   }
 
   async getTaskSummaryCount(owner: TaskOwner): Promise<ApiResult<number>> {
-    const result = await this._client.post<unknown>(this.countPath, {
+    const result = await this._client.post<unknown>(TASK_COUNT_PATH, {
       params: {
         organizationId: owner.organizationId,
         tenantId: owner.tenantId,
