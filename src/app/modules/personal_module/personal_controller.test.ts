@@ -6,7 +6,7 @@ import { memoryBackend } from '../../data/net/testing/memory_backend';
 import { registry } from '../../framework';
 import { MolvexStorage } from '../../utils/storage';
 import type { PersonalRepository } from './data/personal_repository';
-import { PersonalController } from './index';
+import { PersonalController } from './personal_controller';
 
 const BOUND_USER = {
   id: '9000000000000000001',

@@ -8,6 +8,7 @@ import { UserService } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import type { CaseBean, SpaceBean } from './beans/community_beans';
 import { PULL_DOWN_IDLE, pullDown, type PullDownEvent, type PullDownState } from './beans/pull_down';
+import { vipBadge } from './beans/member_badge';
 import { PersonalRepository, type ListAnswer } from './data/personal_repository';
 import { isDoctorKind } from '../../data/enums';
 import { signedInIds } from '../../data/provider/signed_in_ids';
@@ -18,13 +19,6 @@ export type ListStatus = 'loading' | 'failed' | 'ready';
 const zeroStatistics = (): StatisticsBean => new StatisticsBean({ appointmentSize: 0, thatDayOrgWater: 0 });
 const zeroCounters = (): UserCenterInfoBean =>
   new UserCenterInfoBean({ fansNum: 0, followNum: 0, gdpNum: 0, memberType: 0 });
-
-/** The badge picture of a membership type. */
-export function vipBadge(memberType: number): string {
-  if (memberType === 2) return 'assets/images/corporate_member.webp';
-  if (memberType === 1) return 'assets/images/personal_member.webp';
-  return 'assets/images/ordinary_member.webp';
-}
 
 /** The personal centre: today's figures, the community counters, featured spaces and cases. */
 export class PersonalController extends Controller {
@@ -39,7 +33,10 @@ export class PersonalController extends Controller {
 
   constructor(private readonly _repository = new PersonalRepository()) {
     super();
-    makeObservable<PersonalController, '_setSpaces' | '_setCases'>(this, {
+    makeObservable<
+      PersonalController,
+      '_setSpaces' | '_setCases' | '_setUser' | '_setCounters' | '_setFigures'
+    >(this, {
       appStatisticsBean: observableRef,
       userCenterInfoBean: observableRef,
       userModel: observableRef,
@@ -52,6 +49,9 @@ export class PersonalController extends Controller {
       onPullDown: action,
       _setSpaces: action,
       _setCases: action,
+      _setUser: action,
+      _setCounters: action,
+      _setFigures: action,
     });
   }
 
@@ -66,15 +66,15 @@ export class PersonalController extends Controller {
 
   override onInit(): void {
     const users = registry.find(UserController);
-    action(() => (this.userModel = users.userModel))();
+    this._setUser(users.userModel);
     void this.loadData();
     this.addDisposer(
       reaction(
         () => users.userModel,
         (user) => {
-          action(() => (this.userModel = user))();
+          this._setUser(user);
           if (user.id !== '') void this._getAppUserCenterInfo();
-          else action(() => (this.userCenterInfoBean = zeroCounters()))();
+          else this._setCounters(zeroCounters());
         },
       ),
     );
@@ -94,8 +94,7 @@ export class PersonalController extends Controller {
   /** The user, the counters and, when bound, the figures; nothing while signed out. */
   async loadData(): Promise<void> {
     if (!this.isLogin) return;
-    const user = await registry.find(UserController).getUserInfo();
-    action(() => (this.userModel = user))();
+    this._setUser(await registry.find(UserController).getUserInfo());
     await this._getAppUserCenterInfo();
     if (UserService.of.isBindAgency) await this._getAppInfo();
   }
@@ -144,12 +143,24 @@ export class PersonalController extends Controller {
       ...signedInIds(['tenantId', 'organizationId', 'tenantUserId'], service),
       isDoctor: isDoctorKind(service.isDoctor) ? 1 : 0,
     });
-    if (figures) action(() => (this.appStatisticsBean = figures))();
+    if (figures) this._setFigures(figures);
   }
 
   private async _getAppUserCenterInfo(): Promise<void> {
     const counters = await this._repository.getAppUserCenterInfo();
-    if (counters) action(() => (this.userCenterInfoBean = counters))();
+    if (counters) this._setCounters(counters);
+  }
+
+  private _setUser(user: UserModel): void {
+    this.userModel = user;
+  }
+
+  private _setCounters(counters: UserCenterInfoBean): void {
+    this.userCenterInfoBean = counters;
+  }
+
+  private _setFigures(figures: StatisticsBean): void {
+    this.appStatisticsBean = figures;
   }
 
   private _setSpaces(answer: ListAnswer<SpaceBean>): void {

@@ -1,6 +1,9 @@
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { readResult } from '../../../data/net/my_http_decoder';
+import { success } from '../../../data/net/api_result';
 import { StatisticsBean, UserCenterInfoBean } from '../../../data/model';
+import { CaseBean, SpaceBean, readRecords } from '../beans/community_beans';
 
 export const APP_STATISTICS_PATH = '/customer/reportStatistics/appStatistics';
 export const USER_CENTER_INFO_PATH = '/app-user/user/get-app-user-center-info';
@@ -16,39 +19,29 @@ export interface StatisticsQuery {
   isDoctor: 0 | 1;
 }
 
-/** Today's figures of the current tenant user. */
-export class DataApi {
-  constructor(
-    private readonly _path = APP_STATISTICS_PATH,
-    private readonly _client: MoxHttpClient = httpClient,
-  ) {}
-
-  getAppStatistics(query: StatisticsQuery): Promise<ApiResult<StatisticsBean>> {
-    return this._client.get(this._path, { params: { ...query }, decode: { model: StatisticsBean } });
-  }
-}
-
-/** The user's community counters and membership. */
-export class UserCenterInfoApi {
-  constructor(
-    private readonly _path = USER_CENTER_INFO_PATH,
-    private readonly _client: MoxHttpClient = httpClient,
-  ) {}
-
-  getAppUserCenterInfo(): Promise<ApiResult<UserCenterInfoBean>> {
-    return this._client.get(this._path, { decode: { model: UserCenterInfoBean } });
-  }
-}
-
-/** The community's featured spaces and cases, as the server sends them (read outside the decoder). */
-export class CommunityListApi {
+/**
+ * The personal tab's calls: today's figures of the current tenant user, the user's community
+ * counters and membership, the community's featured spaces and cases (read outside the decoder:
+ * a list gives its records, anything else null).
+ */
+export class PersonalApi {
   constructor(private readonly _client: MoxHttpClient = httpClient) {}
 
-  spaces(): Promise<ApiResult<unknown>> {
-    return this._client.get(SPACE_LIST_PATH, { decode: { raw: true } });
+  getAppStatistics(query: StatisticsQuery): Promise<ApiResult<StatisticsBean>> {
+    return this._client.get(APP_STATISTICS_PATH, { params: { ...query }, decode: { model: StatisticsBean } });
   }
 
-  cases(): Promise<ApiResult<unknown>> {
-    return this._client.get(CASE_LIST_PATH, { decode: { raw: true } });
+  getAppUserCenterInfo(): Promise<ApiResult<UserCenterInfoBean>> {
+    return this._client.get(USER_CENTER_INFO_PATH, { decode: { model: UserCenterInfoBean } });
+  }
+
+  async spaces(): Promise<ApiResult<SpaceBean[] | null>> {
+    const result = await this._client.get<unknown>(SPACE_LIST_PATH, { decode: { raw: true } });
+    return readResult(result, (content) => success(readRecords(content, (m) => SpaceBean.fromJson(m))));
+  }
+
+  async cases(): Promise<ApiResult<CaseBean[] | null>> {
+    const result = await this._client.get<unknown>(CASE_LIST_PATH, { decode: { raw: true } });
+    return readResult(result, (content) => success(readRecords(content, (m) => CaseBean.fromJson(m))));
   }
 }
