@@ -40,9 +40,19 @@ export const BindAgencyDetailRoute = defineRoute('/bind/agency/detail')
   .withArguments<BindAgencyDetailArguments>()
   .withResult<boolean>();
 
+/** The "type" parameter of "/pwd". */
+export const PwdRouteType = {
+  /** Signed out: find the password (also when missing). */
+  find: '1',
+  /** Signed in, from the profile: set the password, or change it when there is one. */
+  set: '2',
+  /** Signed in, "忘记旧密码？": reset it by SMS code. */
+  reset: '3',
+} as const;
+
 /**
- * "/pwd": finding ("1" or missing), setting or changing ("2") and resetting ("3") the password.
- * Closes with true after a change.
+ * "/pwd": finding ("1" or missing), setting or changing ("2") and resetting ("3") the password
+ * (`PwdRouteType`). Closes with true after a change.
  */
 export const PwdRoute = defineRoute('/pwd')
   .withParameters<{ readonly type?: string }>()

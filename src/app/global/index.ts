@@ -10,6 +10,7 @@ export {
   BindAgencyRoute,
   BindAgencyDetailRoute,
   PwdRoute,
+  PwdRouteType,
   BindPhoneRoute,
   ProfileRoute,
   AIRoute,

@@ -1,7 +1,7 @@
 import { UserController } from '../../data/controller/user_controller';
 import { UserModel, type TenantUsers } from '../../data/model';
 import { Controller, navigator, registry } from '../../framework';
-import { HomeRoute, PwdRoute, appLifecycle, patientsChanged } from '../../global';
+import { HomeRoute, PwdRoute, PwdRouteType, appLifecycle, patientsChanged } from '../../global';
 import { closeLoading, showLoading } from '../../components/feedback';
 import { openCommunityPage } from '../../components/menu';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
@@ -121,7 +121,8 @@ export class ProfileController extends Controller {
 
   /** "设置登录密码": a password set there closes this page with true. */
   async onSetPassword(): Promise<void> {
-    if ((await navigator.to(PwdRoute, { parameters: { type: '2' } })) === true) this._close(true);
+    if ((await navigator.to(PwdRoute, { parameters: { type: PwdRouteType.set } })) === true)
+      this._close(true);
   }
 
   private async _refreshSignIn(): Promise<void> {

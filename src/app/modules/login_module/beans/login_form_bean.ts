@@ -1,5 +1,8 @@
+import { FormValidators } from '../../../components/form';
 import { EncryptUtils } from '../../../utils/encrypt_utils';
-import { LoginType } from '../login_type';
+import { LoginType } from './login_type';
+
+export const passwordValidator = FormValidators.required('请输入密码');
 
 /** What the login page hands to the user controller's login. */
 export interface LoginValues {

@@ -1,5 +1,6 @@
-import { FormValidators, type FormValidator, type FormValues } from '../../../components/form';
+import type { FormValidator, FormValues } from '../../../components/form';
 import { EncryptUtils } from '../../../utils/encrypt_utils';
+import { PwdRouteType } from '../../../global/app_routes';
 
 /** The three password tasks of "/pwd". */
 export enum PwdType {
@@ -13,23 +14,19 @@ export enum PwdType {
 
 /** The route parameter "type"; missing means "1". */
 export function routeTypeOf(parameter: string | undefined): string {
-  return parameter === undefined || parameter === '' ? '1' : parameter;
+  return parameter === undefined || parameter === '' ? PwdRouteType.find : parameter;
 }
 
 /** The mode the page starts in ("2" may still become `resetByPwd` once the account says it has a password). */
 export function initialPwdType(routeType: string): PwdType {
-  return routeType === '2' || routeType === '3' ? PwdType.resetBySms : PwdType.find;
+  return routeType === PwdRouteType.set || routeType === PwdRouteType.reset
+    ? PwdType.resetBySms
+    : PwdType.find;
 }
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
-
-export const phoneValidator = FormValidators.compose([
-  FormValidators.required('请输入手机号'),
-  FormValidators.phone(),
-]);
-export const codeValidator = FormValidators.required('请输入验证码');
 
 /** 6 to 20 characters; an empty password counts as too short. */
 function lengthError(password: string): string | undefined {
@@ -91,7 +88,7 @@ export function buildPwdRequest(mode: PwdType, routeType: string, values: FormVa
         body: { newPassword: password, oldPassword: EncryptUtils.encryptAes(text(values.oldPassword)) },
       };
     case PwdType.resetBySms:
-      return routeType === '2'
+      return routeType === PwdRouteType.set
         ? { kind: 'update', body: { newPassword: password, phone, phoneCode } }
         : { kind: 'loginAfterReset', body: { password, phone, phoneCode } };
   }

@@ -14,11 +14,6 @@ function text(value: unknown): string {
 }
 
 export const nameValidator = FormValidators.required('请输入姓名');
-export const phoneValidator = FormValidators.compose([
-  FormValidators.required('请输入手机号'),
-  FormValidators.phone(),
-]);
-export const codeValidator = FormValidators.required('请输入验证码');
 
 /** The phone and the code must come before a password; the password may stay empty, else 6 to 20. */
 export function registerPasswordValidator(values: () => FormValues | null): FormValidator {
