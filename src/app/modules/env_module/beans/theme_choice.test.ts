@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { themeMode } from '../../theme';
+import { themeMode } from '../../../theme';
 import { applyThemeChoice } from './theme_choice';
 
 /** A device whose dark setting the test can flip. */

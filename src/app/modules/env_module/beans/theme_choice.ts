@@ -1,4 +1,4 @@
-import { setThemeMode, themeMode } from '../../theme';
+import { setThemeMode, themeMode } from '../../../theme';
 
 export type ThemeChoice = 'light' | 'dark' | 'system';
 

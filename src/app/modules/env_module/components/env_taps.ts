@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { navigator } from '../../framework';
-import { EnvRoute } from '../../global';
+import { navigator } from '../../../framework';
+import { EnvRoute } from '../../../global';
 
 /** Taps within this window from the first one open the environment page. */
 export const ENV_TAP_WINDOW_MS = 2000;
