@@ -25,7 +25,8 @@ export const BindAgencyRoute = defineRoute('/bind/agency')
   .withResult<boolean>();
 
 /** How the confirmation page's candidates were found: own account, SaaS account, QR code. */
-export type BindType = '1' | '2' | '3';
+export const BindTypes = { ownAccount: '1', saasAccount: '2', qrCode: '3' } as const;
+export type BindType = (typeof BindTypes)[keyof typeof BindTypes];
 
 export interface BindAgencyDetailArguments {
   readonly record: UserAgencyViewModel;

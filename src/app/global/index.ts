@@ -14,6 +14,7 @@ export {
   BindPhoneRoute,
   ProfileRoute,
   AIRoute,
+  BindTypes,
   type BindAgencyDetailArguments,
   type BindType,
 } from './app_routes';
