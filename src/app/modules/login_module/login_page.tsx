@@ -8,6 +8,7 @@ import {
   WelcomeHeader,
   WelcomePhoneField,
   WelcomeSubmitButton,
+  accountFormStyles,
   agreementGiven,
 } from '../../components/welcome';
 import { navigator, useController, usePage } from '../../framework';
@@ -37,7 +38,7 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <SystemOverlayStyleWrapper>
-      <div className={styles.page}>
+      <div className={accountFormStyles.page}>
         <WelcomeHeader title="欢迎登录MOLVEX茗弦牙医" showLogo />
         <div className={styles.tabs} role="tablist">
           {LOGIN_TABS.map((tab) => {
@@ -82,7 +83,11 @@ export const LoginPage = observer(function LoginPage() {
             />
           )}
           {!isSms && (
-            <button type="button" className={styles.forgot} onClick={() => controller.openForgotPassword()}>
+            <button
+              type="button"
+              className={accountFormStyles.end}
+              onClick={() => controller.openForgotPassword()}
+            >
               忘记密码
             </button>
           )}
@@ -90,12 +95,16 @@ export const LoginPage = observer(function LoginPage() {
           <WelcomeSubmitButton
             text="登录"
             formKey={formKey}
-            className={styles.loginButton}
+            className={accountFormStyles.wide}
             onTap={tapLogin}
           />
           <div className={styles.register}>
             没有账号？
-            <button type="button" className={styles.link} onClick={() => void controller.openRegister()}>
+            <button
+              type="button"
+              className={accountFormStyles.link}
+              onClick={() => void controller.openRegister()}
+            >
               立即注册
             </button>
           </div>
