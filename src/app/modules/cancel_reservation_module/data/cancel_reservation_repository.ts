@@ -1,4 +1,5 @@
 import { shown } from '../../../data/repository/covered';
+import { SmsCodes } from '../../../data/provider/booking_api';
 import { BookingRepository } from '../../../data/repository/booking_repository';
 import { ReturnVisitApi } from '../../../data/provider/return_visit_api';
 import type { JsonObject } from '../../../utils/json';
@@ -22,6 +23,6 @@ export class CancelReservationRepository {
 
   /** The warning of the cancellation message's template, or undefined (none, or the check failed). */
   smsWarning(): Promise<string | undefined> {
-    return this._booking.smsWarning('2');
+    return this._booking.smsWarning(SmsCodes.cancellation);
   }
 }
