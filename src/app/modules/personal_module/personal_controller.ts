@@ -10,8 +10,6 @@ import type { CaseBean, SpaceBean } from './beans/community_beans';
 import { PULL_DOWN_IDLE, pullDown, type PullDownEvent, type PullDownState } from './beans/pull_down';
 import { vipBadge } from './beans/member_badge';
 import { PersonalRepository, type ListAnswer } from './data/personal_repository';
-import { isDoctorKind } from '../../data/enums';
-import { signedInIds } from '../../data/provider/signed_in_ids';
 
 /** How a featured list stands: loading at first, failed with nothing to show, or loaded. */
 export type ListStatus = 'loading' | 'failed' | 'ready';
@@ -138,11 +136,7 @@ export class PersonalController extends Controller {
   }
 
   private async _getAppInfo(): Promise<void> {
-    const service = UserService.of;
-    const figures = await this._repository.getAppStatistics({
-      ...signedInIds(['tenantId', 'organizationId', 'tenantUserId'], service),
-      isDoctor: isDoctorKind(service.isDoctor) ? 1 : 0,
-    });
+    const figures = await this._repository.getAppStatistics();
     if (figures) this._setFigures(figures);
   }
 

@@ -11,7 +11,7 @@ import { TaskFilterDraft } from './beans/task_filter_draft';
 import { TaskFilterEditor } from './components/task_filter_editor';
 import { TaskItemWidget, TaskListHeader } from './components/task_item_widget';
 import { TaskController } from './task_controller';
-import styles from './task.module.css';
+import styles from './task_page.module.css';
 
 function showState(controller: TaskController): void {
   void showModalBottomSheet(

@@ -1,7 +1,7 @@
 import type { StatisticsBean, UserCenterInfoBean } from '../../../data/model';
 import { covered, shown } from '../../../data/repository/covered';
 import type { CaseBean, SpaceBean } from '../beans/community_beans';
-import { PersonalApi, type StatisticsQuery } from './personal_api';
+import { PersonalApi } from './personal_api';
 
 /** A list load: the records, or null when the answer held no list (what was shown stays). */
 export type ListAnswer<T> = { ok: true; records: T[] | null } | { ok: false };
@@ -14,8 +14,8 @@ export class PersonalRepository {
   constructor(private readonly _api: PersonalApi = new PersonalApi()) {}
 
   /** The figures, or null after a toast of the failure. */
-  async getAppStatistics(query: StatisticsQuery): Promise<StatisticsBean | null> {
-    const result = await shown(() => this._api.getAppStatistics(query));
+  async getAppStatistics(): Promise<StatisticsBean | null> {
+    const result = await shown(() => this._api.getAppStatistics());
     return result.ok ? result.value : null;
   }
 

@@ -32,7 +32,7 @@ export function showRocket(): void {
     destroy?.();
     host.remove();
   }, ROCKET_DURATION_MS);
-  void Promise.all([import('lottie-web/build/player/lottie_light'), import('../assets/lottie/rocket.json')])
+  void Promise.all([import('lottie-web/build/player/lottie_light'), import('./rocket.json')])
     .then(([player, data]) => {
       if (!host.isConnected) return;
       const animation = player.default.loadAnimation({
