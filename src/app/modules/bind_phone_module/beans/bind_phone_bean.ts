@@ -1,4 +1,4 @@
-import type { FormValues } from '../../../components/form';
+import { fieldText, type FormValues } from '../../../components/form';
 
 /** What the binding sends: the code in clear under "messageCode", as the server reads it. */
 export interface BindPhoneBody {
@@ -6,10 +6,6 @@ export interface BindPhoneBody {
   phone: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function buildBindPhoneBody(values: FormValues): BindPhoneBody {
-  return { messageCode: text(values.smsCode), phone: text(values.phone) };
+  return { messageCode: fieldText(values.smsCode), phone: fieldText(values.phone) };
 }

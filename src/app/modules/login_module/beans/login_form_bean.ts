@@ -1,4 +1,4 @@
-import { FormValidators } from '../../../components/form';
+import { fieldText, FormValidators } from '../../../components/form';
 import { EncryptUtils } from '../../../utils/encrypt_utils';
 import { LoginType } from './login_type';
 
@@ -13,10 +13,6 @@ export interface LoginValues {
   type: LoginType;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The login map for the chosen tab. Only that tab's secret is read: a code or password typed on the
  * other tab (still among the form's values) never leaves the device.
@@ -24,8 +20,8 @@ function text(value: unknown): string {
 export function buildLoginValues(type: LoginType, values: Readonly<Record<string, unknown>>): LoginValues {
   const secret = type === LoginType.password ? values.password : values.smsCode;
   return {
-    username: text(values.phone),
-    password: EncryptUtils.encryptAes(text(secret)),
+    username: fieldText(values.phone),
+    password: EncryptUtils.encryptAes(fieldText(secret)),
     type,
   };
 }

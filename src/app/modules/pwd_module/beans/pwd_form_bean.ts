@@ -1,4 +1,4 @@
-import type { FormValidator, FormValues } from '../../../components/form';
+import { fieldText, type FormValidator, type FormValues } from '../../../components/form';
 import { EncryptUtils } from '../../../utils/encrypt_utils';
 import { PwdRouteType } from '../../../global/app_routes';
 
@@ -24,10 +24,6 @@ export function initialPwdType(routeType: string): PwdType {
     : PwdType.find;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** 6 to 20 characters; an empty password counts as too short. */
 function lengthError(password: string): string | undefined {
   if (password.length < 6) return '密码最小为6位';
@@ -37,14 +33,16 @@ function lengthError(password: string): string | undefined {
 
 /** What must be filled in before the new password and its confirmation. */
 export function prerequisiteError(mode: PwdType, values: FormValues): string | undefined {
-  if (mode === PwdType.resetByPwd) return text(values.oldPassword) === '' ? '请先输入旧密码' : undefined;
-  return text(values.phone) === '' || text(values.smsCode) === '' ? '请先输入手机号和验证码' : undefined;
+  if (mode === PwdType.resetByPwd) return fieldText(values.oldPassword) === '' ? '请先输入旧密码' : undefined;
+  return fieldText(values.phone) === '' || fieldText(values.smsCode) === ''
+    ? '请先输入手机号和验证码'
+    : undefined;
 }
 
-export const oldPasswordValidator: FormValidator = (value) => lengthError(text(value));
+export const oldPasswordValidator: FormValidator = (value) => lengthError(fieldText(value));
 
 export function newPasswordValidator(mode: () => PwdType, values: () => FormValues | null): FormValidator {
-  return (value) => prerequisiteError(mode(), values() ?? {}) ?? lengthError(text(value));
+  return (value) => prerequisiteError(mode(), values() ?? {}) ?? lengthError(fieldText(value));
 }
 
 export function confirmPasswordValidator(
@@ -55,8 +53,8 @@ export function confirmPasswordValidator(
     const form = values() ?? {};
     const missing = prerequisiteError(mode(), form);
     if (missing) return missing;
-    const password = text(form.password);
-    return password !== '' && text(value) !== password ? '两次密码输入不一致' : undefined;
+    const password = fieldText(form.password);
+    return password !== '' && fieldText(value) !== password ? '两次密码输入不一致' : undefined;
   };
 }
 
@@ -76,16 +74,16 @@ export type PwdRequest =
 
 /** The request of the mode; the confirmation and the shown user name never leave the device. */
 export function buildPwdRequest(mode: PwdType, routeType: string, values: FormValues): PwdRequest {
-  const password = EncryptUtils.encryptAes(text(values.password));
-  const phone = text(values.phone);
-  const phoneCode = text(values.smsCode);
+  const password = EncryptUtils.encryptAes(fieldText(values.password));
+  const phone = fieldText(values.phone);
+  const phoneCode = fieldText(values.smsCode);
   switch (mode) {
     case PwdType.find:
       return { kind: 'find', body: { password, phone, phoneCode } };
     case PwdType.resetByPwd:
       return {
         kind: 'update',
-        body: { newPassword: password, oldPassword: EncryptUtils.encryptAes(text(values.oldPassword)) },
+        body: { newPassword: password, oldPassword: EncryptUtils.encryptAes(fieldText(values.oldPassword)) },
       };
     case PwdType.resetBySms:
       return routeType === PwdRouteType.set
