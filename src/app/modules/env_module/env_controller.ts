@@ -4,7 +4,7 @@ import { Controller, navigator } from '../../framework';
 import { EnvConfig, HomeRoute, appLifecycle, networkInspector, type Env } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { applyThemeChoice, currentThemeChoice, type ThemeChoice } from './beans/theme_choice';
-import { applyCaptureProxy } from './data/capture_proxy';
+import { EnvRepository } from './data/env_repository';
 
 /** Delay between choosing a theme mode and reopening "/home" in it. */
 const THEME_REOPEN_DELAY_MS = 300;
@@ -16,7 +16,7 @@ export class EnvController extends Controller {
   /** The proxy as typed ("host:port"); applied by the keyboard's "done". */
   proxy = '';
 
-  constructor() {
+  constructor(private readonly _repository: EnvRepository = new EnvRepository()) {
     super();
     makeObservable(this, { theme: observable, proxy: observable, chooseTheme: action, setProxy: action });
   }
@@ -44,7 +44,7 @@ export class EnvController extends Controller {
   }
 
   applyProxy(): void {
-    applyCaptureProxy(this.proxy);
+    this._repository.applyCaptureProxy(this.proxy);
     toast('设置成功');
   }
 }
