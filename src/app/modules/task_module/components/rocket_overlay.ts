@@ -3,7 +3,6 @@ export type RandomSource = () => number;
 
 /** How long the animation stays on the screen. */
 export const ROCKET_DURATION_MS = 2500;
-export const ROCKET_ASSET = 'assets/lottie/rocket.json';
 
 /** A whole number from 0 to 3; the rocket flies on a 1 (one chance in four). */
 export function rocketDice(random: RandomSource = Math.random): number {
