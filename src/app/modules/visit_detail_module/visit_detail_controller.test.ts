@@ -165,8 +165,24 @@ describe('VisitDetailController failures', () => {
     await settle();
     expect(controller.loadFailure).toBe('网络未连接');
     expect(controller.taskList).toBeNull();
+    expect(controller.tasksFace).toBe('failed');
     await controller.onLoad();
     expect(controller.loadFailure).toBeNull();
     expect(controller.taskList).toHaveLength(3);
+    expect(controller.tasksFace).toBe('list');
+  });
+
+  it('a failed done visit offers its retry; an empty open list is no failure', async () => {
+    const api = fakeApi();
+    api.visitInfo.mockResolvedValueOnce(failure('网络未连接', 'offline'));
+    const done = opened('1', api).controller;
+    await settle();
+    expect(done.doneFailed).toBe(true);
+    await done.onLoad();
+    expect(done.doneFailed).toBe(false);
+    api.unfinishedTasks.mockResolvedValueOnce(readTaskList({ resultList: [] }));
+    const open = opened('0', api).controller;
+    await settle();
+    expect(open.tasksFace).toBe('empty');
   });
 });

@@ -89,6 +89,8 @@ export class VisitDetailController extends Controller {
       completing: observable,
       loadFailure: observable,
       view: computed,
+      tasksFace: computed,
+      doneFailed: computed,
       onClickArrow: action,
       setScrolling: action,
       _setPatient: action,
@@ -106,6 +108,17 @@ export class VisitDetailController extends Controller {
 
   get view(): VisitDetailView {
     return visitDetailView(this.returnVisitStatus);
+  }
+
+  /** What the open-tasks panel shows: the retry of a failed first load, the empty view, or the cards. */
+  get tasksFace(): 'failed' | 'empty' | 'list' {
+    if (this.taskList === null && this.loadFailure !== null) return 'failed';
+    return (this.taskList ?? []).length === 0 ? 'empty' : 'list';
+  }
+
+  /** The done visit failed to load and nothing of it is shown: the panel offers the retry. */
+  get doneFailed(): boolean {
+    return this.visitInfo === null && this.loadFailure !== null;
   }
 
   async requestCustomerInfo(): Promise<void> {

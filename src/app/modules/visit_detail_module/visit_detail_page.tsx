@@ -48,8 +48,8 @@ function RetryBox({ controller }: { controller: VisitDetailController }) {
 }
 
 const CompleteView = observer(function CompleteView({ controller }: { controller: VisitDetailController }) {
+  if (controller.doneFailed) return <RetryBox controller={controller} />;
   const info = controller.visitInfo;
-  if (!info && controller.loadFailure !== null) return <RetryBox controller={controller} />;
   return (
     <div className={styles.panelBody}>
       <div className={styles.heading}>回访信息</div>
@@ -125,7 +125,7 @@ const UnfinishedView = observer(function UnfinishedView({
 }: {
   controller: VisitDetailController;
 }) {
-  const tasks = controller.taskList ?? [];
+  const face = controller.tasksFace;
   const patientReady = controller.patient !== null;
   return (
     <div className={styles.panelBody}>
@@ -140,9 +140,9 @@ const UnfinishedView = observer(function UnfinishedView({
           回访记录 <RightOutline />
         </button>
       </div>
-      {tasks.length === 0 && controller.taskList === null && controller.loadFailure !== null ? (
+      {face === 'failed' ? (
         <RetryBox controller={controller} />
-      ) : tasks.length === 0 ? (
+      ) : face === 'empty' ? (
         <div className={styles.emptyBox}>
           <Empty
             text="暂无未完成任务"
@@ -152,7 +152,7 @@ const UnfinishedView = observer(function UnfinishedView({
           />
         </div>
       ) : (
-        tasks.map((task, index) => (
+        (controller.taskList ?? []).map((task, index) => (
           <TaskCard key={task.id ?? task.taskId ?? index} controller={controller} task={task} />
         ))
       )}
