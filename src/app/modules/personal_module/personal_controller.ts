@@ -4,11 +4,12 @@ import { WebViewRoute } from '../../components/web_view';
 import { UserController } from '../../data/controller/user_controller';
 import { StatisticsBean, UserCenterInfoBean, UserModel } from '../../data/model';
 import { Controller, navigator, registry } from '../../framework';
-import { UserService } from '../../global';
+import { LoginRoute, ProfileRoute, UserService } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import type { CaseBean, SpaceBean } from './beans/community_beans';
 import { PULL_DOWN_IDLE, pullDown, type PullDownEvent, type PullDownState } from './beans/pull_down';
 import { vipBadge } from './beans/member_badge';
+import { personalFace, type PersonalFace } from './beans/personal_face';
 import { PersonalRepository, type ListAnswer } from './data/personal_repository';
 
 /** How a featured list stands: loading at first, failed with nothing to show, or loaded. */
@@ -60,6 +61,26 @@ export class PersonalController extends Controller {
 
   get vip(): string {
     return vipBadge(this.userCenterInfoBean.memberType);
+  }
+
+  /** The header's and the profile row's texts (read at every render, with the stored sign-in). */
+  get face(): PersonalFace {
+    return personalFace(this.isLogin, this.userModel, this.userCenterInfoBean, this.appStatisticsBean);
+  }
+
+  /** Today's figures show for a signed-in user of a bound clinic. */
+  get showFigures(): boolean {
+    return this.isLogin && UserService.of.isBindAgency;
+  }
+
+  openLogin(): void {
+    void navigator.to(LoginRoute);
+  }
+
+  /** The share card for WeChat is not defined: a signed-in tap opens the profile instead. */
+  onTapAvatar(): void {
+    if (this.isLogin) void navigator.to(ProfileRoute);
+    else this.openLogin();
   }
 
   override onInit(): void {
