@@ -4,6 +4,7 @@ import { closeLoading, message, modal, showLoading, toast } from '../../componen
 import { FormPlusKey, type FormFieldOption, type FormValue } from '../../components/form';
 import { showTwoLinkageSheet, TwoPickerBean, TwoRightBean } from '../../components/sheet';
 import type { PatientBean } from '../../data/model';
+import { TaskFinishStatus } from '../../data/enums';
 import { VisitDetailRoute, type CreateVisitArguments } from '../../global/visit_routes';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { addDays, formatDateTime, parseDay, startOfDay } from '../../utils/date_utils';
@@ -407,7 +408,7 @@ export class CreateVisitController extends Controller {
                 arguments: {
                   taskId: id,
                   tag: String(Date.now()),
-                  returnVisitStatus: '0',
+                  returnVisitStatus: String(TaskFinishStatus.unComplete.value),
                   customerId: customerId ?? '',
                 },
               }),

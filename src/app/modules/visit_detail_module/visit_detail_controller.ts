@@ -9,9 +9,9 @@ import { ScheduleDetailRoute } from '../../global/schedule_routes';
 import { CreateVisitRoute, type VisitDetailArguments } from '../../global/visit_routes';
 import { taskDone } from '../../global/signals';
 import { htmlToString } from '../../utils/date_utils';
+import { visitDetailView, type VisitDetailView } from './beans/visit_detail_view';
 import { VisitResult } from './beans/visit_result';
 import { showVisitCompleteSheet } from './components/visit_complete_sheet';
-import { TaskFinishStatus } from '../../data/enums';
 import { VisitDetailRepository } from './data/visit_detail_repository';
 
 /** What the page asks of the server. */
@@ -19,15 +19,6 @@ export type VisitDetailRoad = Pick<
   VisitDetailRepository,
   'patient' | 'unfinishedTasks' | 'visitInfo' | 'complete'
 >;
-
-/** What the page shows: the open tasks or the visit that was done (the route's status, 0 or 1). */
-export type VisitDetailView = 'unfinished' | 'done' | null;
-
-export function visitDetailView(status: string | null): VisitDetailView {
-  if (status === String(TaskFinishStatus.unComplete.value)) return 'unfinished';
-  if (status === String(TaskFinishStatus.completed.value)) return 'done';
-  return null;
-}
 
 export interface VisitDetailDeps {
   repository?: VisitDetailRoad;
