@@ -1,16 +1,12 @@
 import { UserController } from '../../data/controller/user_controller';
-import { UserModel, type TenantUsers } from '../../data/model';
+import { UserModel } from '../../data/model';
 import { Controller, navigator, registry } from '../../framework';
 import { HomeRoute, PwdRoute, PwdRouteType, appLifecycle, patientsChanged } from '../../global';
 import { closeLoading, showLoading } from '../../components/feedback';
 import { openCommunityPage } from '../../components/menu';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { clinicNames } from './beans/clinic_names';
 import { ProfileRepository } from './data/profile_repository';
-
-/** The clinic names of the user's bindings, joined with "、"; a clinic without a name reads "-", as in the list. */
-export function clinicNames(tenantUsers: readonly TenantUsers[] | null | undefined): string {
-  return (tenantUsers ?? []).map((t) => t.organizationName || '-').join('、');
-}
 
 /** The avatar of the stored user, put into the shown one after the community site edited it. */
 function storedHeadUrl(): string {
@@ -72,9 +68,12 @@ export class ProfileController extends Controller {
   onLoginOut(): Promise<void> {
     return this._once(async () => {
       showLoading();
-      await this._repository.loginOut();
-      await this._users.onLogout();
-      closeLoading();
+      try {
+        await this._repository.loginOut();
+        await this._users.onLogout();
+      } finally {
+        closeLoading();
+      }
       this._rebirth();
     });
   }
@@ -95,12 +94,15 @@ export class ProfileController extends Controller {
   saveCurrentTenant(organizationId: string, tenantId: string, tenantUserId: string): Promise<void> {
     return this._once(async () => {
       showLoading();
-      if (await this._repository.saveCurrentTenant(organizationId, tenantId, tenantUserId)) {
-        await this._refreshSignIn();
-        // The patients tab reloads its lists too, not only the figures its watcher reloads.
-        patientsChanged.emit({ kind: 'clinic' });
+      try {
+        if (await this._repository.saveCurrentTenant(organizationId, tenantId, tenantUserId)) {
+          await this._refreshSignIn();
+          // The patients tab reloads its lists too, not only the figures its watcher reloads.
+          patientsChanged.emit({ kind: 'clinic' });
+        }
+      } finally {
+        closeLoading();
       }
-      closeLoading();
     });
   }
 

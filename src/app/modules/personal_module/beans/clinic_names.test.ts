@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TenantUsers } from '../../data/model';
-import { clinicNames } from './profile_controller';
+import { TenantUsers } from '../../../data/model';
+import { clinicNames } from './clinic_names';
 
 const clinic = (organizationName: string) => TenantUsers.fromJson({ organizationName });
 
