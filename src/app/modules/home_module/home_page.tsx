@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KeepAlivePages } from '../../components/keep_alive';
 import { useController } from '../../framework';
@@ -10,6 +10,9 @@ import styles from './home_page.module.css';
 /** The tab body; it tells the controller when it shows, so the bar's selection drives it. */
 const TabPageView = observer(function TabPageView({ controller }: { controller: HomeController }) {
   const control = controller.pageControl;
+  // The bar shows the tap at once; a tab's first showing builds its whole page, so the body follows
+  // in a render of its own that React does in slices, holding no task for long.
+  const page = useDeferredValue(control.page);
   useEffect(() => {
     controller.attachPageView();
     return () => control.detach();
@@ -19,7 +22,7 @@ const TabPageView = observer(function TabPageView({ controller }: { controller: 
     const timer = setTimeout(preloadTabs, 0);
     return () => clearTimeout(timer);
   }, []);
-  return <KeepAlivePages index={control.page} pages={widgetOptions()} />;
+  return <KeepAlivePages index={page} pages={widgetOptions()} />;
 });
 
 /** "/home": five tabs behind the service-agreement gate. */
