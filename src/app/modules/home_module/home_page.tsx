@@ -7,21 +7,27 @@ import { preloadTabs, widgetOptions } from './components/home_tabs';
 import { HomeController } from './home_controller';
 import styles from './home_page.module.css';
 
+/** The body's index before its first tab has rendered: no page. */
+const NO_PAGE = -1;
+
 /** The tab body; it tells the controller when it shows, so the bar's selection drives it. */
 const TabPageView = observer(function TabPageView({ controller }: { controller: HomeController }) {
   const control = controller.pageControl;
-  // The bar shows the tap at once; a tab's first showing builds its whole page, so the body follows
-  // in a render of its own that React does in slices, holding no task for long.
-  const page = useDeferredValue(control.page);
+  // A tab's first showing builds its whole page: the bar shows at once (the tap, or the first
+  // screen's shell) and the body follows in a render of its own that React does in slices, so no
+  // task holds the main thread for the whole page.
+  const page = useDeferredValue(control.page, NO_PAGE);
+  const shown = page !== NO_PAGE;
   useEffect(() => {
     controller.attachPageView();
     return () => control.detach();
   }, [controller, control]);
   useEffect(() => {
     // After the first tab's frame: the other tabs' code must not hold up the first screen.
+    if (!shown) return;
     const timer = setTimeout(preloadTabs, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [shown]);
   return <KeepAlivePages index={page} pages={widgetOptions()} />;
 });
 
