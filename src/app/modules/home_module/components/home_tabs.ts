@@ -21,8 +21,9 @@ export function widgetOptions(): readonly ComponentType[] {
 
 /**
  * Fetches the code of the tabs the first screen doesn't show, once it has shown (the community tab
- * opens first), so a tap on a tab rarely waits for it; one at a time, the likeliest next first, each
- * when the main thread is idle: a tab the user opened meanwhile, or the community page, draws first.
+ * opens first), so a tap on a tab rarely waits for it; one at a time, the likeliest next at once,
+ * each of the others when the main thread is idle: a tab the user opened meanwhile, or the
+ * community page, draws first.
  * Signed in, the workspace goes first: staff open it most. Signed out, the personal centre goes
  * first, and the sign-in screen it leads to after it.
  */
@@ -36,7 +37,8 @@ export function preloadTabs(): void {
         taskTab.preload,
         patientsTab.preload,
       ];
-  void steps.reduce((previous, step) => previous.then(idle).then(step), Promise.resolve<unknown>(undefined));
+  const [first, ...rest] = steps;
+  void rest.reduce((previous, step) => previous.then(idle).then(step), first!());
 }
 
 /** The longest a step waits for an idle moment. */
