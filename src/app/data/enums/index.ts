@@ -12,6 +12,7 @@ export {
   ScheduleSortTypes,
 } from './appointment_status';
 export { CalendarEventType, CalendarEventTypes } from './calendar_event_type';
+export { FirstVisit, FirstVisits, VipGrade, firstVisitOf, isVipGrade } from './customer_marks';
 export { Relation, Relations, RELATIONS_FRIEND_FIRST, RELATION_OPTIONS_FRIEND_FIRST } from './relation';
 export {
   ReturnVisitStatus,

@@ -2,12 +2,12 @@ import { UserService } from '../../global/user_service';
 import { isJsonDouble, isJsonObject, type JsonObject } from '../../utils/json';
 import { textOf } from '../../utils/safe_convert';
 import { textForm } from '../../utils/text_form';
-import { AppointmentInfoBean, DoctorBean, MainAppealBean, PatientBean } from '../model';
+import { AppointmentInfoBean, DoctorBean, MainAppealBean, OperatePatientModel, PatientBean } from '../model';
 import { success, type ApiResult } from '../net/api_result';
 import { ApiError } from '../net/api_error';
 import { httpClient, type MoxHttpClient, type QueryParams } from '../net/http_client';
 import { readResult } from '../net/my_http_decoder';
-import { signedInIds } from './signed_in_ids';
+import { signedInIds, type TenantIds } from './signed_in_ids';
 
 /**
  * The booking screens' endpoints. Every query value goes through the client's params, also where the
@@ -344,6 +344,21 @@ export class BookingApi implements IBookingApi {
     return this._client.get<unknown>(this.customerWayTreePath, {
       params: signedInIds(['tenantId', 'organizationId'], this._user()),
       decode: { raw: true },
+    });
+  }
+
+  /**
+   * One page of the customer search (the patients' own, on the people search's endpoint): the ids of
+   * the user the app holds in the query, the search's filter body as its Api built it.
+   */
+  customerPage(
+    ids: TenantIds,
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<ApiResult<OperatePatientModel>> {
+    return this._client.post(this.peopleSearchPath, {
+      params: { organizationId: ids.organizationId, tenantId: ids.tenantId, tenantUserId: ids.tenantUserId },
+      data: body,
+      decode: { model: new OperatePatientModel() },
     });
   }
 }

@@ -16,3 +16,21 @@ export function signedInIds<const K extends SignedInKey>(
   for (const key of keys) ids[key] = user[key];
   return ids;
 }
+
+/** The clinic and tenant user that the patient lists name in their query, in the order they send them. */
+export interface TenantIds {
+  readonly organizationId: string;
+  readonly tenantId: string;
+  readonly tenantUserId: string;
+}
+
+/** The ids of the user the app holds now (`UserController.userModel`, not the stored copy). */
+export function tenantIdsOf(
+  user: Readonly<{ currentOrganizationId: string; currentTenantId: string; tenantUserId: string }>,
+): TenantIds {
+  return {
+    organizationId: user.currentOrganizationId,
+    tenantId: user.currentTenantId,
+    tenantUserId: user.tenantUserId,
+  };
+}

@@ -1,19 +1,33 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { PullRefreshController } from '../../components/refresh';
 import { UserController } from '../../data/controller/user_controller';
 import type { OperateModel } from '../../data/model';
-import { OperateRepository } from '../../data/repository/operate_repository';
-import { Controller, registry } from '../../framework';
-import { UserService, patientsChanged } from '../../global';
-import { closeLoading, showLoading, toast } from '../../utils/feedback';
-import type { MajorCustomerBean, PosterBean } from './beans/operate_beans';
-import { OperateTabApi } from './data/operate_tab_api';
-import { signedInIds } from '../../data/provider/signed_in_ids';
+import { tenantIdsOf } from '../../data/provider/signed_in_ids';
+import { Controller, navigator, registry } from '../../framework';
+import {
+  CreateReservationRoute,
+  OperateSearchRoute,
+  PatientDetailRoute,
+  UserService,
+  patientsChanged,
+} from '../../global';
+import { CreateVisitRoute } from '../../global/visit_routes';
+import {
+  majorCustomerLine,
+  statisticTiles,
+  type MajorCustomerBean,
+  type MajorCustomerLine,
+  type PosterBean,
+  type StatisticTile,
+} from './beans/operate_beans';
+import { OperateRepository } from './data/operate_repository';
 
-/** What the patients tab needs besides the statistics repository; tests hand in fakes. */
+/** How many key customers show while the list is folded. */
+export const FOLDED_MAJOR_ROWS = 3;
+
+/** What the patients tab needs besides its repository; tests hand in fakes. */
 export interface OperateControllerDeps {
-  repository?: OperateRepository;
-  tabApi?: OperateTabApi;
+  repository?: Pick<OperateRepository, 'statistics' | 'majorCustomers' | 'posters'>;
   /** Opens the poster preview. */
   openPreview?: (url: string) => void;
 }
@@ -29,8 +43,7 @@ export class OperateController extends Controller {
   posterFailed = false;
   readonly refreshController = new PullRefreshController();
 
-  private readonly _repository: OperateRepository;
-  private readonly _tabApi: OperateTabApi;
+  private readonly _repository: NonNullable<OperateControllerDeps['repository']>;
   private readonly _openPreview: (url: string) => void;
   /** Counts statistics loads: only the newest one's answer is applied. */
   private _statisticsLoad = 0;
@@ -38,18 +51,22 @@ export class OperateController extends Controller {
   constructor(deps: OperateControllerDeps = {}) {
     super();
     this._repository = deps.repository ?? new OperateRepository();
-    this._tabApi = deps.tabApi ?? new OperateTabApi();
     this._openPreview = deps.openPreview ?? (() => undefined);
-    makeObservable<OperateController, '_apply'>(this, {
+    makeObservable<OperateController, '_showStatistics' | '_showMajor' | '_showPosters'>(this, {
       operateModel: observableRef,
       showFirst: observable,
       majorCustomerList: observableRef,
       posterList: observableRef,
       majorFailed: observable,
       posterFailed: observable,
+      tiles: computed,
+      majorLines: computed,
+      canFoldMajor: computed,
       reset: action,
       onChangeShowFirst: action,
-      _apply: action,
+      _showStatistics: action,
+      _showMajor: action,
+      _showPosters: action,
     });
   }
 
@@ -77,6 +94,28 @@ export class OperateController extends Controller {
     this.refreshController.dispose();
   }
 
+  /** The four tiles as shown. */
+  get tiles(): StatisticTile[] {
+    return statisticTiles(this.operateModel);
+  }
+
+  /** Trends show only while signed in, read when the tab draws. */
+  get showTrend(): boolean {
+    return UserService.of.isLogin;
+  }
+
+  /** The key customers shown: the first three while folded, all of them unfolded. */
+  get majorLines(): Array<{ item: MajorCustomerBean; line: MajorCustomerLine }> {
+    const rows = this.majorCustomerList ?? [];
+    const shown = this.showFirst ? rows.slice(0, FOLDED_MAJOR_ROWS) : rows;
+    return shown.map((item) => ({ item, line: majorCustomerLine(item) }));
+  }
+
+  /** More key customers than the folded list shows: "展开" / "收起" offered. */
+  get canFoldMajor(): boolean {
+    return (this.majorCustomerList?.length ?? 0) > FOLDED_MAJOR_ROWS;
+  }
+
   /** Pull-down and the tenant switch: the statistics awaited, the two lists after. */
   async onRefresh(): Promise<void> {
     await this._loadData();
@@ -101,51 +140,71 @@ export class OperateController extends Controller {
     this._openPreview(url);
   }
 
+  /** A poster tapped: its preview, after the sign-in when signed out (a cancelled sign-in opens none). */
+  onTapPoster(poster: PosterBean): Promise<void> {
+    return UserService.of.redirectToLogin(() => this.onShareImg(poster.imgShowUrl));
+  }
+
+  /** A key customer's avatar: the detail page needs an id, so a customer without one opens nothing. */
+  onTapMajorCustomer(item: MajorCustomerBean): void {
+    const customerId = item.customerId;
+    if (customerId === null || customerId === '') return;
+    void navigator.to(PatientDetailRoute, { arguments: { customerId } });
+  }
+
+  onSearch(): void {
+    void navigator.to(OperateSearchRoute);
+  }
+
+  /** "预约": a new appointment without a patient. */
+  onNewAppointment(): void {
+    void navigator.to(CreateReservationRoute);
+  }
+
+  /** "新建回访": a new return visit without a patient. */
+  onNewVisit(): void {
+    void navigator.to(CreateVisitRoute);
+  }
+
   async _loadData(): Promise<void> {
     const service = UserService.of;
     if (!service.isLogin || !service.isBindAgency) return;
-    const user = registry.find(UserController).userModel;
+    const ids = tenantIdsOf(registry.find(UserController).userModel);
     const load = ++this._statisticsLoad;
-    showLoading();
-    const result = await this._repository.getStatistics({
-      tenantId: user.currentTenantId,
-      organizationId: user.currentOrganizationId,
-      tenantUserId: user.tenantUserId,
-    });
-    closeLoading();
     // An answer for a tenant that is no longer current, or overtaken by a newer load, is dropped.
-    if (this.isClosed || load !== this._statisticsLoad) return;
-    if (registry.find(UserController).userModel.currentTenantId !== user.currentTenantId) return;
-    if (result.ok) this._apply(() => (this.operateModel = result.value));
-    else toast(result.message);
+    const model = await this._repository.statistics(
+      ids,
+      () =>
+        !this.isClosed &&
+        load === this._statisticsLoad &&
+        registry.find(UserController).userModel.currentTenantId === ids.tenantId,
+    );
+    if (model) this._showStatistics(model);
   }
 
   async requestMajorCustomer(): Promise<void> {
-    const service = UserService.of;
-    if (!service.isBindAgency) return;
-    const result = await this._tabApi.majorCustomers({
-      ...signedInIds(['organizationId', 'tenantId', 'tenantUserId'], service),
-      operatorType: service.isDoctor,
-    });
-    if (this.isClosed) return;
-    this._apply(() => {
-      if (result.ok) this.majorCustomerList = result.value;
-      this.majorFailed = !result.ok && this.majorCustomerList === null;
-    });
-    if (!result.ok) toast(result.message);
+    if (!UserService.of.isBindAgency) return;
+    const list = await this._repository.majorCustomers(() => !this.isClosed);
+    if (!this.isClosed) this._showMajor(list);
   }
 
   async requestGetRePosterList(): Promise<void> {
-    const result = await this._tabApi.posters();
-    if (this.isClosed) return;
-    this._apply(() => {
-      if (result.ok) this.posterList = result.value;
-      this.posterFailed = !result.ok && this.posterList === null;
-    });
-    if (!result.ok) toast(result.message);
+    const list = await this._repository.posters(() => !this.isClosed);
+    if (!this.isClosed) this._showPosters(list);
   }
 
-  private _apply(change: () => void): void {
-    change();
+  private _showStatistics(model: OperateModel): void {
+    this.operateModel = model;
+  }
+
+  /** A new list, or undefined for a failed load: the list shown stays, a retry offered while there is none. */
+  private _showMajor(list: readonly MajorCustomerBean[] | undefined): void {
+    if (list) this.majorCustomerList = list;
+    this.majorFailed = list === undefined && this.majorCustomerList === null;
+  }
+
+  private _showPosters(list: readonly PosterBean[] | undefined): void {
+    if (list) this.posterList = list;
+    this.posterFailed = list === undefined && this.posterList === null;
   }
 }

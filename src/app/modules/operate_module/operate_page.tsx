@@ -6,43 +6,29 @@ import { Empty } from '../../components/feedback';
 import { IconFont, IconWidget } from '../../components/icon';
 import { ImageView } from '../../components/image';
 import { MoxPullRefresh } from '../../components/refresh';
-import { navigator, useController } from '../../framework';
-import { OperateSearchRoute, PatientDetailRoute, UserService } from '../../global';
-import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { vipPicture } from '../operate_search_module';
-import { calPercentage, isTrendUp, type MajorCustomerBean, type PosterBean } from './beans/operate_beans';
-import { openCreateReservation, openCreateVisit } from './operate_links';
+import { useController } from '../../framework';
+import { SexMark, vipPicture } from '../operate_search_module';
+import type { MajorCustomerBean, MajorCustomerLine, StatisticTile } from './beans/operate_beans';
 import { OperateController } from './operate_controller';
 import styles from './operate_page.module.css';
-import { Sex } from '../../data/enums';
 
-const PALETTE = ['#F9B4E3', '#EBE988', '#F0CC97', '#F5C1A5', '#A8C1DA', '#BFBCEF'] as const;
 const UP = '#00D78B';
 const DOWN = '#FF5F57';
 
-interface DataWidgetProps {
-  title: string;
-  value: number | null;
-  pre: number | null;
-  showTrend: boolean;
-}
-
 /** One statistics tile: the figure and, signed in, its change against the previous period. */
-function DataWidget({ title, value, pre, showTrend }: DataWidgetProps) {
-  const percentage = calPercentage(value, pre);
-  const up = isTrendUp(value, pre);
-  const colour = up ? UP : DOWN;
+function DataWidget({ tile, showTrend }: { tile: StatisticTile; showTrend: boolean }) {
+  const colour = tile.up ? UP : DOWN;
   return (
     <div className={styles.tile} data-testid="data-widget">
-      <div className={styles.tileTitle}>{title}</div>
+      <div className={styles.tileTitle}>{tile.title}</div>
       <div className={styles.tileRow}>
-        <span className={styles.tileValue}>{value === null ? '-' : value}</span>
+        <span className={styles.tileValue}>{tile.value}</span>
         {showTrend && (
-          <span className={styles.trend} style={{ color: colour }} data-trend={up ? 'up' : 'down'}>
-            {percentage ?? '-'}
-            {percentage !== null && (
-              <span aria-label={up ? '上升' : '下降'} className={styles.arrow}>
-                {up ? '↑' : '↓'}
+          <span className={styles.trend} style={{ color: colour }} data-trend={tile.up ? 'up' : 'down'}>
+            {tile.percentage ?? '-'}
+            {tile.percentage !== null && (
+              <span aria-label={tile.up ? '上升' : '下降'} className={styles.arrow}>
+                {tile.up ? '↑' : '↓'}
               </span>
             )}
           </span>
@@ -79,31 +65,25 @@ function MenuWidget({ colors, icon, iconColor, title, subTitle, onTap }: MenuWid
 }
 
 const Statistics = observer(function Statistics({ controller }: { controller: OperateController }) {
-  const model = controller.operateModel;
-  const showTrend = (MolvexStorage.getString(StorageKeys.accessToken) ?? '') !== '';
-  const tile = (title: string, cur: number | undefined, pre: number | undefined) => (
-    <DataWidget title={title} value={cur ?? null} pre={pre ?? null} showTrend={showTrend} />
-  );
+  const showTrend = controller.showTrend;
   return (
     <section className={styles.block}>
       <div className={styles.tiles}>
-        {tile('预约人数', model?.curAppointmentNum, model?.preAppointmentNum)}
-        {tile('就诊人数', model?.curVisitNum, model?.preVisitNum)}
-        {tile('已完成回访', model?.curCompletedVisitNum, model?.preCompletedVisitNum)}
-        {tile('待回访', model?.curUnCompletedVisitNum, model?.preUnCompletedVisitNum)}
+        {controller.tiles.map((tile) => (
+          <DataWidget key={tile.title} tile={tile} showTrend={showTrend} />
+        ))}
       </div>
     </section>
   );
 });
 
-function openPatient(customerId: string | null): void {
-  // The detail page needs an id: a key customer without one opens nothing.
-  if (customerId === null || customerId === '') return;
-  void navigator.to(PatientDetailRoute, { arguments: { customerId } });
+interface MajorRowProps {
+  item: MajorCustomerBean;
+  line: MajorCustomerLine;
+  onTap: () => void;
 }
 
-function MajorRow({ item }: { item: MajorCustomerBean }) {
-  const sex = item.sex;
+function MajorRow({ item, line, onTap }: MajorRowProps) {
   return (
     <div className={styles.major} data-testid="major-customer">
       <span className={styles.majorAvatar}>
@@ -112,28 +92,21 @@ function MajorRow({ item }: { item: MajorCustomerBean }) {
           square
           id={item.customerId ?? 0}
           name={item.name ?? ''}
-          colors={PALETTE}
-          onTap={() => openPatient(item.customerId)}
+          onTap={onTap}
         />
-        {item.vipGrade === '1' && <img className={styles.majorVip} src={vipPicture} alt="VIP" />}
+        {line.vip && <img className={styles.majorVip} src={vipPicture} alt="VIP" />}
       </span>
       <div className={styles.majorText}>
         <div className={styles.majorLine}>
-          <span className={styles.majorName}>{item.name ?? '-'}</span>
-          <span className={styles.majorAge}>{item.age ?? ''}</span>
-          {sex !== null && sex !== Sex.unknown.code && (
-            <IconFont
-              code={sex === Sex.female.code ? 58967 : 58933}
-              size={15}
-              color={sex === Sex.female.code ? '#FF6195' : '#32D0FF'}
-            />
-          )}
-          {item.isFirstVisit !== null && item.isFirstVisit !== '' && (
-            <IconFont code={item.isFirstVisit === '2' ? 58983 : 58944} size={15} color="#999" />
+          <span className={styles.majorName}>{line.name}</span>
+          <span className={styles.majorAge}>{line.age}</span>
+          <SexMark sex={line.sex} />
+          {line.visit !== null && (
+            <IconFont code={line.visit === 'returning' ? 58983 : 58944} size={15} color="#999" />
           )}
         </div>
         <div className={styles.majorCure}>
-          预约主诉<span className={styles.majorCureText}>{item.currentCure.join(',')}</span>
+          预约主诉<span className={styles.majorCureText}>{line.cure}</span>
         </div>
       </div>
     </div>
@@ -141,26 +114,29 @@ function MajorRow({ item }: { item: MajorCustomerBean }) {
 }
 
 const MajorCustomers = observer(function MajorCustomers({ controller }: { controller: OperateController }) {
-  const list = controller.majorCustomerList;
-  const rows = list ?? [];
-  const shown = controller.showFirst ? rows.slice(0, 3) : rows;
+  const lines = controller.majorLines;
   return (
     <section className={styles.block}>
       <h2 className={styles.heading}>重点关注</h2>
-      {rows.length === 0 && controller.majorFailed ? (
+      {lines.length === 0 && controller.majorFailed ? (
         <div className={styles.majorEmpty}>
           <Empty text="加载失败" buttonText="重试" onTap={() => void controller.requestMajorCustomer()} />
         </div>
-      ) : rows.length === 0 ? (
+      ) : lines.length === 0 ? (
         <div className={styles.majorEmpty}>
           <Empty text="今日暂无关注患者，点击右上角搜索挖掘客户吧～" image="assets/images/empty_people.png" />
         </div>
       ) : (
         <div className={styles.fade} key={controller.showFirst ? 'first' : 'all'}>
-          {shown.map((item, index) => (
-            <MajorRow key={`${item.customerId ?? ''}-${index}`} item={item} />
+          {lines.map(({ item, line }, index) => (
+            <MajorRow
+              key={`${item.customerId ?? ''}-${index}`}
+              item={item}
+              line={line}
+              onTap={() => controller.onTapMajorCustomer(item)}
+            />
           ))}
-          {rows.length > 3 && (
+          {controller.canFoldMajor && (
             <button type="button" className={styles.toggle} onClick={() => controller.onChangeShowFirst()}>
               {controller.showFirst ? '展开' : '收起'}
               <IconFont code={controller.showFirst ? 58991 : 58990} size={12} />
@@ -188,8 +164,6 @@ const Posters = observer(function Posters({ controller }: { controller: OperateC
       </section>
     );
   if (list === null || list.length === 0) return null;
-  const share = (poster: PosterBean) =>
-    UserService.of.redirectToLogin(() => controller.onShareImg(poster.imgShowUrl));
   return (
     <section className={styles.block}>
       <h2 className={styles.heading}>看一看</h2>
@@ -199,7 +173,7 @@ const Posters = observer(function Posters({ controller }: { controller: OperateC
             type="button"
             key={`${poster.id ?? ''}-${index}`}
             className={styles.poster}
-            onClick={() => void share(poster)}
+            onClick={() => void controller.onTapPoster(poster)}
             data-testid="poster"
           >
             <ImageView
@@ -225,14 +199,7 @@ export const OperatePage = observer(function OperatePage() {
     <div className={styles.page}>
       <MoxAppBar
         title="患者运营"
-        actions={[
-          <IconWidget
-            key="search"
-            icon={58934}
-            label="搜索"
-            onTap={() => void navigator.to(OperateSearchRoute)}
-          />,
-        ]}
+        actions={[<IconWidget key="search" icon={58934} label="搜索" onTap={() => controller.onSearch()} />]}
       />
       <MoxPullRefresh
         className={styles.body}
@@ -250,7 +217,7 @@ export const OperatePage = observer(function OperatePage() {
               iconColor="#1E90FF"
               title="预约"
               subTitle="New Appointment"
-              onTap={openCreateReservation}
+              onTap={() => controller.onNewAppointment()}
             />
             <MenuWidget
               colors={['#E8FFF4', '#C9F5E2']}
@@ -258,7 +225,7 @@ export const OperatePage = observer(function OperatePage() {
               iconColor="#00B377"
               title="新建回访"
               subTitle="Return visit"
-              onTap={openCreateVisit}
+              onTap={() => controller.onNewVisit()}
             />
           </div>
         </section>

@@ -2,14 +2,8 @@ import { routeEntry } from '../../framework';
 import { OperateSearchRoute } from '../../global';
 import { OperateSearchBinding } from './operate_search_binding';
 
-export { OperateSearchController } from './operate_search_controller';
-export {
-  OperateSearchItemWidget,
-  HighlightedText,
-  vipPicture,
-  type OperateSearchItemWidgetProps,
-} from './components/operate_search_item_widget';
-export { ChoiceItem, type Filter, type SubFilter } from './beans/choice_item';
+/** The patient row (the booking's people search shows it too), its VIP badge and sex sign (the patients tab's). */
+export { OperateSearchItemWidget, SexMark, vipPicture } from './components/operate_search_item_widget';
 
 /** "/operate/search": behind the sign-in guard in the table. */
 export const operateSearchEntry = routeEntry(

@@ -3,14 +3,13 @@ import { UserController } from '../../data/controller/user_controller';
 import { FilterDictModel } from '../../data/model';
 import { failure, success } from '../../data/net/api_result';
 import { memoryBackend } from '../../data/net/testing/memory_backend';
-import type { CustomerListQuery } from '../../data/provider/operate_api';
-import type { OperateRepository } from '../../data/repository/operate_repository';
+import type { CustomerListQuery } from './data/operate_search_api';
+import { OperateSearchRepository } from './data/operate_search_repository';
 import { registry } from '../../framework';
 import { patientsChanged } from '../../global';
 import { MolvexStorage } from '../../utils/storage';
-import { OperateSearchController } from './index';
+import { OperateSearchController } from './operate_search_controller';
 import type { ChoiceItem } from './beans/choice_item';
-import { tapChoice } from './beans/choice_item';
 
 const feedback = vi.hoisted(() => ({ toasts: [] as string[] }));
 vi.mock('../../utils/feedback', () => ({
@@ -47,26 +46,24 @@ async function started() {
   registry.put(new UserController());
   const queries: CustomerListQuery[] = [];
   const repository = {
-    filterDict: vi.fn(async () => success(DICT)),
-    getList: vi.fn(async (_ids: unknown, query: CustomerListQuery) => {
+    filterDict: vi.fn(async () => DICT),
+    customerList: vi.fn(async (_ids: unknown, query: CustomerListQuery) => {
       queries.push(query);
       return success([]);
     }),
     updateSortType: vi.fn(async () => true),
   };
-  const controller = new OperateSearchController(repository as unknown as OperateRepository);
+  const controller = new OperateSearchController(repository);
   registry.put(controller);
   await vi.waitFor(() => expect(controller.firstChoices).toHaveLength(5));
   return { controller, repository, queries };
 }
 
-const labels = (items: readonly ChoiceItem[]) =>
-  items.map((i) => (i.checked ? `${i.label}✓` : i.label)).join(' ');
+const labels = (c: OperateSearchController, items: readonly ChoiceItem[]) =>
+  items.map((i) => (c.isChecked(i) ? `${i.label}✓` : i.label)).join(' ');
 
 function tapFirst(c: OperateSearchController, items: readonly ChoiceItem[], label: string) {
-  const item = items.find((i) => i.label === label)!;
-  tapChoice(items, item, true);
-  c.changeFirst(item);
+  c.onTapSource(items.find((i) => i.label === label)!);
 }
 
 beforeEach(() => {
@@ -78,25 +75,24 @@ describe('customer source chips', () => {
   it('the second level opens under the chosen row; the rows below move under it', async () => {
     const { controller: c } = await started();
     tapFirst(c, c.firstChoices, 'C');
-    expect(labels(c.firstChoices)).toBe('A B C✓ D');
-    expect(labels(c.secondChoices)).toBe('C一');
-    expect(labels(c.restChoices)).toBe('E');
+    expect(labels(c, c.firstChoices)).toBe('A B C✓ D');
+    expect(labels(c, c.secondChoices)).toBe('C一');
+    expect(labels(c, c.restChoices)).toBe('E');
     expect([c.customerWayFirst, c.customerWaySecond]).toEqual(['C', null]);
 
-    const second = c.secondChoices[0]!;
-    tapChoice(c.secondChoices, second, true);
-    c.changeSec(second);
+    c.onTapSecondSource(c.secondChoices[0]!);
     expect(c.customerWaySecond).toBe('C一');
+    expect(labels(c, c.secondChoices)).toBe('C一✓');
 
     tapFirst(c, c.restChoices, 'E');
-    expect(labels(c.firstChoices)).toBe('A B C D E✓');
-    expect(labels(c.secondChoices)).toBe('E一');
+    expect(labels(c, c.firstChoices)).toBe('A B C D E✓');
+    expect(labels(c, c.secondChoices)).toBe('E一');
     expect(c.restChoices).toEqual([]);
     // another source clears the second-level name
     expect([c.customerWayFirst, c.customerWaySecond]).toEqual(['E', null]);
 
     tapFirst(c, c.firstChoices, 'E');
-    expect(labels(c.firstChoices)).toBe('A B C D E');
+    expect(labels(c, c.firstChoices)).toBe('A B C D E');
     expect(c.secondChoices).toEqual([]);
     expect([c.customerWayFirst, c.customerWaySecond]).toEqual([null, null]);
   });
@@ -104,9 +100,9 @@ describe('customer source chips', () => {
   it('a source without a second level opens none; D splits after its own row', async () => {
     const { controller: c } = await started();
     tapFirst(c, c.firstChoices, 'D');
-    expect(labels(c.firstChoices)).toBe('A B C D✓');
+    expect(labels(c, c.firstChoices)).toBe('A B C D✓');
     expect(c.secondChoices).toEqual([]);
-    expect(labels(c.restChoices)).toBe('E');
+    expect(labels(c, c.restChoices)).toBe('E');
   });
 });
 
@@ -150,7 +146,7 @@ describe('confirm and reset', () => {
     [null, [new Date(2026, 5, 1, 18), new Date(2026, 5, 1, 9)], null], // the same day passes
   ])('ages %j, dates %j', async (ages, dates, message) => {
     const { controller: c, repository } = await started();
-    const before = repository.getList.mock.calls.length;
+    const before = repository.customerList.mock.calls.length;
     if (ages) {
       c.changeBeginAge(String(ages.begin));
       c.changeEndAge(String(ages.end));
@@ -162,15 +158,15 @@ describe('confirm and reset', () => {
     expect(c.confirm()).toBe(message === null);
     expect(feedback.toasts).toEqual(message === null ? [] : [message]);
     await vi.waitFor(() =>
-      expect(repository.getList.mock.calls.length).toBe(before + (message === null ? 1 : 0)),
+      expect(repository.customerList.mock.calls.length).toBe(before + (message === null ? 1 : 0)),
     );
   });
 
   it('the list request carries the chosen filters; reset clears every one and reloads', async () => {
     const { controller: c, queries } = await started();
     c.changeFollowed(true);
-    c.responsibleDoctorChoices[0]!.checked = true;
-    c.consultantChoices[0]!.checked = true;
+    c.onTapChip(c.responsibleDoctorChoices, c.responsibleDoctorChoices[0]!);
+    c.onTapChip(c.consultantChoices, c.consultantChoices[0]!);
     c.changeBeginLastReturnVisitDate(new Date(2026, 0, 5));
     tapFirst(c, c.firstChoices, 'A');
     c.setQueryText('张');
@@ -180,7 +176,9 @@ describe('confirm and reset', () => {
       chooseFollowed: 1,
       responsibleDoctorUserIdList: ['501'],
       consultantIdList: ['601'],
+      // the same staff in another group stays unchecked
       exclusiveCrmIdList: [],
+      lastVisitDoctor: [],
       beginLastReturnVisitDate: '2026-01-05',
       getCustomerWayFirst: 'A',
       getCustomerWaySecond: null,
@@ -188,7 +186,7 @@ describe('confirm and reset', () => {
 
     c.reset();
     expect(c.isHighLight).toBe(false);
-    expect(labels(c.firstChoices)).toBe('A B C D E');
+    expect(labels(c, c.firstChoices)).toBe('A B C D E');
     await vi.waitFor(() => expect(queries.at(-1)?.chooseFollowed).toBeNull());
     expect(queries.at(-1)).toMatchObject({ responsibleDoctorUserIdList: [], getCustomerWayFirst: null });
   });
@@ -197,21 +195,24 @@ describe('confirm and reset', () => {
 describe('sort and failures', () => {
   it('a refused sort change does not reload; an accepted one does', async () => {
     const { controller: c, repository } = await started();
-    await vi.waitFor(() => expect(repository.getList).toHaveBeenCalledTimes(0));
+    await vi.waitFor(() => expect(repository.customerList).toHaveBeenCalledTimes(0));
     repository.updateSortType.mockResolvedValueOnce(false);
     await c.changeSort(c.sortTypes[0]!);
-    expect(repository.getList).toHaveBeenCalledTimes(0);
+    expect(repository.customerList).toHaveBeenCalledTimes(0);
     await c.changeSort(c.sortTypes[0]!);
-    expect(repository.getList).toHaveBeenCalledTimes(1);
-    expect(repository.updateSortType).toHaveBeenLastCalledWith('1001', 1, '3001');
+    expect(repository.customerList).toHaveBeenCalledTimes(1);
+    expect(repository.updateSortType).toHaveBeenLastCalledWith(
+      { organizationId: '2001', tenantId: '1001', tenantUserId: '3001' },
+      1,
+    );
   });
 
   it('a patient saved elsewhere reloads the rows; a clinic switch is the patients tab’s', async () => {
     const { repository } = await started();
-    await vi.waitFor(() => expect(repository.getList).toHaveBeenCalledTimes(0));
+    await vi.waitFor(() => expect(repository.customerList).toHaveBeenCalledTimes(0));
     patientsChanged.emit({ kind: 'clinic' });
     patientsChanged.emit({ kind: 'patient', customerId: '7' });
-    await vi.waitFor(() => expect(repository.getList).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(repository.customerList).toHaveBeenCalledTimes(1));
   });
 
   it('a failed dictionary load shows its message; the groups stay empty', async () => {
@@ -220,8 +221,10 @@ describe('sort and failures', () => {
     await MolvexStorage.set('access_token', 't');
     await MolvexStorage.set('user_info', USER);
     registry.put(new UserController());
-    const repository = { filterDict: vi.fn(async () => failure('无权限', 'server', 403)) };
-    const c = new OperateSearchController(repository as unknown as OperateRepository);
+    const api = { filterDict: vi.fn(async () => failure('无权限', 'server', 403)) };
+    const c = new OperateSearchController(
+      new OperateSearchRepository(api as unknown as ConstructorParameters<typeof OperateSearchRepository>[0]),
+    );
     registry.put(c);
     await vi.waitFor(() => expect(feedback.toasts).toEqual(['无权限']));
     expect(c.sortTypes).toEqual([]);

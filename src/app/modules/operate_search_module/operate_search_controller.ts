@@ -4,43 +4,45 @@ import { RefreshControl, type PageAnswer } from '../../components/refresh';
 import { UserController } from '../../data/controller/user_controller';
 import type { CrmSortTypeDict, CustomerWay, FilterDictModel, OperatePatientBean } from '../../data/model';
 import { UserModel } from '../../data/model';
-import type { TenantIds } from '../../data/provider/operate_api';
-import { OperateRepository } from '../../data/repository/operate_repository';
-import { registry } from '../../framework';
-import { UserService, patientsChanged } from '../../global';
+import { tenantIdsOf } from '../../data/provider/signed_in_ids';
+import { navigator, registry } from '../../framework';
+import { PatientDetailRoute, UserService, patientsChanged } from '../../global';
 import { formatDateTime } from '../../utils/date_utils';
 import { toast } from '../../utils/feedback';
-import { parseIntegerText } from '../../utils/safe_convert';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { ChoiceItem, checkedIds } from './beans/choice_item';
-
-export const AGE_MESSAGE = '年龄必须大于0小于150';
-export const AGE_RANGE_MESSAGE = '最高年龄不可比最低年龄小';
-const MAX_AGE = 150;
+import { ChoiceItem, checkedIds, chipsOf, tapChoice } from './beans/choice_item';
+import { AGE_MESSAGE, AGE_RANGE_MESSAGE, ageDigits, readAge, sourceRowEnd } from './beans/search_filters';
+import { OperateSearchRepository } from './data/operate_search_repository';
 
 function signedInAndBound(): boolean {
   return (MolvexStorage.getString(StorageKeys.accessToken) ?? '') !== '' && UserService.of.isBindAgency;
 }
 
 const day = (date: Date | null): string | null => (date === null ? null : formatDateTime(date));
+const NONE: ReadonlySet<ChoiceItem> = new Set();
 
-/** The customer search: the query, the filter sheet's state and the paged list. */
+/**
+ * The customer search: the query, the filter sheet's state (which chips are checked included) and
+ * the paged list. The sheet edits this state directly; "确定" and "重置" reload the list.
+ */
 export class OperateSearchController extends RefreshControl<OperatePatientBean> {
   userModel: UserModel = new UserModel();
   sortTypes: readonly CrmSortTypeDict[] = [];
   queryText = '';
   followed = false;
   customerWays: readonly CustomerWay[] = [];
-  firstChoices: ChoiceItem[] = [];
-  secondChoices: ChoiceItem[] = [];
-  restChoices: ChoiceItem[] = [];
+  firstChoices: readonly ChoiceItem[] = [];
+  secondChoices: readonly ChoiceItem[] = [];
+  restChoices: readonly ChoiceItem[] = [];
   customerWayFirst: string | null = null;
   customerWaySecond: string | null = null;
-  responsibleDoctorChoices: ChoiceItem[] = [];
-  exclusiveCrmChoices: ChoiceItem[] = [];
-  consultantChoices: ChoiceItem[] = [];
-  potentialTreatmentChoices: ChoiceItem[] = [];
-  lastVisitDoctorChoices: ChoiceItem[] = [];
+  responsibleDoctorChoices: readonly ChoiceItem[] = [];
+  exclusiveCrmChoices: readonly ChoiceItem[] = [];
+  consultantChoices: readonly ChoiceItem[] = [];
+  potentialTreatmentChoices: readonly ChoiceItem[] = [];
+  lastVisitDoctorChoices: readonly ChoiceItem[] = [];
+  /** The chips checked now, of every panel. */
+  checked: ReadonlySet<ChoiceItem> = NONE;
   beginAge: number | null = null;
   endAge: number | null = null;
   /** The texts of the two age fields. */
@@ -51,9 +53,14 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
   beginLastReturnVisitDate: Date | null = null;
   endLastReturnVisitDate: Date | null = null;
 
-  constructor(private readonly _repository: OperateRepository = new OperateRepository()) {
+  constructor(
+    private readonly _repository: Pick<
+      OperateSearchRepository,
+      'filterDict' | 'customerList' | 'updateSortType'
+    > = new OperateSearchRepository(),
+  ) {
     super();
-    makeObservable(this, {
+    makeObservable<OperateSearchController, '_setUser'>(this, {
       userModel: observableRef,
       sortTypes: observableRef,
       queryText: observable,
@@ -69,6 +76,7 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
       consultantChoices: observableRef,
       potentialTreatmentChoices: observableRef,
       lastVisitDoctorChoices: observableRef,
+      checked: observableRef,
       beginAge: observable,
       endAge: observable,
       minAgeInput: observable,
@@ -78,11 +86,13 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
       beginLastReturnVisitDate: observableRef,
       endLastReturnVisitDate: observableRef,
       isHighLight: computed,
+      sortNames: computed,
       setQueryText: action,
       initFilter: action,
       changeFollowed: action,
-      changeFirst: action,
-      changeSec: action,
+      onTapSource: action,
+      onTapSecondSource: action,
+      onTapChip: action,
       changeBeginAge: action,
       changeEndAge: action,
       changeBeginLastVisitDate: action,
@@ -90,11 +100,12 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
       changeBeginLastReturnVisitDate: action,
       changeEndLastReturnVisitDate: action,
       reset: action,
+      _setUser: action,
     });
   }
 
   override onInit(): void {
-    this.userModel = registry.find(UserController).userModel;
+    this._setUser(registry.find(UserController).userModel);
     void this.initData();
     // a patient saved elsewhere (the edit page): the rows show it as saved
     this.listen(patientsChanged, (change) => {
@@ -102,64 +113,55 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
     });
   }
 
-  private get _ids(): TenantIds {
-    return {
-      tenantId: this.userModel.currentTenantId,
-      organizationId: this.userModel.currentOrganizationId,
-      tenantUserId: this.userModel.tenantUserId,
-    };
+  private _setUser(user: UserModel): void {
+    this.userModel = user;
   }
 
   async initData(): Promise<void> {
     if (!signedInAndBound()) return;
-    const result = await this._repository.filterDict(this._ids);
-    if (this.isClosed) return;
-    if (result.ok) this.initFilter(result.value);
-    else toast(result.message);
+    const dict = await this._repository.filterDict(tenantIdsOf(this.userModel), () => !this.isClosed);
+    if (dict && !this.isClosed) this.initFilter(dict);
   }
 
   initFilter(dict: FilterDictModel): void {
-    const chips = <T>(list: readonly T[], label: (e: T) => string, id: (e: T) => string) =>
-      list.map((e) => new ChoiceItem(label(e), id(e)));
-    this.exclusiveCrmChoices = chips(
-      dict.counselors,
-      (c) => c.userName,
-      (c) => c.handlerId,
-    );
-    this.consultantChoices = chips(
-      dict.counselors,
-      (c) => c.userName,
-      (c) => c.handlerId,
-    );
-    this.responsibleDoctorChoices = chips(
-      dict.doctors,
-      (d) => d.userName,
-      (d) => d.id,
-    );
-    this.lastVisitDoctorChoices = chips(
-      dict.doctors,
-      (d) => d.userName,
-      (d) => d.id,
-    );
-    this.potentialTreatmentChoices = chips(
+    // each group its own chips: checking a doctor among the responsible ones checks no other group
+    const counselors = () =>
+      chipsOf(
+        dict.counselors,
+        (c) => c.userName,
+        (c) => c.handlerId,
+      );
+    const doctors = () =>
+      chipsOf(
+        dict.doctors,
+        (d) => d.userName,
+        (d) => d.id,
+      );
+    this.exclusiveCrmChoices = counselors();
+    this.consultantChoices = counselors();
+    this.responsibleDoctorChoices = doctors();
+    this.lastVisitDoctorChoices = doctors();
+    this.potentialTreatmentChoices = chipsOf(
       dict.potentialTreatment,
       (p) => p.optionName,
       (p) => p.optionId,
     );
     if (dict.crmSortTypeDict.length > 0) this.sortTypes = [...this.sortTypes, ...dict.crmSortTypeDict];
     this.customerWays = [...this.customerWays, ...dict.getCustomerWay];
-    this.firstChoices = [
-      ...this.firstChoices,
-      ...chips(
-        dict.getCustomerWay,
-        (w) => w.firstName,
-        (w) => w.id,
-      ),
-    ];
+    this.firstChoices = [...this.firstChoices, ...this._sourceChips(dict.getCustomerWay)];
+  }
+
+  /** The sort header's entries, in the dictionary's order. */
+  get sortNames(): string[] {
+    return this.sortTypes.map((s) => s.name);
   }
 
   setQueryText(text: string): void {
     this.queryText = text;
+  }
+
+  isChecked(item: ChoiceItem): boolean {
+    return this.checked.has(item);
   }
 
   /**
@@ -172,17 +174,18 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
 
   protected override async getData(pageNum: number): Promise<PageAnswer<OperatePatientBean>> {
     if (!signedInAndBound()) return [];
-    return this._repository.getList(this._ids, {
+    const ids = (items: readonly ChoiceItem[]) => checkedIds(items, this.checked);
+    return this._repository.customerList(tenantIdsOf(this.userModel), {
       pageNum,
       queryText: this.queryText,
       beginAge: this.beginAge,
       endAge: this.endAge,
       chooseFollowed: this.followed ? 1 : null,
-      potentialTreatmentList: checkedIds(this.potentialTreatmentChoices),
-      consultantIdList: checkedIds(this.consultantChoices),
-      lastVisitDoctor: checkedIds(this.lastVisitDoctorChoices),
-      exclusiveCrmIdList: checkedIds(this.exclusiveCrmChoices),
-      responsibleDoctorUserIdList: checkedIds(this.responsibleDoctorChoices),
+      potentialTreatmentList: ids(this.potentialTreatmentChoices),
+      consultantIdList: ids(this.consultantChoices),
+      lastVisitDoctor: ids(this.lastVisitDoctorChoices),
+      exclusiveCrmIdList: ids(this.exclusiveCrmChoices),
+      responsibleDoctorUserIdList: ids(this.responsibleDoctorChoices),
       beginLastVisitDate: day(this.beginLastVisitDate),
       endLastVisitDate: day(this.endLastVisitDate),
       beginLastReturnVisitDate: day(this.beginLastReturnVisitDate),
@@ -192,73 +195,98 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
     });
   }
 
+  /** The sort header's entry at `index` was chosen. */
+  changeSortAt(index: number): Promise<void> {
+    const sort = this.sortTypes[index];
+    return sort ? this.changeSort(sort) : Promise.resolve();
+  }
+
   /** Stores the chosen sort order on the server, then reloads page 1; a refusal has been shown. */
   async changeSort(sort: CrmSortTypeDict): Promise<void> {
     if (!signedInAndBound()) return;
-    const stored = await this._repository.updateSortType(
-      this.userModel.currentTenantId,
-      sort.code,
-      this.userModel.tenantUserId,
-    );
+    const stored = await this._repository.updateSortType(tenantIdsOf(this.userModel), sort.code);
     if (stored && !this.isClosed) await this.onRefresh();
+  }
+
+  /** A patient row: the patient's detail page. */
+  onTapPatient(patient: OperatePatientBean): void {
+    void navigator.to(PatientDetailRoute, { arguments: { customerId: patient.id } });
   }
 
   changeFollowed(value: boolean): void {
     this.followed = value;
   }
 
-  /** The first-level source chip was tapped (its tick already shows the new state). */
-  changeFirst(item: ChoiceItem): void {
+  /** A chip of a multi-choice group was tapped: it flips. */
+  onTapChip(items: readonly ChoiceItem[], item: ChoiceItem): void {
+    this.checked = tapChoice(this.checked, items, item, false);
+  }
+
+  /**
+   * A first-level source chip (of the first panel or the rest below) was tapped. Checked, it opens
+   * its second level under its own row and the rows below move under that; unchecked, every source
+   * stands in the first panel again. Either way the second-level choice is gone.
+   */
+  onTapSource(item: ChoiceItem): void {
+    const checked = !this.checked.has(item);
+    const next = new Set(this.checked);
+    for (const chip of [...this.firstChoices, ...this.secondChoices, ...this.restChoices]) next.delete(chip);
+    const ways = this.customerWays;
     this.secondChoices = [];
     this.restChoices = [];
-    const ways = this.customerWays;
-    const chip = (way: CustomerWay, checked = false) => new ChoiceItem(way.firstName, way.id, checked);
-    if (!item.checked) {
+    this.customerWaySecond = null;
+    if (!checked) {
       this.customerWayFirst = null;
-      this.customerWaySecond = null;
-      this.firstChoices = ways.map((way) => chip(way));
+      this.firstChoices = this._sourceChips(ways);
+      this.checked = next;
       return;
     }
     this.customerWayFirst = item.label;
-    this.customerWaySecond = null;
     const at = ways.findIndex((way) => way.id === item.id);
     const chosen = at >= 0 ? ways[at] : undefined;
     this.secondChoices = (chosen?.secondVOList ?? []).map((s) => new ChoiceItem(s.secondName, s.id));
-    // Chips stand two to a row: the second level opens under the chosen source's row.
-    const rowEnd = at < 0 ? ways.length : Math.min(at % 2 === 0 ? at + 2 : at + 1, ways.length);
-    this.firstChoices = ways.slice(0, rowEnd).map((way) => chip(way, way.id === item.id));
-    this.restChoices = ways.slice(rowEnd).map((way) => chip(way));
+    const rowEnd = sourceRowEnd(at, ways.length);
+    this.firstChoices = this._sourceChips(ways.slice(0, rowEnd));
+    this.restChoices = this._sourceChips(ways.slice(rowEnd));
+    for (const chip of this.firstChoices) if (chip.id === item.id) next.add(chip);
+    this.checked = next;
   }
 
-  changeSec(item: ChoiceItem): void {
-    this.customerWaySecond = item.checked ? item.label : null;
+  /** A second-level source chip was tapped: one of them or none is chosen. */
+  onTapSecondSource(item: ChoiceItem): void {
+    this.checked = tapChoice(this.checked, this.secondChoices, item, true);
+    this.customerWaySecond = this.checked.has(item) ? item.label : null;
   }
 
+  private _sourceChips(ways: readonly CustomerWay[]): ChoiceItem[] {
+    return chipsOf(
+      ways,
+      (way) => way.firstName,
+      (way) => way.id,
+    );
+  }
+
+  /** The text of "最低年龄": its digits; an age outside 0 to 150 is refused and the field shows the age in effect. */
   changeBeginAge(text: string): void {
-    this.minAgeInput = text;
-    const age = this._readAge(text);
-    if (age === undefined) this.minAgeInput = this.beginAge === null ? '' : String(this.beginAge);
-    else this.beginAge = age;
+    const age = this._typedAge(text, this.beginAge);
+    this.minAgeInput = age.input;
+    this.beginAge = age.value;
   }
 
+  /** The text of "最高年龄", as "最低年龄" takes its own. */
   changeEndAge(text: string): void {
-    this.maxAgeInput = text;
-    const age = this._readAge(text);
-    if (age === undefined) this.maxAgeInput = this.endAge === null ? '' : String(this.endAge);
-    else this.endAge = age;
+    const age = this._typedAge(text, this.endAge);
+    this.maxAgeInput = age.input;
+    this.endAge = age.value;
   }
 
-  /** null for an empty field; undefined (after the toast) for an age outside 0 to 150. */
-  private _readAge(text: string): number | null | undefined {
-    const digits = text.trim();
-    if (digits === '') return null;
-    const value = parseIntegerText(digits);
-    const n = value === null ? NaN : Number(value);
-    if (!Number.isFinite(n) || n < 0 || n > MAX_AGE) {
-      toast(AGE_MESSAGE);
-      return undefined;
-    }
-    return n;
+  /** What an age field shows and stands for once `text` is typed into it; a refused age keeps `current`. */
+  private _typedAge(text: string, current: number | null): { input: string; value: number | null } {
+    const digits = ageDigits(text);
+    const age = readAge(digits);
+    if (age !== undefined) return { input: digits, value: age };
+    toast(AGE_MESSAGE);
+    return { input: current === null ? '' : String(current), value: current };
   }
 
   changeBeginLastVisitDate(date: Date): void {
@@ -285,7 +313,7 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
       this.lastVisitDoctorChoices,
       this.consultantChoices,
       this.potentialTreatmentChoices,
-    ].some((group) => group.some((item) => item.checked));
+    ].some((group) => group.some((item) => this.checked.has(item)));
     return (
       this.followed ||
       (this.customerWayFirst ?? '') !== '' ||
@@ -336,16 +364,8 @@ export class OperateSearchController extends RefreshControl<OperatePatientBean> 
     this.beginAge = null;
     this.secondChoices = [];
     this.restChoices = [];
-    this.firstChoices = this.customerWays.map((way) => new ChoiceItem(way.firstName, way.id));
-    for (const group of [
-      this.responsibleDoctorChoices,
-      this.exclusiveCrmChoices,
-      this.consultantChoices,
-      this.potentialTreatmentChoices,
-      this.lastVisitDoctorChoices,
-    ]) {
-      for (const item of group) item.checked = false;
-    }
+    this.firstChoices = this._sourceChips(this.customerWays);
+    this.checked = NONE;
     this.followed = false;
     void this.onRefresh();
   }

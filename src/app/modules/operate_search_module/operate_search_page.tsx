@@ -3,8 +3,7 @@ import { MoxAppBar } from '../../components/app_bar';
 import { MoxDropListMenu, MoxDropMenu } from '../../components/drop_menu';
 import { Empty } from '../../components/feedback';
 import { MoxListDivider, RefreshView } from '../../components/refresh';
-import { navigator, useController } from '../../framework';
-import { PatientDetailRoute } from '../../global';
+import { useController } from '../../framework';
 import { FilterSheet } from './components/filter_sheet';
 import { OperateSearchItemWidget } from './components/operate_search_item_widget';
 import { OperateSearchController } from './operate_search_controller';
@@ -18,11 +17,8 @@ const Headers = observer(function Headers({ controller }: { controller: OperateS
         // A new dictionary gives a new header.
         key={sortTypes.map((s) => s.code).join(',')}
         title="排序"
-        items={sortTypes.map((s) => s.name)}
-        onChange={(index) => {
-          const sort = sortTypes[index];
-          if (sort) void controller.changeSort(sort);
-        }}
+        items={controller.sortNames}
+        onChange={(index) => void controller.changeSortAt(index)}
       />
       <MoxDropMenu title="全部筛选" height={28} isHighLight={controller.isHighLight}>
         {(close) => <FilterSheet controller={controller} close={() => close()} />}
@@ -62,7 +58,7 @@ export const OperateSearchPage = observer(function OperateSearchPage() {
             <OperateSearchItemWidget
               item={p}
               queryText={controller.queryText}
-              onTap={() => void navigator.to(PatientDetailRoute, { arguments: { customerId: p.id } })}
+              onTap={() => controller.onTapPatient(p)}
             />
           )}
           separatorBuilder={() => <MoxListDivider />}

@@ -2,8 +2,6 @@ import { routeEntry } from '../../framework';
 import { PatientDetailRoute } from '../../global';
 import { PatientDetailBinding } from './patient_detail_binding';
 
-export { PatientDetailController } from './patient_detail_controller';
-
 /** "/operateModule/patientDetail": behind the sign-in guard in the table. */
 export const patientDetailEntry = routeEntry(
   PatientDetailRoute,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PatientBean } from '../../data/model';
 import { failure, success } from '../../data/net/api_result';
-import type { BookingRepository } from '../../data/repository/booking_repository';
 import { navigator, registry } from '../../framework';
 import { PatientEditRoute } from '../../global';
 import type { PatientDetailApi } from './data/patient_detail_api';
-import { PatientDetailController } from './index';
+import { PatientDetailRepository } from './data/patient_detail_repository';
+import { NO_PHONE_MESSAGE, PatientDetailController } from './patient_detail_controller';
 import { FeeDetailBean } from './beans/fee_beans';
-import { FeeRecordController } from './record_controllers';
+import { FeeRecordController } from './components/fee_record_controller';
 
 const feedback = vi.hoisted(() => ({ events: [] as string[] }));
 vi.mock('../../utils/feedback', () => ({
@@ -32,8 +32,7 @@ function setUp(tabIndex?: number) {
   const controller = new PatientDetailController(
     '7001',
     tabIndex,
-    booking as unknown as BookingRepository,
-    api as unknown as PatientDetailApi,
+    new PatientDetailRepository(api as unknown as PatientDetailApi, booking),
   );
   registry.put(controller);
   return { controller, booking, api };
@@ -95,6 +94,31 @@ describe('PatientDetailController', () => {
   });
 });
 
+describe('the page’s own actions', () => {
+  it('the phone before the patient has loaded, or of a patient without a dialable number, says so', async () => {
+    const { controller, booking } = setUp();
+    controller.onCall();
+    booking.customerBasicDetail.mockResolvedValueOnce(success(PatientBean.fromJson({ oftenTel: '无' })));
+    await controller.requestCustomerInfo();
+    controller.onCall();
+    expect(feedback.events.filter((e) => e.startsWith('toast'))).toEqual([
+      `toast ${NO_PHONE_MESSAGE}`,
+      `toast ${NO_PHONE_MESSAGE}`,
+    ]);
+  });
+
+  it('a swipe moves one tab and stops at either end', () => {
+    const { controller } = setUp(1);
+    controller.swipeTab(true);
+    controller.swipeTab(true);
+    expect(controller.tabIndex).toBe(2);
+    controller.swipeTab(false);
+    controller.swipeTab(false);
+    controller.swipeTab(false);
+    expect(controller.tabIndex).toBe(0);
+  });
+});
+
 describe('FeeRecordController', () => {
   it('a failed account or record load is a failure with a retry, never an empty account', async () => {
     const accountAnswers = [
@@ -105,7 +129,10 @@ describe('FeeRecordController', () => {
       account: vi.fn(async () => accountAnswers.shift()!),
       settlements: vi.fn(async () => failure('网络未连接', 'offline')),
     };
-    const fee = new FeeRecordController('7001', api as unknown as PatientDetailApi);
+    const fee = new FeeRecordController(
+      '7001',
+      new PatientDetailRepository(api as unknown as PatientDetailApi),
+    );
     registry.put(fee);
     fee.start();
     fee.start();
@@ -129,7 +156,10 @@ describe('FeeRecordController', () => {
         .mockRejectedValueOnce(new TypeError('unreadable'))
         .mockResolvedValueOnce(success([])),
     };
-    const fee = new FeeRecordController('7001', api as unknown as PatientDetailApi);
+    const fee = new FeeRecordController(
+      '7001',
+      new PatientDetailRepository(api as unknown as PatientDetailApi),
+    );
     registry.put(fee);
     await fee.requestRecordList();
     expect(feedback.events).toEqual(['show', 'close', 'toast 请求异常']);

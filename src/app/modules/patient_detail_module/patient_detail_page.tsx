@@ -4,20 +4,18 @@ import { MoxAppBar } from '../../components/app_bar';
 import { MoxSpeedDial, SafeBottomArea, symmetricInsets } from '../../components/button';
 import { Empty } from '../../components/feedback';
 import { IconFont } from '../../components/icon';
-import { navigator, useController } from '../../framework';
-import { CreateReservationRoute } from '../../global';
-import { ScheduleDetailRoute } from '../../global/schedule_routes';
-import { CreateVisitRoute } from '../../global/visit_routes';
+import { useController } from '../../framework';
 import { onWxTap } from '../../utils/launch_utils';
-import { toast } from '../../utils/feedback';
-import { PeopleCard, showTelSheet, telUri } from '../booking_module';
-import { FeeRecord, ReservationRecord, VisitRecord } from './components/record_tabs';
+import { PeopleCard } from '../booking_module';
+import { tabSwipe } from './beans/tab_swipe';
+import { FeeRecord } from './components/fee_record';
+import { ReservationRecord } from './components/reservation_record';
+import { VisitRecord } from './components/visit_record';
 import { DETAIL_TABS, PatientDetailController } from './patient_detail_controller';
 import styles from './patient_detail_page.module.css';
 
 /** How long after the last scroll event the scrolling counts as ended. */
 const SCROLL_END_MS = 200;
-const SWIPE_MIN = 60;
 
 /**
  * Scroll events don't bubble: listen in the capture phase on the page root, so every list inside
@@ -54,14 +52,6 @@ function useScrolling(
   }, [root, onChange]);
 }
 
-export const NO_PHONE_MESSAGE = '无患者电话';
-
-/** The phone sheet for a dialable number; before the patient has loaded or without one, a message. */
-function callPatient(phone: string | null | undefined): void {
-  if (phone === null || phone === undefined || telUri(phone) === null) toast(NO_PHONE_MESSAGE);
-  else void showTelSheet(phone);
-}
-
 const TabBar = observer(function TabBar({ controller }: { controller: PatientDetailController }) {
   return (
     <div className={styles.tabBar} role="tablist">
@@ -90,21 +80,17 @@ const Dial = observer(function Dial({ controller }: { controller: PatientDetailC
         {
           label: '新建回访',
           icon: <IconFont code={58911} size={20} />,
-          onTap: () =>
-            void navigator.to(CreateVisitRoute, { arguments: { reservationPeople: controller.patient } }),
+          onTap: () => controller.onNewVisit(),
         },
         {
           label: '新建日程',
           icon: <IconFont code={58913} size={20} />,
-          onTap: () => void navigator.to(ScheduleDetailRoute),
+          onTap: () => controller.onNewSchedule(),
         },
         {
           label: '新建预约',
           icon: <IconFont code={58932} size={20} />,
-          onTap: () =>
-            void navigator.to(CreateReservationRoute, {
-              arguments: controller.patient ? { reservationPeople: controller.patient } : undefined,
-            }),
+          onTap: () => controller.onNewAppointment(),
         },
       ]}
     />
@@ -155,9 +141,8 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
               const t = event.changedTouches[0];
               touch.current = null;
               if (!start || !t) return;
-              const dx = t.clientX - start.x;
-              if (Math.abs(dx) > SWIPE_MIN && Math.abs(dx) > Math.abs(t.clientY - start.y) * 2)
-                controller.selectTab(controller.tabIndex + (dx < 0 ? 1 : -1));
+              const next = tabSwipe(start, { x: t.clientX, y: t.clientY });
+              if (next !== null) controller.swipeTab(next);
             }}
           >
             <div className={styles.tabView} hidden={controller.tabIndex !== 0}>
@@ -182,7 +167,7 @@ export const PatientDetailPage = observer(function PatientDetailPage() {
             type="button"
             className={styles.bottomButton}
             aria-label="电话"
-            onClick={() => callPatient(controller.patient?.oftenTel)}
+            onClick={() => controller.onCall()}
           >
             <IconFont code={58976} size={22} />
           </button>

@@ -3,8 +3,11 @@ import { DoctorModel, PatientBean } from '../../data/model';
 import { failure, success, type ApiResult } from '../../data/net/api_result';
 import { registry } from '../../framework';
 import type { PatientEditApi } from './data/patient_edit_api';
-import { PatientEditController, type PatientEditPickers } from './index';
-import { certificateValidators, telValidators } from './beans/patient_edit_rules';
+import { PatientEditRepository } from './data/patient_edit_repository';
+import { PatientEditController, type PatientEditPickers } from './patient_edit_controller';
+import { certificateValidators, telValidators } from './beans/patient_edit_form';
+import { buildSaveBody, counselorOptionsOf, type SaveInput } from './beans/patient_edit_rules';
+import { areaTreeOf, sourceTreeOf } from './beans/pick_trees';
 
 const feedback = vi.hoisted(() => ({ events: [] as string[] }));
 vi.mock('../../utils/feedback', () => ({
@@ -30,6 +33,12 @@ const RECORD = {
   customerCircleInfoList: [],
 };
 
+/** The Api's reading of a raw answer, as the real one reads it. */
+const read =
+  <R>(reader: (content: unknown) => R) =>
+  (result: ApiResult<unknown>): ApiResult<R> =>
+    result.ok ? success(reader(result.value)) : result;
+
 /** A call that answers when the test says so. */
 function deferred<T>() {
   let resolve!: (value: ApiResult<T>) => void;
@@ -45,23 +54,27 @@ function setUp(record = RECORD) {
   const api = {
     customerInfo: vi.fn(() => info.promise),
     doctors: vi.fn(() => doctors.promise),
-    counselors: vi.fn(() => counselors.promise),
-    updateCustomer: vi.fn(async (body: Record<string, unknown>): Promise<ApiResult<unknown>> => {
-      saves.push(body);
+    counselors: vi.fn(() => counselors.promise.then(read(counselorOptionsOf))),
+    updateCustomer: vi.fn(async (input: SaveInput): Promise<ApiResult<unknown>> => {
+      saves.push(buildSaveBody(input.values, input.record, input.doctorOptions, input.counselorOptions));
       return success(true);
     }),
     customerWayTree: vi.fn(async () =>
-      success({
-        firstVOList: [
-          { id: 1, firstName: '网络推广', secondVOList: [{ id: 2, secondName: '美团' }] },
-          { bad: true },
-        ],
-      }),
+      read(sourceTreeOf)(
+        success({
+          firstVOList: [
+            { id: 1, firstName: '网络推广', secondVOList: [{ id: 2, secondName: '美团' }] },
+            { bad: true },
+          ],
+        }),
+      ),
     ),
     allAreas: vi.fn(async () =>
-      success([
-        { areaName: '广东省', children: [{ areaName: '深圳市', children: [{ areaName: '南山区' }] }] },
-      ]),
+      read(areaTreeOf)(
+        success([
+          { areaName: '广东省', children: [{ areaName: '深圳市', children: [{ areaName: '南山区' }] }] },
+        ]),
+      ),
     ),
   };
   const pickers: PatientEditPickers = {
@@ -75,7 +88,7 @@ function setUp(record = RECORD) {
   const controller = new PatientEditController(
     '7001',
     (saved) => closed.push(saved),
-    api as unknown as PatientEditApi,
+    new PatientEditRepository(api as unknown as PatientEditApi),
     pickers,
   );
   const patches: Array<Record<string, unknown>> = [];

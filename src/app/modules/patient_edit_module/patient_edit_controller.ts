@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { FormPlusKey, type FormFieldOption, type FormValues } from '../../components/form';
 import { showThreePickSheet, showTwoLinkageSheet } from '../../components/sheet';
 import { TelType, telTypeOf } from '../../data/enums';
@@ -7,71 +7,40 @@ import { Controller } from '../../framework';
 import { patientsChanged } from '../../global';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { parseDay } from '../../utils/date_utils';
-import { closeLoading, showLoading, toast } from '../../utils/feedback';
+import { toast } from '../../utils/feedback';
 import { showSearchPeopleSheet } from '../booking_module';
 import {
-  areaPickerItems,
-  areaTreeOf,
-  pickIndices,
-  sourcePickerItems,
-  sourceTreeOf,
-  type SourceEntry,
-} from './beans/pick_trees';
-import {
+  BIRTHDAY_FIRST_DATE,
+  BIRTHDAY_LAST_DATE,
+  OPTIONAL_FIELDS,
   RELATIONSHIP_OPTIONS,
+  certificatesTypeOf,
+  fieldRules,
+  offsetOfTab,
+  tabForOffset,
+  type CertificatesType,
+  type FieldRules,
+} from './beans/patient_edit_form';
+import {
   ageOfPick,
   birthdayValue,
-  buildSaveBody,
-  certificatesTypeOf,
-  counselorOptionsOf,
   customerTags,
   doctorOptionsOf,
+  formValuesOf,
+  labelOf,
   relativesOf,
   staffName,
-  type CertificatesType,
   type StaffField,
 } from './beans/patient_edit_rules';
-import { PatientEditApi } from './data/patient_edit_api';
+import {
+  areaPickerItems,
+  pickIndices,
+  sourcePickerItems,
+  type AreaEntry,
+  type SourceEntry,
+} from './beans/pick_trees';
 import { showRelationSheet } from './components/relation_sheet';
-
-/** The first day the birthday picker offers: patients born long ago can be entered. */
-export const BIRTHDAY_FIRST_DATE = new Date(1900, 0, 1);
-export const BIRTHDAY_LAST_DATE = new Date(2200, 0, 1);
-
-/** The form fields hidden while "仅显示必填字段" is on. */
-export const OPTIONAL_FIELDS = new Set([
-  'telType',
-  'oftenTel',
-  'refereeRelationshipCode',
-  'patientRecommendName',
-  'description',
-  'informedName',
-  'labelList',
-  'exclusiveCrm',
-  'consultantId',
-  'certificatesType',
-  'certificatesNo',
-  'nationality',
-  'occupation',
-  'addressPCC',
-  'address',
-  'tel',
-  'wechatNumber',
-  'email',
-  'qqNumber',
-  'bloodType',
-  'religiousBelief',
-]);
-
-/** The section a scroll offset lies in, and whether the tab strip shows. */
-export function tabForOffset(
-  offset: number,
-  h1: number,
-  h2: number,
-): { currentTab: number; isShowTab: boolean } {
-  const currentTab = offset >= h1 + h2 ? 2 : offset >= h1 ? 1 : 0;
-  return { currentTab, isShowTab: offset >= h1 / 2 };
-}
+import { PatientEditRepository } from './data/patient_edit_repository';
 
 /** The pickers and the search sheet the form opens; tests hand in their own. */
 export interface PatientEditPickers {
@@ -107,9 +76,6 @@ export class PatientEditController extends Controller {
   doctorOptions: FormFieldOption[] | null = null;
   counselorOptions: FormFieldOption[] | null = null;
   customerTagOptions: FormFieldOption[] = [];
-  customerWayList: readonly SourceEntry[] = [];
-  informedFirstIndex: number | null = null;
-  informedSecondIndex: number | null = null;
   readonly relationshipOptions = RELATIONSHIP_OPTIONS;
   /** What the save takes from the record, as the pickers leave it. */
   recommendId: string | null = null;
@@ -126,11 +92,26 @@ export class PatientEditController extends Controller {
   constructor(
     readonly customerId: string,
     private readonly _close: (saved: boolean) => void,
-    private readonly _api: PatientEditApi = new PatientEditApi(),
+    private readonly _repository: Pick<
+      PatientEditRepository,
+      'record' | 'doctors' | 'counselors' | 'save' | 'sources' | 'areas'
+    > = new PatientEditRepository(),
     private readonly _pickers: PatientEditPickers = platformPickers,
   ) {
     super();
-    makeObservable<PatientEditController, '_set'>(this, {
+    makeObservable<
+      PatientEditController,
+      | '_showRecord'
+      | '_loadFailedAgain'
+      | '_setDoctorOptions'
+      | '_setCounselorOptions'
+      | '_setTagOptions'
+      | '_pickSource'
+      | '_pickReferrer'
+      | '_pickArea'
+      | '_replaceRelative'
+      | '_setSaving'
+    >(this, {
       patientBean: observableRef,
       currentTab: observable,
       isShowTab: observable,
@@ -147,6 +128,7 @@ export class PatientEditController extends Controller {
       relatives: observableRef,
       saving: observable,
       loadFailed: observable,
+      rules: computed,
       setShowMust: action,
       onScroll: action,
       onClickTabIndex: action,
@@ -158,13 +140,27 @@ export class PatientEditController extends Controller {
       onChangeQQNumber: action,
       onAddCustomerCircleInfo: action,
       onDeleteCustomerCircleInfo: action,
-      _set: action,
+      _showRecord: action,
+      _loadFailedAgain: action,
+      _setDoctorOptions: action,
+      _setCounselorOptions: action,
+      _setTagOptions: action,
+      _pickSource: action,
+      _pickReferrer: action,
+      _pickArea: action,
+      _replaceRelative: action,
+      _setSaving: action,
     });
   }
 
   /** The record has loaded: the save and the relatives list are usable. */
   get loaded(): boolean {
     return this.patientBean !== null;
+  }
+
+  /** The checks and typing limits that follow the kinds chosen and the texts typed. */
+  get rules(): FieldRules {
+    return fieldRules(this);
   }
 
   override onReady(): void {
@@ -188,7 +184,7 @@ export class PatientEditController extends Controller {
   onClickTabIndex(index: number, h1: number, h2: number): number {
     this.currentTab = index;
     this.isShowTab = false;
-    return index === 0 ? 0 : index === 1 ? h1 : h1 + h2;
+    return offsetOfTab(index, h1, h2);
   }
 
   onChangeTelType(text: string | null | undefined): void {
@@ -215,100 +211,69 @@ export class PatientEditController extends Controller {
     this.qqNumber = text;
   }
 
-  private _set(change: () => void): void {
-    change();
-  }
-
-  private async _shown<T>(call: () => Promise<{ ok: true; value: T } | { ok: false; message: string }>) {
-    showLoading();
-    try {
-      const result = await call();
-      if (!result.ok) toast(result.message);
-      return result;
-    } finally {
-      closeLoading();
-    }
-  }
-
   async requestCustomInfo(): Promise<void> {
-    const result = await this._shown(() => this._api.customerInfo(this.customerId));
+    const record = await this._repository.record(this.customerId);
     if (this.isClosed) return;
-    if (!result.ok) {
-      this._set(() => (this.loadFailed = this.patientBean === null));
+    if (!record) {
+      this._loadFailedAgain();
       return;
     }
-    const record = result.value;
-    this._set(() => {
-      this.loadFailed = false;
-      this.patientBean = record;
-      this.relatives = relativesOf(record);
-      this.certificatesNo = record.certificatesNo;
-      this.recommendId = record.recommendId;
-      this.informedFirstName = record.informedFirstName ?? '';
-      this.informedSecondName = record.informedSecondName ?? '';
-      this.provinceName = record.provinceName;
-      this.cityName = record.cityName;
-      this.countyName = record.countyName;
-      this.certificatesType = certificatesTypeOf(record.certificatesType, this.certificatesType);
-    });
-    this._setValueOnUi(record);
+    this._showRecord(record);
+    this.formKey.patchValue(formValuesOf(record));
     this._buildCustomerTag(record);
     this.onChangeTelType(record.telType ?? '');
   }
 
-  private _setValueOnUi(r: PatientBean): void {
-    const same = [
-      'name',
-      'sex',
-      'telType',
-      'oftenTel',
-      'refereeRelationshipCode',
-      'patientRecommendName',
-      'responsibleDoctorUserId',
-      'exclusiveCrm',
-      'consultantId',
-      'certificatesNo',
-      'nationality',
-      'address',
-      'tel',
-      'wechatNumber',
-      'email',
-      'qqNumber',
-      'bloodType',
-      'religiousBelief',
-      'occupation',
-      'description',
-    ] as const;
-    const values: Record<string, unknown> = Object.fromEntries(same.map((key) => [key, r[key]]));
-    values.birthday = (r.age ?? '') !== '' ? birthdayValue(r.age!, r.birthday ?? '') : null;
-    values.informedName = `${r.informedFirstName ?? ''}-${r.informedSecondName ?? ''}`;
-    values.certificatesType = r.certificatesType ?? '1';
-    values.addressPCC = `${r.provinceName ?? ''}${r.cityName ?? ''}${r.countyName ?? ''}`;
-    this.formKey.patchValue(values);
+  /** A failed load: a retry offered while no record was ever shown. */
+  private _loadFailedAgain(): void {
+    this.loadFailed = this.patientBean === null;
+  }
+
+  private _showRecord(record: PatientBean): void {
+    this.loadFailed = false;
+    this.patientBean = record;
+    this.relatives = relativesOf(record);
+    this.certificatesNo = record.certificatesNo;
+    this.recommendId = record.recommendId;
+    this.informedFirstName = record.informedFirstName ?? '';
+    this.informedSecondName = record.informedSecondName ?? '';
+    this.provinceName = record.provinceName;
+    this.cityName = record.cityName;
+    this.countyName = record.countyName;
+    this.certificatesType = certificatesTypeOf(record.certificatesType, this.certificatesType);
   }
 
   private _buildCustomerTag(r: PatientBean): void {
     const tags = customerTags(r);
     if (tags === null) return;
-    this._set(() => (this.customerTagOptions = tags.options));
+    this._setTagOptions(tags.options);
     this.formKey.patchValue({ labelList: tags.chosen });
   }
 
+  private _setTagOptions(options: FormFieldOption[]): void {
+    this.customerTagOptions = options;
+  }
+
   async requestDoctorList(): Promise<void> {
-    const result = await this._shown(() => this._api.doctors());
-    if (!result.ok || this.isClosed) return;
-    const options = doctorOptionsOf(result.value);
-    this._set(() => (this.doctorOptions = options));
+    const doctors = await this._repository.doctors();
+    if (!doctors || this.isClosed) return;
+    this._setDoctorOptions(doctorOptionsOf(doctors));
+  }
+
+  private _setDoctorOptions(options: FormFieldOption[]): void {
+    this.doctorOptions = options;
   }
 
   async requestCounselorsList(): Promise<void> {
-    const result = await this._shown(() => this._api.counselors());
-    if (!result.ok || this.isClosed) return;
-    const options = counselorOptionsOf(result.value);
-    if (options === null) return;
-    this._set(() => (this.counselorOptions = options));
+    const options = await this._repository.counselors();
+    if (!options || this.isClosed) return;
+    this._setCounselorOptions(options);
     this.formKey.patchValue({ exclusiveCrm: this.patientBean?.exclusiveCrm ?? null });
     this.formKey.patchValue({ consultantId: this.patientBean?.consultantId ?? null });
+  }
+
+  private _setCounselorOptions(options: FormFieldOption[]): void {
+    this.counselorOptions = options;
   }
 
   /**
@@ -318,6 +283,11 @@ export class PatientEditController extends Controller {
   staffText(field: StaffField, id: string): string {
     const options = field === 'responsibleDoctorUserId' ? this.doctorOptions : this.counselorOptions;
     return staffName(field, options, id, this.patientBean) ?? (options === null ? id : '');
+  }
+
+  /** A relative's relation as the row shows it; null for none the table has. */
+  relationLabel(relative: CustomerCircleInfoBean): string | null {
+    return labelOf(this.relationshipOptions, relative.refereeRelationship);
   }
 
   /** "年龄/出生日期": a day not after today gives the age and the birth date. */
@@ -335,53 +305,54 @@ export class PatientEditController extends Controller {
 
   /** "客户来源": the two-level source picker; the chosen names are kept as data for the save. */
   async onTapInformed(): Promise<void> {
-    const result = await this._shown(() => this._api.customerWayTree());
-    if (!result.ok || this.isClosed) return;
-    const tree = sourceTreeOf(result.value);
-    if (tree === null) return;
-    this.customerWayList = tree;
+    const tree = await this._repository.sources();
+    if (!tree || this.isClosed) return;
     const indices = pickIndices(await this._pickers.pickTwoLevel(sourcePickerItems(tree)));
     if (indices === null || this.isClosed) return;
     const first = tree[indices[0]!];
     if (!first) return;
     const second = indices.length > 1 ? first.children[indices[1]!] : undefined;
-    this.informedFirstIndex = indices[0]!;
-    this.informedSecondIndex = second === undefined ? null : indices[1]!;
-    this._set(() => {
-      this.informedFirstName = first.name;
-      this.informedSecondName = second ?? null;
-    });
+    this._pickSource(first, second);
     this.formKey.patchValue({ informedName: second === undefined ? first.name : `${first.name}-${second}` });
+  }
+
+  private _pickSource(first: SourceEntry, second: string | undefined): void {
+    this.informedFirstName = first.name;
+    this.informedSecondName = second ?? null;
   }
 
   /** "推荐人姓名": a patient of the clinic other than this one. */
   async onTapRecommendName(): Promise<void> {
     const chosen = await this._pickers.pickPatient(this.patientBean?.customerId ?? this.customerId);
     if (!chosen || this.isClosed) return;
-    this._set(() => (this.recommendId = chosen.customerId));
+    this._pickReferrer(chosen);
     this.formKey.patchValue({ patientRecommendName: chosen.name });
+  }
+
+  private _pickReferrer(chosen: PatientBean): void {
+    this.recommendId = chosen.customerId;
   }
 
   /** "省市区": the three-level area picker; the names are kept for the save. */
   async onTapAddress(): Promise<void> {
-    const result = await this._shown(() => this._api.allAreas());
-    if (!result.ok || this.isClosed) return;
-    const tree = areaTreeOf(result.value);
-    if (tree === null) return;
+    const tree = await this._repository.areas();
+    if (!tree || this.isClosed) return;
     const indices = pickIndices(await this._pickers.pickThreeLevel(areaPickerItems(tree)));
     if (indices === null || this.isClosed) return;
     const province = tree[indices[0]!];
     if (!province) return;
     const city = indices.length > 1 ? province.children[indices[1]!] : undefined;
     const county = city && indices.length > 2 ? city.children[indices[2]!] : undefined;
-    this._set(() => {
-      this.provinceName = province.name;
-      this.cityName = city?.name ?? null;
-      this.countyName = county?.name ?? null;
-    });
+    this._pickArea(province, city, county);
     this.formKey.patchValue({
       addressPCC: [province.name, city?.name, county?.name].filter((n) => n !== undefined).join(' '),
     });
+  }
+
+  private _pickArea(province: AreaEntry, city: AreaEntry | undefined, county: AreaEntry | undefined): void {
+    this.provinceName = province.name;
+    this.cityName = city?.name ?? null;
+    this.countyName = county?.name ?? null;
   }
 
   onAddCustomerCircleInfo(): void {
@@ -404,7 +375,7 @@ export class PatientEditController extends Controller {
     const current = this.relatives[index];
     if (!current) return;
     const next = CustomerCircleInfoBean.fromJson({ ...current.toJson(), ...change });
-    this._set(() => (this.relatives = this.relatives.map((r, i) => (i === index ? next : r))));
+    this.relatives = this.relatives.map((r, i) => (i === index ? next : r));
   }
 
   async onOpenSearchPeople(index: number): Promise<void> {
@@ -432,17 +403,22 @@ export class PatientEditController extends Controller {
     if (failing.some((f) => OPTIONAL_FIELDS.has(f.name))) {
       this.setShowMust(false);
       const first = failing.sort((a, b) => a.joinOrder - b.joinOrder)[0];
-      setTimeout(() => first?.hooks.element?.()?.scrollIntoView?.({ block: 'center' }), 0);
+      // once the switch has shown the field again
+      this.setTimer(() => first?.hooks.element?.()?.scrollIntoView?.({ block: 'center' }), 0);
     }
+  }
+
+  private _setSaving(value: boolean): void {
+    this.saving = value;
   }
 
   /** Sends the whole record; success reloads an open customer search and closes with true. */
   async onSave(values: FormValues): Promise<void> {
     if (!this.loaded || this.saving) return;
-    runInAction(() => (this.saving = true));
-    const body = buildSaveBody(
+    this._setSaving(true);
+    const saved = await this._repository.save({
       values,
-      {
+      record: {
         customerId: this.patientBean?.customerId ?? null,
         recommendId: this.recommendId,
         informedFirstName: this.informedFirstName,
@@ -454,12 +430,11 @@ export class PatientEditController extends Controller {
         labelEcho: this.patientBean?.patientLabelEchoDto ?? null,
         staff: this.patientBean,
       },
-      this.doctorOptions,
-      this.counselorOptions,
-    );
-    const result = await this._shown(() => this._api.updateCustomer(body));
-    runInAction(() => (this.saving = false));
-    if (!result.ok || this.isClosed) return;
+      doctorOptions: this.doctorOptions,
+      counselorOptions: this.counselorOptions,
+    });
+    this._setSaving(false);
+    if (!saved || this.isClosed) return;
     patientsChanged.emit({ kind: 'patient', customerId: this.customerId });
     this._close(true);
   }

@@ -4,8 +4,9 @@ import { DoctorModel, PatientBean } from '../../data/model';
 import { success, type ApiResult } from '../../data/net/api_result';
 import { NavigatorView, defineRoute, navigator, routeEntry } from '../../framework';
 import { PatientEditRoute } from '../../global';
-import { SAVE_KEYS } from './beans/patient_edit_rules';
 import type { PatientEditApi } from './data/patient_edit_api';
+import { PatientEditRepository } from './data/patient_edit_repository';
+import { SAVE_KEYS, buildSaveBody, type SaveInput } from './beans/patient_edit_rules';
 import { PatientEditController, type PatientEditPickers } from './patient_edit_controller';
 import { PatientEditPage } from './patient_edit_page';
 
@@ -111,8 +112,8 @@ describe('PatientEditPage: a record loaded and saved untouched', () => {
       customerInfo: vi.fn(async (): Promise<ApiResult<PatientBean>> => success(PatientBean.fromJson(RECORD))),
       doctors: vi.fn(async () => success([DoctorModel.fromJson({ resourceName: '李医生', userId: '3001' })])),
       counselors: vi.fn(async () => success([{ userName: '赵敏', handlerId: '601' }])),
-      updateCustomer: vi.fn(async (body: Record<string, unknown>) => {
-        saves.push(body);
+      updateCustomer: vi.fn(async (input: SaveInput) => {
+        saves.push(buildSaveBody(input.values, input.record, input.doctorOptions, input.counselorOptions));
         return success(true);
       }),
       customerWayTree: vi.fn(never),
@@ -131,7 +132,7 @@ describe('PatientEditPage: a record loaded and saved untouched', () => {
               new PatientEditController(
                 page.arguments.customerId,
                 (saved) => page.close(saved),
-                api as unknown as PatientEditApi,
+                new PatientEditRepository(api as unknown as PatientEditApi),
                 pickers,
               ),
             );

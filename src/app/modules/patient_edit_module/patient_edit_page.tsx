@@ -11,40 +11,11 @@ import {
   FormPlusSelectMultiple,
   FormPlusText,
   FormPlusTextarea,
-  FormValidators,
 } from '../../components/form';
-import { Sexes, TelTypes, telTypingLimit } from '../../data/enums';
 import { useController } from '../../framework';
-import {
-  certificateValidators,
-  editedLengthCheck,
-  labelOf,
-  limitTo,
-  telValidators,
-} from './beans/patient_edit_rules';
+import { PATIENT_FIELDS as F, SECTION_TABS } from './beans/patient_edit_form';
 import { PatientEditController } from './patient_edit_controller';
 import styles from './patient_edit_page.module.css';
-
-const CERTIFICATES = [
-  { label: '身份证', value: '1' },
-  { label: '护照', value: '2' },
-];
-const byLabel = (labels: string[]) => labels.map((label) => ({ label, value: label }));
-const NATIONALITIES = byLabel([
-  '中国',
-  '英国',
-  '法国',
-  '美国',
-  '俄国',
-  '德国',
-  '日本',
-  '韩国',
-  '意大利',
-  '其他',
-]);
-const BLOOD_TYPES = byLabel(['A型', 'B型', 'O型', 'AB型', '未知']);
-const TABS = ['基本信息', '诊疗服务', '其他信息'] as const;
-const limit50 = [limitTo(50)];
 
 /** An optional row: hidden, still in the form (validated and sent), while "仅显示必填字段" is on. */
 function Optional({ hidden, children }: { hidden: boolean; children: ReactNode }) {
@@ -72,7 +43,7 @@ const Relatives = observer(function Relatives({ c }: { c: PatientEditController 
       </button>
       {c.loaded &&
         c.relatives.map((relative, index) => {
-          const relation = labelOf(c.relationshipOptions, relative.refereeRelationship);
+          const relation = c.relationLabel(relative);
           return (
             <div key={index} className={styles.relative} data-testid="relative-row">
               <button
@@ -117,7 +88,7 @@ const TabStrip = observer(function TabStrip({
   if (!c.isShowTab) return null;
   return (
     <div className={styles.strip} role="tablist">
-      {TABS.map((label, index) => (
+      {SECTION_TABS.map((label, index) => (
         <button
           key={label}
           type="button"
@@ -152,7 +123,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c]);
   const hide = c.isShowMust;
-  const certLimit = c.certificatesType?.length;
+  const rules = c.rules;
 
   return (
     <div className={styles.page}>
@@ -186,98 +157,36 @@ export const PatientEditPage = observer(function PatientEditPage() {
               />
             </label>
             <h2 className={styles.title}>基本信息</h2>
-            <FormPlusText
-              name="name"
-              label="姓名"
-              required
-              placeholder="请输入姓名"
-              validators={[FormValidators.maxLength(50)]}
-            />
+            <FormPlusText {...F.name} />
             <FormPlusFieldDivide />
-            <FormPlusSelect
-              name="sex"
-              label="性别"
-              required
-              placeholder="请选择性别"
-              options={Sexes.options}
-              customTap={false}
-            />
+            <FormPlusSelect {...F.sex} customTap={false} />
             <FormPlusFieldDivide />
-            <FormPlusSelect
-              name="birthday"
-              label="年龄/出生日期"
-              required
-              placeholder="请选择年龄/出生日期"
-              customTap
-              onTap={() => c.onTapAge()}
-            />
+            <FormPlusSelect {...F.birthday} customTap onTap={() => c.onTapAge()} />
             <FormPlusFieldDivide />
             <Optional hidden={hide}>
               <FormPlusSelect
-                name="telType"
-                label="手机类型"
-                required={false}
-                placeholder="请选择手机类型"
-                options={TelTypes.options}
+                {...F.telType}
                 customTap={false}
                 onChanged={(value) => c.onChangeTelType(String(value))}
               />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusText
-                name="oftenTel"
-                label="手机号"
-                placeholder="请输入手机号"
-                keyboardType="numeric"
-                inputFormatters={[limitTo(telTypingLimit(c.telType))]}
-                validators={telValidators(c.telType)}
-              />
+              <FormPlusText {...F.oftenTel} {...rules.oftenTel} />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusSelect
-                name="refereeRelationshipCode"
-                label="推荐人关系"
-                required={false}
-                placeholder="请选择推荐人关系"
-                options={c.relationshipOptions}
-                customTap={false}
-              />
+              <FormPlusSelect {...F.refereeRelationshipCode} customTap={false} />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusSelect
-                name="patientRecommendName"
-                label="推荐人姓名"
-                required={false}
-                placeholder="请选择推荐人姓名"
-                customTap
-                onTap={() => c.onTapRecommendName()}
-              />
+              <FormPlusSelect {...F.patientRecommendName} customTap onTap={() => c.onTapRecommendName()} />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusTextarea
-                name="description"
-                label="客户描述"
-                placeholder="请输入客户描述"
-                maxLength={1000}
-              />
+              <FormPlusTextarea {...F.description} />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusSelect
-                name="informedName"
-                label="客户来源"
-                required={false}
-                placeholder="请选择客户来源"
-                customTap
-                onTap={() => c.onTapInformed()}
-              />
+              <FormPlusSelect {...F.informedName} customTap onTap={() => c.onTapInformed()} />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusSelectMultiple
-                name="labelList"
-                label="客户标签"
-                placeholder="请选择客户标签"
-                options={c.customerTagOptions}
-              />
+              <FormPlusSelectMultiple {...F.labelList} options={c.customerTagOptions} />
             </Optional>
             <div hidden={hide}>
               <Relatives c={c} />
@@ -286,10 +195,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
           <div ref={sections[1]} className={styles.section}>
             <h2 className={styles.title}>诊疗服务</h2>
             <FormPlusSelect
-              name="responsibleDoctorUserId"
-              label="责任医生"
-              required
-              placeholder="请选择责任医生"
+              {...F.responsibleDoctorUserId}
               options={c.doctorOptions ?? undefined}
               customTap={false}
               display={(value) => c.staffText('responsibleDoctorUserId', value)}
@@ -297,10 +203,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
             <FormPlusFieldDivide />
             <Optional hidden={hide}>
               <FormPlusSelect
-                name="exclusiveCrm"
-                label="专属客服"
-                required={false}
-                placeholder="请选择专属客服"
+                {...F.exclusiveCrm}
                 options={c.counselorOptions ?? undefined}
                 customTap={false}
                 display={(value) => c.staffText('exclusiveCrm', value)}
@@ -308,10 +211,7 @@ export const PatientEditPage = observer(function PatientEditPage() {
             </Optional>
             <Optional hidden={hide}>
               <FormPlusSelect
-                name="consultantId"
-                label="健康顾问"
-                required={false}
-                placeholder="请选择健康顾问"
+                {...F.consultantId}
                 options={c.counselorOptions ?? undefined}
                 customTap={false}
                 display={(value) => c.staffText('consultantId', value)}
@@ -322,108 +222,55 @@ export const PatientEditPage = observer(function PatientEditPage() {
             <h2 className={hide ? styles.titleSpaced : styles.title}>其他信息</h2>
             <Optional hidden={hide}>
               <FormPlusSelect
-                name="certificatesType"
-                label="证件类型"
-                required={false}
-                placeholder="请选择证件类型"
-                options={CERTIFICATES}
+                {...F.certificatesType}
                 customTap={false}
                 onChanged={(value) => c.onChangeCertificatesType(String(value))}
               />
             </Optional>
             <Optional hidden={hide}>
               <FormPlusText
-                name="certificatesNo"
-                label="证件号"
-                placeholder="请输入证件号"
+                {...F.certificatesNo}
+                {...rules.certificatesNo}
                 onChanged={(text) => c.onChangeCertificatesNo(text)}
-                inputFormatters={[limitTo(certLimit)]}
-                validators={certificateValidators(c.certificatesType, c.certificatesNo)}
               />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusSelect
-                name="nationality"
-                label="国籍"
-                required={false}
-                placeholder="请选择国籍"
-                options={NATIONALITIES}
-                customTap={false}
-              />
+              <FormPlusSelect {...F.nationality} customTap={false} />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText {...F.occupation} />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusSelect {...F.addressPCC} customTap onTap={() => c.onTapAddress()} />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText {...F.address} />
+            </Optional>
+            <Optional hidden={hide}>
+              <FormPlusText {...F.tel} {...rules.tel} onChanged={(text) => c.onChangeTel(text)} />
             </Optional>
             <Optional hidden={hide}>
               <FormPlusText
-                name="occupation"
-                label="职业"
-                placeholder="请输入职业"
-                inputFormatters={limit50}
-              />
-            </Optional>
-            <Optional hidden={hide}>
-              <FormPlusSelect
-                name="addressPCC"
-                label="省市区"
-                required={false}
-                placeholder="请选择省市区"
-                customTap
-                onTap={() => c.onTapAddress()}
-              />
-            </Optional>
-            <Optional hidden={hide}>
-              <FormPlusText name="address" label="具体地址" placeholder="请输入具体地址" />
-            </Optional>
-            <Optional hidden={hide}>
-              <FormPlusText
-                name="tel"
-                label="电话"
-                placeholder="请输入电话"
-                onChanged={(text) => c.onChangeTel(text)}
-                validators={editedLengthCheck(c.tel, 6, 20, '请输入正确电话')}
-              />
-            </Optional>
-            <Optional hidden={hide}>
-              <FormPlusText
-                name="wechatNumber"
-                label="微信"
-                placeholder="请输入微信"
+                {...F.wechatNumber}
+                {...rules.wechatNumber}
                 onChanged={(text) => c.onChangeWechatNumber(text)}
-                validators={editedLengthCheck(c.wechatNumber, 6, 20, '请输入正确的微信格式')}
               />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusText
-                name="email"
-                label="邮箱"
-                placeholder="请输入邮箱"
-                validators={[FormValidators.email('请输入正确邮箱')]}
-              />
+              <FormPlusText {...F.email} />
             </Optional>
             <Optional hidden={hide}>
               <FormPlusText
-                name="qqNumber"
-                label="QQ"
-                placeholder="请输入QQ"
+                {...F.qqNumber}
+                {...rules.qqNumber}
                 onChanged={(text) => c.onChangeQQNumber(text)}
-                validators={editedLengthCheck(c.qqNumber, 5, 13, '请输入正确的QQ格式')}
               />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusSelect
-                name="bloodType"
-                label="血型 "
-                required={false}
-                placeholder="请选择血型 "
-                options={BLOOD_TYPES}
-                customTap={false}
-              />
+              <FormPlusSelect {...F.bloodType} customTap={false} />
             </Optional>
             <Optional hidden={hide}>
-              <FormPlusText
-                name="religiousBelief"
-                label="宗教信仰"
-                placeholder="请输入宗教信仰"
-                inputFormatters={limit50}
-              />
+              <FormPlusText {...F.religiousBelief} />
             </Optional>
           </div>
         </FormPlus>

@@ -1,38 +1,35 @@
-import { makeObservable, observable } from 'mobx';
-
-/** One selectable chip of the filter sheet; its tick is observable, so the sheet redraws at once. */
+/** One chip of the filter sheet: the text it shows and the id it stands for. */
 export class ChoiceItem {
   constructor(
     readonly label: string,
     readonly id: string,
-    public checked = false,
-  ) {
-    makeObservable(this, { checked: observable });
-  }
+  ) {}
 }
 
-/** A filter group and its entries; used by the component gallery's demo sheet only. */
-export interface SubFilter {
-  label: string;
-  checked: boolean;
-}
-
-export interface Filter {
-  title: string;
-  list: SubFilter[];
-}
-
-/** The ids of the checked chips, in list order. */
-export function checkedIds(items: readonly ChoiceItem[]): string[] {
-  return items.filter((item) => item.checked).map((item) => item.id);
+/** The chips of a list, one per entry. */
+export function chipsOf<T>(list: readonly T[], label: (e: T) => string, id: (e: T) => string): ChoiceItem[] {
+  return list.map((e) => new ChoiceItem(label(e), id(e)));
 }
 
 /**
- * A tap on a chip whose state was `wasChecked`: a single-choice panel first unchecks all its
- * chips, then the tapped chip flips.
+ * The chips checked after a tap on `item` of the panel `items`: a single-choice panel first
+ * unchecks all its own chips when the tapped one was not checked, then the tapped chip flips.
  */
-export function tapChoice(items: readonly ChoiceItem[], item: ChoiceItem, single: boolean): void {
-  const wasChecked = item.checked;
-  if (single && !wasChecked) for (const other of items) other.checked = false;
-  item.checked = !wasChecked;
+export function tapChoice(
+  checked: ReadonlySet<ChoiceItem>,
+  items: readonly ChoiceItem[],
+  item: ChoiceItem,
+  single: boolean,
+): ReadonlySet<ChoiceItem> {
+  const next = new Set(checked);
+  const wasChecked = next.has(item);
+  if (single && !wasChecked) for (const other of items) next.delete(other);
+  if (wasChecked) next.delete(item);
+  else next.add(item);
+  return next;
+}
+
+/** The ids of the checked chips of `items`, in list order. */
+export function checkedIds(items: readonly ChoiceItem[], checked: ReadonlySet<ChoiceItem>): string[] {
+  return items.filter((item) => checked.has(item)).map((item) => item.id);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OperatePatientBean } from '../../../data/model';
 import { highlightRuns } from './highlight';
+import { patientRowMarks } from './patient_row';
 
 const marked = (text: string, query: string | null) =>
   highlightRuns(text, query)
@@ -33,5 +34,28 @@ describe('the age beside the name', () => {
     ['', ''],
   ])('%j shows %j', (age, text) => {
     expect(OperatePatientBean.fromJson({ age }).ageText).toBe(text);
+  });
+});
+
+describe('the marks of a patient row', () => {
+  it.each([
+    [{}, { vip: false, sex: null, hasFile: false, lastVisit: null }],
+    [
+      { sex: '0', vipGrade: 2 },
+      { vip: false, sex: null },
+    ],
+    [
+      { sex: '1', vipGrade: 1, fileNumber: 'F1' },
+      { vip: true, sex: 'male', hasFile: true },
+    ],
+    // the female code and any other the table lacks: the pink mark
+    [{ sex: '2' }, { sex: 'female' }],
+    [{ sex: 9 }, { sex: 'female' }],
+    [
+      { lastVisitTime: '2026-01-05', lastVisitOrganizationName: '朝阳店', lastVisitDoctor: '李医生' },
+      { lastVisit: '2026-01-05 朝阳店 李医生' },
+    ],
+  ])('%j', (json, marks) => {
+    expect(patientRowMarks(OperatePatientBean.fromJson(json))).toMatchObject(marks);
   });
 });

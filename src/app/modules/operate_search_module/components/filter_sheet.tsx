@@ -4,7 +4,7 @@ import { MoxButtonPanel } from '../../../components/button';
 import { MoxClip } from '../../../components/chip';
 import { MoxExpansionPanel } from '../../../components/expansion';
 import { MoxDateRangeField } from '../../../components/form';
-import { tapChoice, type ChoiceItem } from '../beans/choice_item';
+import type { ChoiceItem } from '../beans/choice_item';
 import type { OperateSearchController } from '../operate_search_controller';
 import styles from './filter_sheet.module.css';
 
@@ -13,17 +13,12 @@ const GAP = 12;
 export interface WrapPanelProps {
   items: readonly ChoiceItem[];
   columns: number;
-  onChange?: (item: ChoiceItem) => void;
-  single?: boolean;
+  isChecked: (item: ChoiceItem) => boolean;
+  onTap: (item: ChoiceItem) => void;
 }
 
-/** A grid of chips in `columns` columns; a single-choice panel holds one checked chip or none. */
-export const WrapPanel = observer(function WrapPanel({
-  items,
-  columns,
-  onChange,
-  single = false,
-}: WrapPanelProps) {
+/** A grid of chips in `columns` columns; what a tap does is the controller's. */
+export const WrapPanel = observer(function WrapPanel({ items, columns, isChecked, onTap }: WrapPanelProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -41,14 +36,11 @@ export const WrapPanel = observer(function WrapPanel({
       {items.map((item, index) => (
         <MoxClip
           key={`${item.id}-${index}`}
-          selected={item.checked}
+          selected={isChecked(item)}
           text={item.label}
           width={chipWidth}
           height={32}
-          onTap={() => {
-            tapChoice(items, item, single);
-            onChange?.(item);
-          }}
+          onTap={() => onTap(item)}
         />
       ))}
     </div>
@@ -58,14 +50,20 @@ export const WrapPanel = observer(function WrapPanel({
 export interface ExChoicesWidgetProps {
   title: string;
   items: readonly ChoiceItem[];
+  controller: OperateSearchController;
   columns?: number;
 }
 
 /** A folding section of multi-choice chips. */
-export function ExChoicesWidget({ title, items, columns = 3 }: ExChoicesWidgetProps) {
+export function ExChoicesWidget({ title, items, controller, columns = 3 }: ExChoicesWidgetProps) {
   return (
     <MoxExpansionPanel title={<span className={styles.title}>{title}</span>} storageKey={`filter:${title}`}>
-      <WrapPanel items={items} columns={columns} />
+      <WrapPanel
+        items={items}
+        columns={columns}
+        isChecked={(item) => controller.isChecked(item)}
+        onTap={(item) => controller.onTapChip(items, item)}
+      />
     </MoxExpansionPanel>
   );
 }
@@ -97,8 +95,6 @@ function DateRange({ title, begin, end, onBegin, onEnd }: DateRangeProps) {
   );
 }
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-
 /** The drop-down body of "全部筛选": it edits the search's filters in place. */
 export const FilterSheet = observer(function FilterSheet({
   controller: c,
@@ -107,6 +103,7 @@ export const FilterSheet = observer(function FilterSheet({
   controller: OperateSearchController;
   close: () => void;
 }) {
+  const checked = (item: ChoiceItem) => c.isChecked(item);
   return (
     <div
       className={styles.sheet}
@@ -131,17 +128,32 @@ export const FilterSheet = observer(function FilterSheet({
           </div>
         </MoxExpansionPanel>
         <MoxExpansionPanel title={<span className={styles.title}>客户来源</span>} storageKey="filter:source">
-          <WrapPanel items={c.firstChoices} columns={2} single onChange={(item) => c.changeFirst(item)} />
+          <WrapPanel
+            items={c.firstChoices}
+            columns={2}
+            isChecked={checked}
+            onTap={(item) => c.onTapSource(item)}
+          />
           {c.secondChoices.length > 0 && (
             <>
               <div className={styles.line} />
-              <WrapPanel items={c.secondChoices} columns={2} single onChange={(item) => c.changeSec(item)} />
+              <WrapPanel
+                items={c.secondChoices}
+                columns={2}
+                isChecked={checked}
+                onTap={(item) => c.onTapSecondSource(item)}
+              />
             </>
           )}
           {c.restChoices.length > 0 && (
             <>
               <div className={styles.line} />
-              <WrapPanel items={c.restChoices} columns={2} single onChange={(item) => c.changeFirst(item)} />
+              <WrapPanel
+                items={c.restChoices}
+                columns={2}
+                isChecked={checked}
+                onTap={(item) => c.onTapSource(item)}
+              />
             </>
           )}
         </MoxExpansionPanel>
@@ -153,7 +165,7 @@ export const FilterSheet = observer(function FilterSheet({
               placeholder="最低年龄"
               aria-label="最低年龄"
               value={c.minAgeInput}
-              onChange={(event) => c.changeBeginAge(digitsOnly(event.target.value))}
+              onChange={(event) => c.changeBeginAge(event.target.value)}
             />
             <Dash />
             <input
@@ -162,15 +174,15 @@ export const FilterSheet = observer(function FilterSheet({
               placeholder="最高年龄"
               aria-label="最高年龄"
               value={c.maxAgeInput}
-              onChange={(event) => c.changeEndAge(digitsOnly(event.target.value))}
+              onChange={(event) => c.changeEndAge(event.target.value)}
             />
           </div>
         </MoxExpansionPanel>
-        <ExChoicesWidget title="责任医生" items={c.responsibleDoctorChoices} />
-        <ExChoicesWidget title="专属客服" items={c.exclusiveCrmChoices} />
-        <ExChoicesWidget title="健康顾问" items={c.consultantChoices} />
-        <ExChoicesWidget title="潜在治疗" items={c.potentialTreatmentChoices} />
-        <ExChoicesWidget title="上次就诊医生" items={c.lastVisitDoctorChoices} />
+        <ExChoicesWidget title="责任医生" items={c.responsibleDoctorChoices} controller={c} />
+        <ExChoicesWidget title="专属客服" items={c.exclusiveCrmChoices} controller={c} />
+        <ExChoicesWidget title="健康顾问" items={c.consultantChoices} controller={c} />
+        <ExChoicesWidget title="潜在治疗" items={c.potentialTreatmentChoices} controller={c} />
+        <ExChoicesWidget title="上次就诊医生" items={c.lastVisitDoctorChoices} controller={c} />
         <DateRange
           title="上次就诊时间"
           begin={c.beginLastVisitDate}

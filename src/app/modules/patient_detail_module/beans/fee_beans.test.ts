@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   FeeDetailBean,
   FeeItemBean,
+  accountRows,
   amountText,
   arrearsText,
   balanceText,
   insurersText,
+  settlementWhere,
   spentText,
   totalText,
   treatmentsText,
@@ -40,6 +42,12 @@ describe('account rows', () => {
       '无',
     ]);
     expect(spentText(null)).toBe('¥0.00');
+    expect(accountRows(null)).toEqual([
+      ['消费总计', '¥0.00'],
+      ['账户余额', '无'],
+      ['现有欠款', '暂无欠款'],
+      ['保险公司', '无'],
+    ]);
   });
 
   it.each([
@@ -69,5 +77,15 @@ describe('settlement rows', () => {
     });
     expect(treatmentsText(item)).toBe('洁治*1 涂氟*0');
     expect(treatmentsText(FeeItemBean.fromJson({}))).toBe('');
+  });
+});
+
+describe('settlementWhere', () => {
+  it.each([
+    [{ payDate: '2024-05-01', organizationName: '朝阳店' }, '2024-05-01 朝阳店'],
+    [{ organizationName: '朝阳店' }, ' 朝阳店'],
+    [{}, ' '],
+  ])('%j', (json, text) => {
+    expect(settlementWhere(FeeItemBean.fromJson(json))).toBe(text);
   });
 });

@@ -108,6 +108,16 @@ export function insurersText(bean: FeeDetailBean | null): string {
   return joined === '' ? '无' : joined;
 }
 
+/** The account block's rows, in their order: label and text. */
+export function accountRows(bean: FeeDetailBean | null): Array<readonly [string, string]> {
+  return [
+    ['消费总计', spentText(bean)],
+    ['账户余额', balanceText(bean)],
+    ['现有欠款', arrearsText(bean)],
+    ['保险公司', insurersText(bean)],
+  ];
+}
+
 /** The treatments of a settlement on one line: "洁治*1 涂氟*2". */
 export function treatmentsText(item: FeeItemBean): string {
   return (item.treatmentClass ?? []).map((t) => `${t.serviceProjectName ?? ''}*${t.number ?? '0'}`).join(' ');
@@ -115,3 +125,7 @@ export function treatmentsText(item: FeeItemBean): string {
 
 /** A settlement's total: "¥" alone when it is missing or no number. */
 export const totalText = (item: FeeItemBean): string => amountText(item.totalAmount, '¥');
+
+/** Where and when a settlement was paid: the pay date and the clinic, one blank between. */
+export const settlementWhere = (item: FeeItemBean): string =>
+  `${item.payDate ?? ''} ${item.organizationName ?? ''}`;

@@ -39,6 +39,23 @@ describe('PatientDetailApi', () => {
     },
   );
 
+  it('asks a page of every return visit, done or not, on the shared task list', async () => {
+    const transport = recordingFetch(() => envelope('200', PAGE));
+    const client = new MoxHttpClient({ fetch: transport.fetch });
+    client.setBaseUrl('https://api.clinic.test');
+    const page = await new PatientDetailApi(client, () => user).taskList('1790000000000000123', 2);
+    expect(page.ok && page.value.map((task) => task.returnVisitStatus)).toEqual(['1']);
+    const request = transport.sent[0]!;
+    expect(request.url.pathname).toBe('/customer/molvexAppReturnVisit/getTaskList');
+    expect([...request.url.searchParams]).toEqual([
+      ['customerId', '1790000000000000123'],
+      ['pageSize', '10'],
+      ['returnVisitStatus', '0'],
+      ['pageNum', '2'],
+      ['tenantId', 't1'],
+    ]);
+  });
+
   it('reads the settlements, and no list as null', async () => {
     const settlements = await apiAnswering(() => [SETTLEMENT]).settlements('7001');
     expect(settlements.ok && settlements.value?.[0]?.treatmentClass?.[0]?.serviceProjectName).toBe('洁治');

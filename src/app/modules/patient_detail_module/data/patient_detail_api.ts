@@ -2,20 +2,22 @@ import { VisitTaskBean } from '../../../data/model';
 import { failure, success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { readResult } from '../../../data/net/my_http_decoder';
+import { ReturnVisitApi } from '../../../data/provider/return_visit_api';
+import { signedInIds } from '../../../data/provider/signed_in_ids';
 import { UserService } from '../../../global';
 import { isJsonObject } from '../../../utils/json';
 import { FeeDetailBean, FeeItemBean } from '../beans/fee_beans';
 import { ReservationBean } from '../beans/reservation_bean';
-import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const FOCUS_PATH = '/customer/molvexAppCustomer/focusOnCustomer';
 export const VISITING_LIST_PATH = '/customer/molvexAppCustomerRecord/queryVisitingList';
-export const TASK_LIST_PATH = '/customer/molvexAppReturnVisit/getTaskList';
 export const ACCOUNT_PATH = '/customer/molvexAppCustomerRecord/queryAccountAndInsurance';
 export const SETTLEMENT_PATH = '/settlement/molvexAppSettlement/getRecordList';
 
 /** The record lists always ask for ten rows. */
 const RECORD_PAGE_SIZE = 10;
+/** The task list's own filter code for every return visit, done or not. */
+const EVERY_VISIT = 0;
 
 /** A page answer's "resultList" read row by row; a payload without one is a broken answer. */
 function pageRows<T>(content: unknown, read: (row: unknown) => T): ApiResult<T[]> {
@@ -24,11 +26,15 @@ function pageRows<T>(content: unknown, read: (row: unknown) => T): ApiResult<T[]
   return success(rows.filter(isJsonObject).map(read));
 }
 
-/** The patient detail's own calls (the patient record itself comes from the booking API). */
+/**
+ * The patient detail's own calls. The patient record itself is the booking Api's and the return
+ * visits' task list the shared return-visit Api's, which others ask too.
+ */
 export class PatientDetailApi {
   constructor(
     private readonly _client: MoxHttpClient = httpClient,
     private readonly _user: () => UserService = () => UserService.of,
+    private readonly _visits: Pick<ReturnVisitApi, 'taskList'> = new ReturnVisitApi(_client, _user),
   ) {}
 
   focusOnCustomer(customerId: string): Promise<ApiResult<unknown>> {
@@ -49,18 +55,12 @@ export class PatientDetailApi {
     return readResult(result, (content) => pageRows(content, (row) => ReservationBean.fromJson(row)));
   }
 
-  async taskList(customerId: string, pageNum: number): Promise<ApiResult<VisitTaskBean[]>> {
-    const result = await this._client.get<unknown>(TASK_LIST_PATH, {
-      params: {
-        customerId,
-        pageSize: RECORD_PAGE_SIZE,
-        returnVisitStatus: 0,
-        pageNum,
-        tenantId: this._user().tenantId,
-      },
-      decode: { raw: true },
-    });
-    return readResult(result, (content) => pageRows(content, (row) => VisitTaskBean.fromJson(row)));
+  /** A page of the patient's return visits, done or not. */
+  taskList(customerId: string, pageNum: number): Promise<ApiResult<VisitTaskBean[]>> {
+    return this._visits.taskList(
+      { customerId, pageSize: RECORD_PAGE_SIZE, returnVisitStatus: EVERY_VISIT, pageNum },
+      (content) => pageRows(content, (row) => VisitTaskBean.fromJson(row)),
+    );
   }
 
   account(customerId: string): Promise<ApiResult<FeeDetailBean>> {

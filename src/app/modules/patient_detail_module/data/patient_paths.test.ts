@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { OPERATE_PATHS } from '../../../data/provider/operate_api';
 import * as detail from './patient_detail_api';
 
 // Crash breadcrumbs of these prefixes keep only method, path, status and duration: every endpoint
@@ -7,10 +6,9 @@ import * as detail from './patient_detail_api';
 const REDACTED = /^\/(customer|appointment|settlement)\//;
 
 describe('patient endpoints', () => {
-  const paths = [
-    ...OPERATE_PATHS,
-    ...Object.values(detail as Record<string, unknown>).filter((v): v is string => typeof v === 'string'),
-  ];
+  const paths = Object.values(detail as Record<string, unknown>).filter(
+    (v): v is string => typeof v === 'string',
+  );
   it.each(paths)('%s has its breadcrumb stripped', (path) => {
     expect(path).toMatch(REDACTED);
   });

@@ -1,76 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { TelType } from '../../../data/enums';
 import { CustomerCircleInfoBean, DoctorModel, PatientBean, PatientLabelEchoDto } from '../../../data/model';
 import {
-  CertificatesType,
   SAVE_KEYS,
   ageOfPick,
   buildSaveBody,
-  certificateValidators,
-  certificatesTypeOf,
   counselorOptionsOf,
   customerTags,
   doctorOptionsOf,
-  editedLengthCheck,
+  formValuesOf,
   getCustomerTag,
-  limitTo,
   splitBirthday,
-  telValidators,
   type RecordPart,
 } from './patient_edit_rules';
-
-const check = (validators: ReturnType<typeof telValidators>, value: string) =>
-  validators.map((v) => v(value)).find((m) => m) ?? null;
-
-describe('phone checks by kind', () => {
-  it.each([
-    [TelType.mainland, '', null],
-    [TelType.mainland, '13912345678', null],
-    [TelType.mainland, '1391234567', '请输入正确的手机格式'],
-    [TelType.smallPhone, '', '请输入7-12位数字'],
-    [TelType.smallPhone, '1234567', null],
-    [TelType.smallPhone, '1234567890123', '请输入7-12位数字'],
-    [TelType.other, '', '请输入6-20位数字'],
-    [TelType.other, '123456', null],
-    [null, '12345', '请输入6-20位数字'],
-  ])('%o %j → %s', (type, value, message) => {
-    expect(check(telValidators(type), value)).toBe(message);
-  });
-
-  it('the typing limit stops text beyond it', () => {
-    expect(limitTo(11)('139123456789', '13912345678')).toBe('13912345678');
-    expect(limitTo(undefined)('x'.repeat(30), '')).toHaveLength(30);
-  });
-});
-
-describe('certificate checks by kind', () => {
-  it.each([
-    [CertificatesType.idCard, '11010519880412001', '请输入正确的身份证'],
-    [CertificatesType.idCard, '110105198804120011', null],
-    [CertificatesType.passport, '12345678', '请输入正确的护照号'],
-    [CertificatesType.passport, 'E12345678', null],
-    [null, 'anything', null],
-  ])('%o %j → %s', (type, value, message) => {
-    expect(check(certificateValidators(type, value), value)).toBe(message);
-  });
-
-  it('an empty number is not checked; unknown kinds keep the kind', () => {
-    expect(certificateValidators(CertificatesType.idCard, '')).toEqual([]);
-    expect(certificatesTypeOf('9', CertificatesType.passport)).toBe(CertificatesType.passport);
-    expect(certificatesTypeOf('1', null)).toBe(CertificatesType.idCard);
-  });
-});
-
-describe('checks that apply only after an edit', () => {
-  it.each([
-    [null, '123', null], // loaded, never edited
-    ['12345', '12345', '请输入正确电话'],
-    ['', '', null], // edited back to empty
-    ['123456', '123456', null],
-  ])('edited %j, value %j → %s', (edited, value, message) => {
-    expect(check(editedLengthCheck(edited, 6, 20, '请输入正确电话'), value)).toBe(message);
-  });
-});
 
 describe('age and birth date', () => {
   const today = new Date(2026, 5, 14);
@@ -202,5 +143,35 @@ describe('option lists', () => {
     expect(
       counselorOptionsOf([{ userName: '赵敏', handlerId: 601 }, { userName: '孙丽' }, { handlerId: 3 }]),
     ).toEqual([{ label: '赵敏', value: '601' }]);
+  });
+});
+
+describe('the form of a loaded record', () => {
+  it('shows its own fields as they came and the texts of the fields that join several parts', () => {
+    const values = formValuesOf(
+      PatientBean.fromJson({
+        name: '张伟',
+        age: '38',
+        birthday: '1988-04-12',
+        patientRecommendName: '李娜',
+        informedFirstName: '网络推广',
+        provinceName: '北京市',
+        countyName: '朝阳区',
+        occupation: '教师',
+      }),
+    );
+    expect(values).toMatchObject({
+      name: '张伟',
+      birthday: '38 | 1988-04-12',
+      patientRecommendName: '李娜',
+      informedName: '网络推广-',
+      addressPCC: '北京市朝阳区',
+      certificatesType: '1',
+      occupation: '教师',
+    });
+  });
+
+  it('leaves the birthday empty without an age', () => {
+    expect(formValuesOf(PatientBean.fromJson({ birthday: '1988-04-12' })).birthday).toBeNull();
   });
 });

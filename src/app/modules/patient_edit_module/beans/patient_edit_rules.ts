@@ -1,71 +1,10 @@
-import type { FormFieldOption, FormValidator, FormValues } from '../../../components/form';
-import { RELATION_OPTIONS_FRIEND_FIRST, telNumberError, type TelType } from '../../../data/enums';
+import type { FormFieldOption, FormValues } from '../../../components/form';
+import { isVipGrade } from '../../../data/enums';
 import { LabelList, type DoctorModel, type PatientBean, type PatientLabelEchoDto } from '../../../data/model';
 import { CustomerCircleInfoBean } from '../../../data/model';
 import { calculateAge, formatDateTime } from '../../../utils/date_utils';
 import { isJsonObject } from '../../../utils/json';
-
-/** The relation choices of the referrer and the relatives, in this form's order ("朋友" first). */
-export const RELATIONSHIP_OPTIONS: readonly FormFieldOption[] = RELATION_OPTIONS_FRIEND_FIRST;
-
-export const CertificatesType = {
-  idCard: { code: '1', label: '身份证', length: 18, message: '请输入正确的身份证' },
-  passport: { code: '2', label: '护照', length: 9, message: '请输入正确的护照号' },
-} as const;
-export type CertificatesType = (typeof CertificatesType)[keyof typeof CertificatesType];
-
-/** "1" and "2" name a kind; any other text keeps the kind as it was. */
-export function certificatesTypeOf(
-  text: string | null | undefined,
-  current: CertificatesType | null,
-): CertificatesType | null {
-  if (text === CertificatesType.idCard.code) return CertificatesType.idCard;
-  if (text === CertificatesType.passport.code) return CertificatesType.passport;
-  return current;
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const lengthBetween =
-  (min: number, max: number, message: string): FormValidator =>
-  (value) => {
-    const length = textOf(value).length;
-    return length >= min && length <= max ? undefined : message;
-  };
-
-/** The checks of "手机号" for a phone kind; the small-phone and other kinds refuse an empty number too. */
-export function telValidators(type: TelType | null): FormValidator[] {
-  return [(value) => telNumberError(type, textOf(value))];
-}
-
-/** The check of "证件号": exact length for the chosen kind, only while a number is entered. */
-export function certificateValidators(
-  type: CertificatesType | null,
-  entered: string | null,
-): FormValidator[] {
-  if (type === null || (entered ?? '') === '') return [];
-  return [
-    (value) => (textOf(value) === '' || textOf(value).length === type.length ? undefined : type.message),
-  ];
-}
-
-/**
- * A length check that applies only once the field was edited and still holds text: a loaded value
- * passes unchecked.
- */
-export function editedLengthCheck(
-  edited: string | null,
-  min: number,
-  max: number,
-  message: string,
-): FormValidator[] {
-  return (edited ?? '') === '' ? [] : [lengthBetween(min, max, message)];
-}
-
-/** A typing limit as the kit's input formatter: text beyond `max` characters is not taken. */
-export function limitTo(max: number | undefined) {
-  return (next: string, previous: string): string =>
-    max !== undefined && next.length > max ? previous : next;
-}
+import { textOf } from '../../../utils/safe_convert';
 
 export const BIRTHDAY_SEPARATOR = ' | ';
 
@@ -169,7 +108,7 @@ export function customerTags(record: PatientBean): { options: FormFieldOption[];
   if (echo === null || echo === undefined) return null;
   const options: FormFieldOption[] = [];
   const chosen: string[] = [];
-  if (record.vipGrade !== 1) {
+  if (!isVipGrade(record.vipGrade)) {
     options.push({ label: 'VIP客户', value: VIP_VALUE });
     if (echo.isCheckedVip === true) chosen.push(VIP_VALUE);
   }
@@ -219,7 +158,7 @@ export const SAVE_KEYS = [
 ] as const;
 
 /** Form fields sent under their own key, as the form holds them. */
-const FORM_KEYS = new Set<string>([
+const FORM_KEY_LIST = [
   'name',
   'sex',
   'telType',
@@ -240,7 +179,30 @@ const FORM_KEYS = new Set<string>([
   'bloodType',
   'religiousBelief',
   'description',
-]);
+] as const;
+const FORM_KEYS: ReadonlySet<string> = new Set(FORM_KEY_LIST);
+
+/**
+ * The values the form shows for a loaded record: its own fields as they came (a certificate kind
+ * "1" when it has none), the referrer's name, and the texts of the fields that show several parts.
+ */
+export function formValuesOf(r: PatientBean): FormValues {
+  const values: Record<string, unknown> = Object.fromEntries(FORM_KEY_LIST.map((key) => [key, r[key]]));
+  values.patientRecommendName = r.patientRecommendName;
+  values.certificatesType = r.certificatesType ?? '1';
+  values.birthday = (r.age ?? '') !== '' ? birthdayValue(r.age!, r.birthday ?? '') : null;
+  values.informedName = `${r.informedFirstName ?? ''}-${r.informedSecondName ?? ''}`;
+  values.addressPCC = `${r.provinceName ?? ''}${r.cityName ?? ''}${r.countyName ?? ''}`;
+  return values;
+}
+
+/** What a save takes: the form's values, what the record keeps, and the staff options for the names. */
+export interface SaveInput {
+  readonly values: FormValues;
+  readonly record: RecordPart;
+  readonly doctorOptions: readonly FormFieldOption[] | null;
+  readonly counselorOptions: readonly FormFieldOption[] | null;
+}
 
 /**
  * The whole record to save: every key of `SAVE_KEYS`, in order, JSON null for what is unset.
@@ -293,17 +255,9 @@ export function counselorOptionsOf(content: unknown): FormFieldOption[] | null {
   if (!Array.isArray(content)) return null;
   return content.filter(isJsonObject).flatMap((c) => {
     if (typeof c.userName !== 'string' || c.handlerId === null || c.handlerId === undefined) return [];
-    const id = scalarText(c.handlerId);
+    const id = textOf(c.handlerId);
     return id === '' ? [] : [{ label: c.userName, value: id }];
   });
-}
-
-/** A JSON scalar as text; anything else is no text. */
-export function scalarText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value);
-  return '';
 }
 
 /** A fresh relatives list of the record: one empty row when it has none. */

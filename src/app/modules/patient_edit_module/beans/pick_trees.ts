@@ -1,6 +1,6 @@
 import { ThreePickBean, TwoPickerBean, TwoRightBean } from '../../../components/sheet';
 import { isJsonObject } from '../../../utils/json';
-import { scalarText } from './patient_edit_rules';
+import { textOf } from '../../../utils/safe_convert';
 
 /** One source as the picker shows it and as the save sends it: names kept as data. */
 export interface SourceEntry {
@@ -12,10 +12,10 @@ export interface SourceEntry {
 export function sourceTreeOf(content: unknown): SourceEntry[] | null {
   if (!isJsonObject(content) || !Array.isArray(content.firstVOList)) return null;
   return content.firstVOList.filter(isJsonObject).flatMap((first) => {
-    const name = scalarText(first.firstName);
+    const name = textOf(first.firstName);
     if (name === '') return [];
     const seconds = Array.isArray(first.secondVOList) ? first.secondVOList.filter(isJsonObject) : [];
-    return [{ name, children: seconds.map((s) => scalarText(s.secondName)).filter((n) => n !== '') }];
+    return [{ name, children: seconds.map((s) => textOf(s.secondName)).filter((n) => n !== '') }];
   });
 }
 

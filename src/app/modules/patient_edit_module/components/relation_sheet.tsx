@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../../../components/button';
 import { showModalBottomSheet } from '../../../components/sheet';
-import { RELATIONSHIP_OPTIONS } from '../beans/patient_edit_rules';
+import { RELATIONSHIP_OPTIONS } from '../beans/patient_edit_form';
 import styles from './relation_sheet.module.css';
 
 function RelationSheet({ close }: { close: (row: number) => void }) {

@@ -1,13 +1,11 @@
-import { FilterDictModel, OperateModel, OperatePatientModel } from '../model';
-import type { ApiResult } from '../net/api_result';
-import { httpClient, type MoxHttpClient } from '../net/http_client';
+import { FilterDictModel, OperatePatientModel } from '../../../data/model';
+import type { ApiResult } from '../../../data/net/api_result';
+import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
+import { BookingApi } from '../../../data/provider/booking_api';
+import type { TenantIds } from '../../../data/provider/signed_in_ids';
 
-/** The ids every patient-operations request carries in its query. */
-export interface TenantIds {
-  readonly tenantId: string;
-  readonly organizationId: string;
-  readonly tenantUserId: string;
-}
+export const FILTER_DICT_PATH = '/customer/molvexAppCustomer/filterDict';
+export const SORT_TYPE_PATH = '/customer/molvexAppCustomer/updateSortType';
 
 /** The filter values of one customer-list page; unset values travel as JSON null. */
 export interface CustomerListQuery {
@@ -61,63 +59,35 @@ export function customerListBody(query: CustomerListQuery): Record<string, unkno
   return body;
 }
 
-export interface IOperateApi {
-  getStatistics(ids: TenantIds): Promise<ApiResult<OperateModel>>;
-  filterDict(ids: TenantIds): Promise<ApiResult<FilterDictModel>>;
-  getList(ids: TenantIds, query: CustomerListQuery): Promise<ApiResult<OperatePatientModel>>;
-  updateSortType(tenantId: string, crmSortType: number, tenantUserId: string): Promise<ApiResult<unknown>>;
-}
-
-export const OPERATE_PATHS = [
-  '/appointment/customerAppOperate/getStatistics',
-  '/customer/molvexAppCustomer/filterDict',
-  '/customer/molvexAppCustomer/getList',
-  '/customer/molvexAppCustomer/updateSortType',
-] as const;
-
 function idQuery(ids: TenantIds): Record<string, string> {
   return { organizationId: ids.organizationId, tenantId: ids.tenantId, tenantUserId: ids.tenantUserId };
 }
 
-/** The patients tab's statistics, the search dictionaries, the customer list and its sort order. */
-export class OperateApi implements IOperateApi {
+/**
+ * The customer search's calls. The ids they carry are those of the user the app holds, handed in;
+ * the list goes to the endpoint the people search shares, whose path the booking Api keeps.
+ */
+export class OperateSearchApi {
   constructor(
-    readonly statisticsPath: string,
-    readonly filterDictPath: string,
-    readonly listPath: string,
-    readonly sortTypePath: string,
     private readonly _client: MoxHttpClient = httpClient,
+    private readonly _customers: Pick<BookingApi, 'customerPage'> = new BookingApi(_client),
   ) {}
 
-  static create(client: MoxHttpClient = httpClient): OperateApi {
-    return new OperateApi(...OPERATE_PATHS, client);
-  }
-
-  getStatistics(ids: TenantIds): Promise<ApiResult<OperateModel>> {
-    return this._client.get(this.statisticsPath, {
-      params: idQuery(ids),
-      decode: { model: new OperateModel() },
-    });
-  }
-
   filterDict(ids: TenantIds): Promise<ApiResult<FilterDictModel>> {
-    return this._client.get(this.filterDictPath, {
+    return this._client.get(FILTER_DICT_PATH, {
       params: idQuery(ids),
       decode: { model: new FilterDictModel() },
     });
   }
 
-  getList(ids: TenantIds, query: CustomerListQuery): Promise<ApiResult<OperatePatientModel>> {
-    return this._client.post(this.listPath, {
-      params: idQuery(ids),
-      data: customerListBody(query),
-      decode: { model: new OperatePatientModel() },
-    });
+  customerList(ids: TenantIds, query: CustomerListQuery): Promise<ApiResult<OperatePatientModel>> {
+    return this._customers.customerPage(ids, customerListBody(query));
   }
 
-  updateSortType(tenantId: string, crmSortType: number, tenantUserId: string): Promise<ApiResult<unknown>> {
-    return this._client.put(this.sortTypePath, {
-      params: { crmSortType, tenantId, tenantUserId },
+  /** Stores the list's order for this tenant user ("crmSortType", a sort option's code). */
+  updateSortType(ids: TenantIds, crmSortType: number): Promise<ApiResult<unknown>> {
+    return this._client.put(SORT_TYPE_PATH, {
+      params: { crmSortType, tenantId: ids.tenantId, tenantUserId: ids.tenantUserId },
       decode: { raw: true },
     });
   }
