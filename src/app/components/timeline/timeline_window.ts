@@ -13,13 +13,13 @@ import {
 } from './timeline_geometry';
 
 /** Columns drawn beyond each side of the screen, so that a sideways swipe meets built columns. */
-export const OVERSCAN_COLUMNS = 2;
+export const OVERSCAN_COLUMNS = 1;
 /** Columns kept beyond those before they are dropped, so that a swipe back builds nothing again. */
 export const KEEP_COLUMNS = 1;
 /** Blocks drawn with the rest of the grid when it first shows a day. */
-export const FIRST_BLOCKS = 8;
+export const FIRST_BLOCKS = 4;
 /** Blocks one step adds: a frame that lays them out and paints them within a mid-range phone's budget. */
-export const BLOCKS_PER_STEP = 10;
+export const BLOCKS_PER_STEP = 8;
 
 /** The scroll view: its scroll position and the size of its viewport (the time column included). */
 export interface Viewport {
@@ -148,7 +148,8 @@ export class TimelineWindow {
       (drawn as Map<number, readonly number[]>).delete(column);
     }
 
-    // Blocks of the window's columns within a screen's height of it, not drawn yet.
+    // Every block of the window's columns, not drawn yet: a swipe down the day, or the whole day,
+    // then finds them drawn.
     const top = viewport.top + layout.dayOffset;
     const bottom = top + areaHeight;
     const right = viewport.left + areaWidth;
@@ -161,7 +162,6 @@ export class TimelineWindow {
         if (have?.includes(index)) return;
         const below = Math.max(0, block.dayTop - bottom);
         const above = Math.max(0, top - (block.dayTop + Math.max(0, block.height)));
-        if (below > areaHeight || above > areaHeight) return;
         const visible =
           below === 0 && above === 0 && block.x < right && block.x + block.width > viewport.left;
         const aside = Math.max(0, viewport.left - (block.x + block.width), block.x - right);
