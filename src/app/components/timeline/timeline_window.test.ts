@@ -49,7 +49,7 @@ function settle(windowed: TimelineWindow, from: WindowSnapshot, layout: Timeline
 }
 
 describe('the drawn window', () => {
-  it('draws the blocks on the screen first, a step at a time, then those within a screen of it', () => {
+  it("draws the blocks on the screen first, a step at a time, then the rest of the window's columns", () => {
     const windowed = new TimelineWindow(() => () => {});
     windowed.setViewport(viewport(0));
     const layout = layoutOf(false);
@@ -64,10 +64,11 @@ describe('the drawn window', () => {
     const onScreen = (snapshot: WindowSnapshot) =>
       [...snapshot.drawn].filter(([c]) => c < 4).flatMap(([, list]) => list.filter((i) => i < 3)).length;
     for (const step of steps) if (count(step) > onScreen(step)) expect(onScreen(step)).toBe(12);
-    // At rest: every block of the window's six columns.
+    // At rest: every block of the window's columns, those below the screen too.
     const last = steps.at(-1)!;
-    expect([...last.drawn.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(count(last)).toBe(6 * TIMES.length);
+    const shown = 4 + OVERSCAN_COLUMNS;
+    expect([...last.drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: shown }, (_, i) => i));
+    expect(count(last)).toBe(shown * TIMES.length);
   });
 
   it('drops the columns left far behind and keeps those near it; the whole day keeps what is drawn', () => {
@@ -80,8 +81,12 @@ describe('the drawn window', () => {
       layout,
     ).at(-1)!;
 
-    windowed.setViewport(viewport(8 * (placed.columnWidth + 1)));
-    const moved = settle(windowed, atStart, layout).at(-1)!;
+    // Half way, then to the last four columns: those left behind are dropped but the nearest one.
+    const pitch = placed.columnWidth + 1;
+    windowed.setViewport(viewport(4 * pitch));
+    const halfWay = settle(windowed, atStart, layout).at(-1)!;
+    windowed.setViewport(viewport(8 * pitch));
+    const moved = settle(windowed, halfWay, layout).at(-1)!;
     expect([moved.first, moved.last]).toEqual([8 - OVERSCAN_COLUMNS, COLUMNS - 1]);
     const keepFrom = 8 - OVERSCAN_COLUMNS - KEEP_COLUMNS;
     expect([...moved.drawn.keys()].sort((a, b) => a - b)).toEqual(
