@@ -3,8 +3,10 @@
  * is decoded (the fast lossless parse, then the envelope into `ScheduleModel`), against bare
  * `JSON.parse` of the same text, measured in the same run, in Node and in headless Chromium (the
  * phone's CPU slowed four times), the code bundled as the app's build bundles it. Goal: within 2x in
- * both, ids exact. Also the marking parse alone, and the answer part of the exchange's crash
- * breadcrumb, which every answer pays for.
+ * both, ids exact. Also the marking parse alone, the decode followed by a reading of every member
+ * of every record (the models read their members when first asked: this is what a screen that
+ * showed all of them would pay in all), and the answer part of the exchange's crash breadcrumb,
+ * which every answer pays for.
  */
 import { buildWeekCalendar } from '../demo-api/fixtures/week_calendar';
 import { toJsonText } from '../demo-api/fixtures/json_text';
@@ -34,12 +36,20 @@ const slow = s.parseSlow(text) as { content: { appointmentInfoEventDtoList: Arra
 const ids = result.value.appointmentInfoEventDtoList.map((a) => String(a.id));
 if (ids.some((id, i) => id !== String(slow.content.appointmentInfoEventDtoList[i]!.id)))
   throw new Error('ids not exact');
+// and what the models hold is what a reading of every member at once, from the general parse, holds
+const written = (model: { toJson(): unknown }) => s.stringifyJson(model.toJson());
+if (written(result.value) !== written(s.ScheduleModel.fromJson(slow.content)))
+  throw new Error('the decoded week differs from the general reading');
 
 const body = s.parseJsonMarked(text);
 const cases = {
   native: () => JSON.parse(text) as unknown,
   marked: () => s.parseJsonMarked(text),
   decode,
+  readAll: () => {
+    const decoded = decode();
+    return decoded.ok ? s.readEveryMember(decoded.value) : 0;
+  },
   breadcrumb: () => s.answerSummary(body),
 };
 measure(cases, 'native', 30); // warm-up
@@ -73,6 +83,10 @@ async function inChromium(rounds: number): Promise<Record<keyof typeof cases, Me
           native: () => JSON.parse(text) as unknown,
           marked: () => t.parseJsonMarked(text),
           decode: decodeHere,
+          readAll: () => {
+            const d = decodeHere();
+            return d.ok ? t.readEveryMember(d.value) : 0;
+          },
           breadcrumb: () => t.answerSummary(marked),
         };
         const names = Object.keys(here) as Array<keyof typeof here>;
@@ -101,7 +115,10 @@ async function inChromium(rounds: number): Promise<Record<keyof typeof cases, Me
 }
 const chromium = await inChromium(80);
 
-console.log(`payload: ${(text.length / 1024).toFixed(0)} KB, ${ids.length} appointments, ids exact`);
+console.log(
+  `payload: ${(text.length / 1024).toFixed(0)} KB, ${ids.length} appointments, ids exact, ` +
+    `${s.readEveryMember(result.value)} members in all`,
+);
 for (const [where, m] of [
   ['Node', node],
   [`Chromium, CPU slowed ${CPU_SLOWDOWN}x`, chromium],
@@ -110,6 +127,9 @@ for (const [where, m] of [
   console.log(`  JSON.parse:                  ${m.native.ms.toFixed(2)} ms`);
   console.log(`  marking parse alone:         ${m.marked.ms.toFixed(2)} ms (${m.marked.ratio.toFixed(2)}x)`);
   console.log(`  decode (parse + model):      ${m.decode.ms.toFixed(2)} ms (${m.decode.ratio.toFixed(2)}x)`);
+  console.log(
+    `  decode, every member read:   ${m.readAll.ms.toFixed(2)} ms (${m.readAll.ratio.toFixed(2)}x)`,
+  );
   console.log(
     `  breadcrumb of the answer:    ${m.breadcrumb.ms.toFixed(3)} ms (${m.breadcrumb.ratio.toFixed(3)}x)`,
   );

@@ -34,6 +34,20 @@ describe('addModelReaders', () => {
     expect(generatedKeys(code)).toEqual(keys);
   });
 
+  it.each([
+    [
+      'lenient kinds only',
+      `class A extends defineModel({ a: f.text(), b: f.list(B), c: f.modelOrAbsent(C) }) {}`,
+      true,
+    ],
+    ['a strict kind', `class A extends defineModel({ a: f.text(), b: strict.number() }) {}`, false],
+    ['a strict kind of f', `class A extends defineModel({ a: f.strict.text() }) {}`, false],
+    ['a kind it does not know', `class A extends defineModel({ a: f.text(), b: money() }) {}`, false],
+    ['a shorthand member', `class A extends defineModel({ a: f.text(), b }) {}`, false],
+  ])('writes the lazy reader for a table of %s: %s', (_, code, lazy) => {
+    expect(addModelReaders(code, '/src/m.ts')!.includes(', lazy: function')).toBe(lazy);
+  });
+
   it('leaves a module without models alone and keeps the lines where they were', () => {
     expect(addModelReaders('export const a = 1;', '/src/a.ts')).toBeNull();
     const code = `import { defineModel, f } from './s';\nexport class A extends defineModel({\n  a: f.text(),\n}) {}\nexport const after = 1;\n`;

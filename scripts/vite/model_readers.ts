@@ -23,12 +23,12 @@ export function addModelReaders(code: string, fileName: string): string | null {
       node.expression.text === 'defineModel' &&
       (node.arguments.length === 1 || node.arguments.length === 2)
     ) {
-      const keys = keysOf(node.arguments[0]!, tables);
-      if (keys) {
+      const table = tableOf(node.arguments[0]!, tables);
+      if (table) {
         const options = node.arguments.length === 1 ? ', undefined' : '';
         edits.push({
           at: node.arguments[node.arguments.length - 1]!.end,
-          text: `${options}, ${readerSource(keys)}`,
+          text: `${options}, ${readerSource(table.keys, table.lenient)}`,
         });
       }
     }
@@ -54,32 +54,73 @@ function topLevelTables(source: ts.SourceFile): Map<string, ts.Expression> {
   return tables;
 }
 
-/** The table's keys in source order; null where they can't be known from the text alone. */
-function keysOf(expression: ts.Expression, tables: Map<string, ts.Expression>): string[] | null {
+/**
+ * The table's keys in source order, and whether each member is written as a lenient kind of `f`
+ * (`f.text()`, `f.list(Item)`, …), which the runtime may read lazily; null where the keys can't be
+ * known from the text alone.
+ */
+function tableOf(
+  expression: ts.Expression,
+  tables: Map<string, ts.Expression>,
+): { keys: string[]; lenient: boolean } | null {
   let e = expression;
   while (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e))
     e = e.expression;
   if (ts.isIdentifier(e)) {
     const table = tables.get(e.text);
-    return table ? keysOf(table, new Map()) : null;
+    return table ? tableOf(table, new Map()) : null;
   }
   if (!ts.isObjectLiteralExpression(e)) return null;
   const keys: string[] = [];
+  let lenient = true;
   for (const p of e.properties) {
     if (!ts.isPropertyAssignment(p) && !ts.isShorthandPropertyAssignment(p)) return null;
     const name = p.name;
     if (ts.isIdentifier(name) || ts.isStringLiteral(name)) keys.push(name.text);
     else return null;
+    lenient &&= ts.isPropertyAssignment(p) && isLenientKind(p.initializer);
   }
-  return keys;
+  return { keys, lenient };
+}
+
+/** The kinds of `f` whose reading never fails but for a list element that is no object. */
+const LENIENT_KINDS = new Set([
+  'text',
+  'textOrAbsent',
+  'anyText',
+  'int',
+  'id',
+  'double',
+  'bool',
+  'texts',
+  'list',
+  'listOrAbsent',
+  'model',
+  'modelOrAbsent',
+]);
+
+function isLenientKind(e: ts.Expression): boolean {
+  return (
+    ts.isCallExpression(e) &&
+    ts.isPropertyAccessExpression(e.expression) &&
+    ts.isIdentifier(e.expression.expression) &&
+    e.expression.expression.text === 'f' &&
+    LENIENT_KINDS.has(e.expression.name.text)
+  );
 }
 
 /**
  * `make(readers, defaults, prototype)` returns the builder: each member read by its own reader at a
  * call site of its own, so the engine sees one function per site and can inline it.
+ *
+ * `lazy(readers, defaults, prototype, unread)` returns the builder of records that read a member
+ * when it is first asked: the record keeps its source and a slot per member (`unread` until then);
+ * each member is an accessor of a prototype of their own, below the class's, that reads the source
+ * once and keeps the value, or takes an assigned one.
  */
-function readerSource(keys: string[]): string {
+function readerSource(keys: string[], lenient: boolean): string {
   const locals = keys.map((_, i) => `r${i} = R[${i}], d${i} = D[${i}]`).join(', ');
+  const declared = keys.length ? `var ${locals};` : '';
   const lines = keys
     .map((key, i) => {
       const k = JSON.stringify(key);
@@ -87,9 +128,28 @@ function readerSource(keys: string[]): string {
     })
     .join(' ');
   const make =
-    `function (R, D, P) { ${keys.length ? `var ${locals};` : ''} function Build(s, m) { var v; ${lines} } ` +
+    `function (R, D, P) { ${declared} function Build(s, m) { var v; ${lines} } ` +
     `Build.prototype = P; return function (s, m) { return new Build(s, m); }; }`;
-  return `{ keys: ${JSON.stringify(keys)}, make: ${make} }`;
+  if (!lenient) return `{ keys: ${JSON.stringify(keys)}, make: ${make} }`;
+  const slots = keys.map((_, i) => `this.$${i} = U;`).join(' ');
+  // a getter of its own per member, so that its loads meet one kind of record; the first reading
+  // goes through one shared function
+  const accessors = keys
+    .map((key, i) => {
+      const member = /^[A-Za-z_$][\w$]*$/.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`;
+      return (
+        `d(${JSON.stringify(key)}, function () { var v = this.$${i}; ` +
+        `return v !== U ? v : (this.$${i} = G(this.$s${member}, ${i}, this.$m)); }, function (v) { this.$${i} = v; });`
+      );
+    })
+    .join(' ');
+  const lazy =
+    `function (R, D, P, U) { function Lazy(s, m) { this.$s = s; this.$m = m; ${slots} } ` +
+    `function G(v, i, m) { return v === undefined || v === null ? D[i] : R[i](v, m); } ` +
+    `var L = (Lazy.prototype = Object.create(P)); ` +
+    `function d(k, get, set) { Object.defineProperty(L, k, { get: get, set: set, enumerable: true, configurable: true }); } ` +
+    `${accessors} return function (s, m) { return new Lazy(s, m); }; }`;
+  return `{ keys: ${JSON.stringify(keys)}, make: ${make}, lazy: ${lazy} }`;
 }
 
 /** Adds the generated readers to the app's modules (and their tests) as Vite loads them. */

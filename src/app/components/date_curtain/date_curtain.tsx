@@ -71,6 +71,8 @@ const DateCurtainView = observer(function DateCurtain({
   const yearRef = useRef<HTMLDivElement>(null);
   const handleRef = useRef<HTMLDivElement>(null);
   const programmatic = useRef(false);
+  // Fingers on the months list, so that a jump can wait for them to lift.
+  const touchesDown = useRef(0);
   // The first measurement takes effect at once: the curtain does not shrink into place.
   const instant = useRef(false);
 
@@ -148,10 +150,32 @@ const DateCurtainView = observer(function DateCurtain({
     if (!list || index === null) return;
     state.pendingJump = null;
     const panel = list.children[index] as HTMLElement | undefined;
-    if (panel) {
-      programmatic.current = true;
-      list.scrollTop = offsetIn(list, panel);
+    if (!panel) return;
+    programmatic.current = true;
+    // A jump ends the gesture that met the top, as on a native list: the browser would otherwise
+    // carry the finger's drag or its fling on from the new offset and scroll the month away again.
+    // The list stops taking scrolls until the finger lifts (a frame when none is down).
+    list.style.overflowY = 'hidden';
+    list.scrollTop = offsetIn(list, panel);
+    let frame = 0;
+    const release = () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('touchend', releaseAfterLift);
+      window.removeEventListener('touchcancel', releaseAfterLift);
+      list.style.overflowY = '';
+    };
+    const releaseAfterLift = (event: TouchEvent) => {
+      if (event.touches.length > 0) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(release);
+    };
+    if (touchesDown.current > 0) {
+      window.addEventListener('touchend', releaseAfterLift);
+      window.addEventListener('touchcancel', releaseAfterLift);
+    } else {
+      frame = requestAnimationFrame(release);
     }
+    return release;
   }, [months, state]);
 
   // Scroll gestures of the months list: one that meets an end extends the list there.
@@ -221,7 +245,13 @@ const DateCurtainView = observer(function DateCurtain({
         {/* The year of the month at the top, above the list: it covers none of the list's rows. */}
         <div ref={yearRef} className={styles.year} aria-hidden />
       </div>
-      <div ref={listRef} className={styles.months}>
+      <div
+        ref={listRef}
+        className={styles.months}
+        onTouchStart={(event) => (touchesDown.current = event.touches.length)}
+        onTouchEnd={(event) => (touchesDown.current = event.touches.length)}
+        onTouchCancel={(event) => (touchesDown.current = event.touches.length)}
+      >
         {months.map((month) => (
           <MonthPanel
             key={`${month.getFullYear()}-${month.getMonth()}`}

@@ -9,6 +9,7 @@ export {
   FIRST_PAGE,
   PAGE_SIZE,
   PAGE_FAILED_MESSAGE,
+  type CountedPage,
   type PageAnswer,
 } from './refresh_control';
 export { RefreshView, type RefreshViewProps } from './refresh_view';

@@ -208,4 +208,45 @@ describe('RefreshControl', () => {
     expect(list.list).toHaveLength(10);
     expect(await list.refreshController.requestRefresh()).toBe(false);
   });
+
+  it('a counted page that is the last says "no more" at once, page 1 or later, until a refresh', async () => {
+    const short = new FakeList();
+    short._start();
+    short._markReady();
+    await short.last().answer({ items: rows(1, 4), last: true });
+    expect(short.refreshController.loadStatus).toBe('noMore');
+    await short.onLoading();
+    expect(short.calls).toHaveLength(1);
+
+    const list = await started([rows(1, 10)]);
+    expect(list.refreshController.loadStatus).toBe('idle');
+    const more = list.onLoading();
+    await list.last().answer(success({ items: rows(2, 5), last: true }));
+    await more;
+    expect([list.list.length, list.pageNum, list.refreshController.loadStatus]).toEqual([15, 2, 'noMore']);
+    await list.onLoading();
+    expect(list.calls).toHaveLength(2);
+    const refresh = list.onRefresh();
+    await list.last().answer({ items: rows(1, 10), last: false });
+    await refresh;
+    expect(list.refreshController.loadStatus).toBe('idle');
+  });
+
+  it('clear drops the rows and the answers on their way; the next reload starts from page 1', async () => {
+    const list = await started([rows(1, 10), rows(2, 10)]);
+    const pulling = list.onLoading();
+    list.clear();
+    expect([list.list, list.viewState.status, list.refreshController.loadStatus]).toEqual([
+      [],
+      'loading',
+      'idle',
+    ]);
+    await list.last().answer(rows(3, 10));
+    await pulling;
+    expect(list.list).toEqual([]);
+    void list.reload();
+    expect(list.last().page).toBe(1);
+    await list.last().answer(rows(1, 2));
+    expect(list.list).toEqual(rows(1, 2));
+  });
 });

@@ -12,25 +12,40 @@ export const PAGE_SIZE = 10;
 export const PAGE_FAILED_MESSAGE = '加载失败';
 
 /**
- * One page as `getData` answers it: the page's items (an empty list: nothing more), or a failure —
- * `null`/`undefined`, or a failed `ApiResult`, whose message the first-load face then shows. A
- * repository's `ApiResult` of the items can be handed back as it is.
+ * A page that knows whether another follows (the server counted the rows): after the last one the
+ * footer says "没有更多数据了!" at once and a pull-up asks nothing more.
  */
-export type PageAnswer<T> = readonly T[] | null | undefined | ApiResult<readonly T[]>;
+export interface CountedPage<T> {
+  readonly items: readonly T[];
+  /** No page follows this one. */
+  readonly last: boolean;
+}
+
+/**
+ * One page as `getData` answers it: the page's items (an empty list: nothing more), a
+ * `CountedPage`, or a failure — `null`/`undefined`, or a failed `ApiResult`, whose message the
+ * first-load face then shows. A repository's `ApiResult` of the items can be handed back as it is.
+ */
+export type PageAnswer<T> =
+  readonly T[] | CountedPage<T> | null | undefined | ApiResult<readonly T[] | CountedPage<T>>;
 
 type Outcome<T> =
-  | { readonly ok: true; readonly items: readonly T[] }
+  | { readonly ok: true; readonly items: readonly T[]; readonly last: boolean }
   | { readonly ok: false; readonly message: string; readonly kind: FailureKind };
+
+function pageOf<T>(page: readonly T[] | CountedPage<T>): Outcome<T> {
+  if (Array.isArray(page)) return { ok: true, items: page as readonly T[], last: false };
+  const counted = page as CountedPage<T>;
+  return { ok: true, items: counted.items, last: counted.last };
+}
 
 function outcomeOf<T>(answer: PageAnswer<T>): Outcome<T> {
   if (answer === null || answer === undefined) {
     return { ok: false, message: PAGE_FAILED_MESSAGE, kind: 'network' };
   }
-  if (Array.isArray(answer)) return { ok: true, items: answer as readonly T[] };
-  const result = answer as ApiResult<readonly T[]>;
-  return result.ok
-    ? { ok: true, items: result.value }
-    : { ok: false, message: result.message, kind: result.kind };
+  if (Array.isArray(answer) || 'items' in answer) return pageOf(answer as readonly T[] | CountedPage<T>);
+  const result = answer as ApiResult<readonly T[] | CountedPage<T>>;
+  return result.ok ? pageOf(result.value) : { ok: false, message: result.message, kind: result.kind };
 }
 
 type FirstLoad =
@@ -69,18 +84,19 @@ export abstract class RefreshControl<T> extends Controller {
 
   constructor() {
     super();
-    makeObservable<RefreshControl<T>, '_firstLoad' | '_startPageOne' | '_applyPageOne' | '_applyNextPage'>(
-      this,
-      {
-        list: observableRef,
-        init: observable,
-        _firstLoad: observableRef,
-        viewState: computed,
-        _startPageOne: action,
-        _applyPageOne: action,
-        _applyNextPage: action,
-      },
-    );
+    makeObservable<
+      RefreshControl<T>,
+      '_firstLoad' | '_startPageOne' | '_applyPageOne' | '_applyNextPage' | '_dropRows'
+    >(this, {
+      list: observableRef,
+      init: observable,
+      _firstLoad: observableRef,
+      viewState: computed,
+      _startPageOne: action,
+      _applyPageOne: action,
+      _applyNextPage: action,
+      _dropRows: action,
+    });
   }
 
   /**
@@ -140,6 +156,23 @@ export abstract class RefreshControl<T> extends Controller {
     return this._loadPageOne(false);
   }
 
+  /**
+   * Drops the rows and whatever answer is on its way (the list of another clinic): the view shows
+   * the loading face until the next `reload()`, which the owner starts when the list is shown.
+   */
+  clear(): void {
+    this._generation++;
+    this._pageOneRunning = undefined;
+    this._pageNum = FIRST_PAGE;
+    this._dropRows();
+  }
+
+  private _dropRows(): void {
+    this.list = [];
+    this._firstLoad = { status: 'loading' };
+    this.refreshController.resetNoData();
+  }
+
   /** Loads the next page; does nothing while a page-1 load runs or after "no more". */
   onLoading(): Promise<void> {
     if (this.isClosed || this._pageOneRunning !== undefined || !this.init) return Promise.resolve();
@@ -194,6 +227,7 @@ export abstract class RefreshControl<T> extends Controller {
       this._pageNum = FIRST_PAGE;
       this._firstLoad = { status: 'done' };
       this.refreshController.refreshCompleted({ resetFooter: true });
+      if (outcome.last) this.refreshController.loadNoData();
     } else {
       if (this.list.length === 0) {
         this._firstLoad = { status: 'failed', message: outcome.message, kind: outcome.kind };
@@ -211,7 +245,8 @@ export abstract class RefreshControl<T> extends Controller {
     } else {
       this.list = [...this.list, ...outcome.items];
       this._pageNum = page;
-      this.refreshController.loadComplete();
+      if (outcome.last) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
     }
   }
 

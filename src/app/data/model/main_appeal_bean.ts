@@ -3,7 +3,9 @@ import { strict } from './strict_fields';
 
 /**
  * One chief complaint: an entry of the complaint table, of an appointment card's "complaintList" and
- * of the complaints a booking page has chosen. `check` is the chooser's tick, never read from JSON.
+ * of the complaints a booking page has chosen. `check` is never read from JSON: the chooser answers its
+ * choice as copies written with `check` true (the reschedule sends them back so); its ticks live in
+ * its controller.
  */
 export class MainAppealBeanAppointmentVMList extends defineModel({
   treatType: strict.wholeNumber(),

@@ -53,6 +53,19 @@ export interface Field<T> {
    * mark still unread): a small function the generated reader calls at a site of its own.
    */
   readonly fast?: (value: unknown, marked: boolean) => T;
+  /**
+   * Present when reading the member never fails but for a list element that is no object, so a
+   * record read from an answer may read it when first asked (see `lazyBuilderOf`): `read` reads it
+   * then, its nested records read that way too (`fast`, or `read`, when absent); `model` is the
+   * class of the records it holds, `list` set when they come in a list.
+   */
+  readonly deferred?: Deferred<T>;
+}
+
+export interface Deferred<T> {
+  readonly read?: (value: unknown, marked: boolean) => T;
+  readonly model?: ModelRef<unknown>;
+  readonly list?: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -91,7 +104,11 @@ export interface ModelClass<S extends Schema> {
   readonly schema: S;
   /** Builds a model from a JSON object; anything else counts as an empty object. */
   fromJson<T>(this: { prototype: T }, map: unknown): T;
-  /** `fromJson` of a part of a tree from `parseJsonMarked` (`marked`) or of a plain one. */
+  /**
+   * `fromJson` of a part of an answer's tree from `parseJsonMarked` (`marked`) or of a plain one,
+   * which nothing changes afterwards: a model whose members all read without failing reads each
+   * when first asked (`lazyBuilderOf`).
+   */
   [fromMarkedJson]<T>(this: { prototype: T }, map: unknown, marked: boolean): T;
 }
 
@@ -135,11 +152,11 @@ export function defineModel<S extends Schema>(
     }
 
     static fromJson<T>(this: { prototype: T }, map: unknown): T {
-      return (this as unknown as typeof Model)[fromMarkedJson](map, false) as T;
+      return builderOf(this as unknown as BuilderHolder)(isJsonObject(map) ? map : EMPTY, false) as T;
     }
 
     static [fromMarkedJson]<T>(this: { prototype: T }, map: unknown, marked: boolean): T {
-      return builderOf(this as unknown as BuilderHolder)(isJsonObject(map) ? map : EMPTY, marked) as T;
+      return lazyBuilderOf(this as unknown as BuilderHolder)(isJsonObject(map) ? map : EMPTY, marked) as T;
     }
 
     override fromJson(map: unknown): this {
@@ -194,6 +211,9 @@ interface BuilderHolder {
   readonly prototype: object;
   readonly schema: Schema;
   [BUILDER]?: Builder;
+  [LAZY_BUILDER]?: Builder;
+  [DEFAULTS]?: unknown[];
+  [CHECK]?: Check | null;
   readonly [GENERATED]?: GeneratedReader;
 }
 
@@ -203,7 +223,9 @@ function builderOf(model: BuilderHolder): Builder {
 
 /**
  * The build's straight-line reader of a model (see `scripts/vite/model_readers.ts`): the keys it was
- * written for and its maker, given each member's reader and default and the class's prototype.
+ * written for and its makers, given each member's reader and default and the class's prototype:
+ * `make` of the builder that reads every member at once, `lazy` of the one whose records read a
+ * member when first asked, given also the mark of a member not read yet.
  */
 export interface GeneratedReader {
   readonly keys: readonly string[];
@@ -211,6 +233,12 @@ export interface GeneratedReader {
     readers: ReadonlyArray<(value: unknown, marked: boolean) => unknown>,
     defaults: unknown[],
     prototype: object,
+  ): Builder;
+  lazy?(
+    readers: ReadonlyArray<(value: unknown, marked: boolean) => unknown>,
+    defaults: unknown[],
+    prototype: object,
+    unread: object,
   ): Builder;
 }
 const GENERATED = Symbol('generatedReader');
@@ -225,12 +253,10 @@ const GENERATED = Symbol('generatedReader');
 export function makeBuilder(model: BuilderHolder, generated = true): Builder {
   const keys = Object.keys(model.schema);
   const fields: Field<unknown>[] = keys.map((k) => model.schema[k]!);
-  const defaults = parsedDefaults(keys, fields);
+  const defaults = defaultsOf(model);
   const reader = generated ? model[GENERATED] : undefined;
-  if (reader && reader.keys.length === keys.length && reader.keys.every((k, i) => k === keys[i])) {
-    const readers = fields.map(
-      (field, i) => field.fast ?? ((v: unknown, m: boolean) => field.read(m ? um(v) : v, keys[i]!, m)),
-    );
+  if (reader && fits(reader, keys)) {
+    const readers = fields.map((field, i) => field.fast ?? plainReader(field, keys[i]!));
     return reader.make(readers, defaults, model.prototype);
   }
   if (generated && import.meta.env?.DEV && import.meta.env.MODE !== 'test') {
@@ -247,20 +273,135 @@ export function makeBuilder(model: BuilderHolder, generated = true): Builder {
   };
 }
 
+const plainReader =
+  (field: Field<unknown>, key: string) =>
+  (v: unknown, m: boolean): unknown =>
+    field.read(m ? um(v) : v, key, m);
+
+const fits = (reader: GeneratedReader, keys: string[]): boolean =>
+  reader.keys.length === keys.length && reader.keys.every((k, i) => k === keys[i]);
+
 /** Whether the class decodes through a generated reader (for the build's own checks). */
 export function hasGeneratedReader(model: { readonly schema: Schema }): boolean {
   const holder = model as unknown as BuilderHolder;
   const reader = holder[GENERATED];
-  const keys = Object.keys(holder.schema);
-  return !!reader && reader.keys.length === keys.length && reader.keys.every((k, i) => k === keys[i]);
+  return !!reader && fits(reader, Object.keys(holder.schema));
 }
 
-/** Each member's value when the source lacks it; lists and records frozen, as every model shares them. */
-function parsedDefaults(keys: string[], fields: Field<unknown>[]): unknown[] {
-  return keys.map((key, i) => {
-    const value = fields[i]!.read(undefined, key, false);
+/**
+ * Each member's value when the source lacks it, made once for the class; lists and records frozen,
+ * as every model shares them.
+ */
+function defaultsOf(model: BuilderHolder): unknown[] {
+  if (Object.hasOwn(model, DEFAULTS)) return model[DEFAULTS]!;
+  const keys = Object.keys(model.schema);
+  return (model[DEFAULTS] = keys.map((key) => {
+    const value = model.schema[key]!.read(undefined, key, false);
     return typeof value === 'object' && value !== null ? Object.freeze(value) : value;
+  }));
+}
+const DEFAULTS = Symbol('defaults');
+
+// ---- records read when first asked ---------------------------------------------------------------
+
+/**
+ * How `[fromMarkedJson]` builds the class's records. An answer's tree is read once and never changed,
+ * so a record of it may keep its source and read a member the first time it is asked (a getter of
+ * the class's lazy prototype), keeping the value; assigning a member stores the new value as it
+ * does in any model. Most members of a large answer are never asked for (the calendar's 2,000
+ * appointments of 47 members each), and none of them costs anything then. Such a record reads,
+ * writes (`toJson` reads what it writes), compares and hashes as the one `fromJson` builds.
+ *
+ * A reading that would fail must fail the decode, not a later question. Every lenient member reads
+ * without failing, but for a list element that is no object: `checkOf` looks for those at once.
+ * A model with any other member (the strict kinds, a record class of its own) reads every member at
+ * once, as `fromJson` does, and so does one without a generated reader.
+ */
+function lazyBuilderOf(model: BuilderHolder): Builder {
+  if (Object.hasOwn(model, LAZY_BUILDER)) return model[LAZY_BUILDER]!;
+  return (model[LAZY_BUILDER] = makeLazyBuilder(model) ?? builderOf(model));
+}
+const LAZY_BUILDER = Symbol('lazyBuilder');
+
+function makeLazyBuilder(model: BuilderHolder): Builder | null {
+  const keys = Object.keys(model.schema);
+  const reader = model[GENERATED];
+  // a member's slot is an own property "$0", "$1", …: a key of that form would be hidden by one
+  if (!reader?.lazy || !fits(reader, keys) || keys.some((k) => k.startsWith('$'))) return null;
+  if (!deferrable(model, new Set())) return null;
+  const readers = keys.map((key) => {
+    const field = model.schema[key]!;
+    return field.deferred!.read ?? field.fast ?? plainReader(field, key);
   });
+  const build = reader.lazy(readers, defaultsOf(model), model.prototype, UNREAD);
+  const check = checkOf(model);
+  return check === null
+    ? build
+    : (s, m) => {
+        check(s, m);
+        return build(s, m);
+      };
+}
+
+/** The mark of a member not read yet. */
+const UNREAD: object = Object.freeze({});
+
+/** Whether every member of the class, and of the records it holds, may be read when first asked. */
+function deferrable(model: BuilderHolder, seen: Set<BuilderHolder>): boolean {
+  if (seen.has(model)) return true;
+  seen.add(model);
+  return Object.values(model.schema).every((field) => {
+    const deferred = field.deferred;
+    if (deferred === undefined) return false;
+    const nested = deferred.model as unknown as BuilderHolder | undefined;
+    return nested === undefined || (isDefined(nested) && deferrable(nested, seen));
+  });
+}
+
+/** A class `defineModel` made (its subclasses included). */
+const isDefined = (model: BuilderHolder): boolean =>
+  typeof model.schema === 'object' && model.prototype instanceof JsonModel;
+
+/** Throws the decode failure a reading of the whole source would throw, if any. */
+type Check = (source: JsonObject, marked: boolean) => void;
+
+/**
+ * The check of what reading all of a source would throw: a list element of a record member that is
+ * neither an object nor null, here or in the records it holds, the first as the reading meets them
+ * (members in table order, elements in order, each record before the next). Null where nothing
+ * can throw.
+ */
+function checkOf(model: BuilderHolder): Check | null {
+  if (Object.hasOwn(model, CHECK)) return model[CHECK]!;
+  // a class holding its own kind: while its check is made, it counts as one that has one
+  model[CHECK] = (s, m) => checkOf(model)?.(s, m);
+  const members: Array<{ key: string; list: boolean; nested: BuilderHolder }> = [];
+  for (const [key, field] of Object.entries(model.schema)) {
+    const nested = field.deferred?.model as unknown as BuilderHolder | undefined;
+    if (nested !== undefined && (field.deferred!.list || checkOf(nested) !== null)) {
+      members.push({ key, list: !!field.deferred!.list, nested });
+    }
+  }
+  if (members.length === 0) return (model[CHECK] = null);
+  // the checks of the records held are looked up once, when all of them are made
+  let resolved: Array<{ key: string; list: boolean; check: Check | null }> | undefined;
+  return (model[CHECK] = (s, m) => {
+    resolved ??= members.map(({ key, list, nested }) => ({ key, list, check: checkOf(nested) }));
+    for (const { key, list, check } of resolved) {
+      const v = s[key];
+      if (list) {
+        if (Array.isArray(v)) checkElements(v, key, check, m);
+      } else if (check !== null && isJsonObject(v)) check(v, m);
+    }
+  });
+}
+const CHECK = Symbol('check');
+
+function checkElements(list: unknown[], key: string, check: Check | null, marked: boolean): void {
+  for (const e of list) {
+    if (isJsonObject(e)) check?.(e, marked);
+    else if (e !== null && e !== undefined) typeMismatch(key, '对象', marked ? um(e) : e);
+  }
 }
 
 /** A member of a marked tree as the readers expect it: a mark read as the value it carries. */
@@ -323,7 +464,9 @@ const same = <T>(a: T, b: T): boolean => a === b;
 function field<T>(
   read: (value: unknown, key: string, marked: boolean) => T,
   initial: () => T,
-  extra: Partial<Pick<Field<NoInfer<T>>, 'write' | 'equals' | 'hash' | 'omitWhenNull' | 'fast'>> = {},
+  extra: Partial<
+    Pick<Field<NoInfer<T>>, 'write' | 'equals' | 'hash' | 'omitWhenNull' | 'fast' | 'deferred'>
+  > = {},
 ): Field<T> {
   return { read, initial, write: (v) => v, equals: same, hash: hashOf, ...extra };
 }
@@ -358,6 +501,37 @@ function recordReader<T>(model: ModelRef<T>): RecordReader<T> {
   };
 }
 
+/** `recordReader` of the records a lazily read record holds: they are read lazily too. */
+function lazyRecordReader<T>(model: ModelRef<T>): RecordReader<T> {
+  let read: RecordReader<T> | undefined;
+  return (map, marked) => {
+    if (read === undefined) {
+      const build = lazyBuilderOf(model as unknown as BuilderHolder);
+      read = (m, k) => build(m ?? EMPTY, k) as T;
+    }
+    return read(map, marked);
+  };
+}
+
+/** What a lenient member holding records defers: their class and their lazy reading. */
+function deferredRecord<T>(model: ModelRef<T>): Deferred<T> {
+  const read = lazyRecordReader(model);
+  return { model, read: (v, m) => read(isJsonObject(v) ? v : undefined, m) };
+}
+
+/** The same for a list of records; its elements that are neither objects nor null the check refused. */
+function deferredList<T>(model: ModelRef<T>): Deferred<T[]> {
+  const read = lazyRecordReader(model);
+  return {
+    model,
+    list: true,
+    read: (v, m) => (Array.isArray(v) ? v.map((e) => read(isJsonObject(e) ? e : undefined, m)) : []),
+  };
+}
+
+/** A lenient member of plain values: read when first asked by its own reader. */
+const DEFERRED: Deferred<never> = Object.freeze({});
+
 function readModel<T>(read: RecordReader<T>, element: unknown, key: string, marked: boolean): T {
   if (element === null || element === undefined) return read(undefined, marked);
   if (isJsonObject(element)) return read(element, marked);
@@ -388,6 +562,7 @@ export const f = {
       () => initial,
       {
         fast: (v, m) => (typeof v === 'string' ? (m && isMark(v) ? textOf(unmark(v)) : v) : textOf(v)),
+        deferred: DEFERRED,
       },
     ),
 
@@ -396,6 +571,7 @@ export const f = {
     field(
       (v) => textOf(v),
       () => null,
+      { deferred: DEFERRED },
     ),
 
   /** the text form of a member of any JSON type; absent when the member is missing or null. */
@@ -404,6 +580,7 @@ export const f = {
       // a text member's own mark is already read; only the parts of a list or map still hold marks
       (v, _key, marked) => (v == null ? null : textForm(v, { marked: marked && typeof v === 'object' })),
       () => null,
+      { deferred: DEFERRED },
     ),
 
   /** integer, `asInt`: a plain number (beyond 2^53 the nearest one). */
@@ -413,6 +590,7 @@ export const f = {
       () => initial,
       {
         fast: (v, m) => (typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : intOf(m ? um(v) : v)),
+        deferred: DEFERRED,
       },
     ),
 
@@ -430,6 +608,7 @@ export const f = {
       },
       equals: idEquals,
       hash: idHash,
+      deferred: DEFERRED,
     }),
 
   /** floating-point number, `asDouble`. */
@@ -437,7 +616,7 @@ export const f = {
     field(
       (v) => doubleOf(v),
       () => 0,
-      { fast: (v, m) => (typeof v === 'number' ? v : doubleOf(m ? um(v) : v)) },
+      { fast: (v, m) => (typeof v === 'number' ? v : doubleOf(m ? um(v) : v)), deferred: DEFERRED },
     ),
 
   /** boolean, `asBool`. */
@@ -445,7 +624,7 @@ export const f = {
     field(
       (v) => (typeof v === 'boolean' ? v : boolOf(v)),
       () => false,
-      { fast: (v, m) => (typeof v === 'boolean' ? v : boolOf(m ? um(v) : v)) },
+      { fast: (v, m) => (typeof v === 'boolean' ? v : boolOf(m ? um(v) : v)), deferred: DEFERRED },
     ),
 
   /** list of texts: every element replaced by its text form (null gives "null"). */
@@ -457,19 +636,21 @@ export const f = {
         write: (v) => [...v],
         equals: listEquals(same),
         hash: listHash(hashOf),
+        deferred: DEFERRED,
       },
     ),
 
   /** list of models: each element an object (or null, giving an all-default model); empty when missing. */
   list: <T>(model: ModelRef<T>): Field<T[]> => {
     const read = recordReader(model);
-    return field(
+    return field<T[]>(
       (v, key, marked) => (Array.isArray(v) ? v.map((e) => readModel(read, e, key, marked)) : []),
       () => [],
       {
         write: (v) => v.map(writeModel),
         equals: listEquals(modelEquals),
         hash: listHash(modelHash),
+        deferred: deferredList(model),
       },
     );
   },
@@ -477,7 +658,7 @@ export const f = {
   /** like `list`, but absent in a newly constructed model and then left out of `toJson`. */
   listOrAbsent: <T>(model: ModelRef<T>): Field<T[] | null> => {
     const read = recordReader(model);
-    return field(
+    return field<T[] | null>(
       (v, key, marked) => (Array.isArray(v) ? v.map((e) => readModel(read, e, key, marked)) : []),
       () => null,
       {
@@ -485,6 +666,7 @@ export const f = {
         equals: listEquals(modelEquals) as Field<T[] | null>['equals'],
         hash: listHash(modelHash) as Field<T[] | null>['hash'],
         omitWhenNull: true,
+        deferred: deferredList(model),
       },
     );
   },
@@ -502,6 +684,7 @@ export const f = {
         equals: modelEquals,
         hash: modelHash,
         fast,
+        deferred: deferredRecord(model),
       },
     );
   },
@@ -518,6 +701,7 @@ export const f = {
         equals: modelEquals,
         hash: modelHash,
         fast,
+        deferred: deferredRecord(model),
       },
     );
   },

@@ -6,6 +6,7 @@ import { fromMarkedJson } from '../net/decode_type';
 import { ApiError } from '../net/api_error';
 import * as models from './index';
 import { hasGeneratedReader, makeBuilder, type Schema } from './model_schema';
+import { readAll } from './testing/read_all';
 
 interface AnyModelClass {
   name: string;
@@ -94,6 +95,36 @@ describe.each(modelClasses.map((m) => [m.name, m] as const))('%s', (_name, Model
     );
   });
 
+  it('reads an answer lazily as at once: the decode fails alike, else every member reads alike, in any order', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom(...allKeys), jsonValue, { maxKeys: 8 }),
+        fc.integer(),
+        (json, seed) => {
+          const text = stringifyJson(json);
+          const root = parseJsonMarked(text);
+          const outcome = <T>(read: () => T): T | unknown => {
+            try {
+              return read();
+            } catch (e) {
+              return e;
+            }
+          };
+          const eager = outcome(() => Model.fromJson(parseSlow(text)));
+          const lazy = outcome(() => Model[fromMarkedJson](root, isMarkedTree(root)));
+          if (eager instanceof Error) {
+            expect(lazy).toStrictEqual(eager);
+            return;
+          }
+          const shuffled = (keys: string[]) =>
+            [...keys].sort((a, b) => hashOf(a, seed) - hashOf(b, seed) || a.localeCompare(b));
+          expect(readAll(lazy, shuffled)).toStrictEqual(readAll(eager));
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+
   it('decodes alike with and without the generated reader', () => {
     const keys = Object.keys(Model.schema);
     const loop = makeBuilder(Model, false);
@@ -117,6 +148,12 @@ describe.each(modelClasses.map((m) => [m.name, m] as const))('%s', (_name, Model
     );
   });
 });
+
+function hashOf(text: string, seed: number): number {
+  let h = seed | 0;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h;
+}
 
 it('covers every model', () => {
   expect(modelClasses.map((m) => m.name)).toEqual(

@@ -36,6 +36,29 @@ describe('BookingApi', () => {
     );
   });
 
+  it('asks the doctors of a reschedule on the same path, the appointment last and "status" as given', async () => {
+    const { api: a, sent } = api(() => envelope('200', [{ resourceId: 15, checked: 2 }]));
+    const result = await a.rescheduleResourceList({
+      operatorType: 2,
+      appointmentDate: '2024-05-06',
+      timeStart: '09:00',
+      timeLength: 30,
+      status: 2,
+      appointmentId: '1790000000000000123',
+    });
+    expect(result).toMatchObject({ ok: true, value: [{ resourceId: '15', checked: 2 }] });
+    expect(sent[0]!.url.pathname).toBe('/appointment/appointmentAppData/getAppointmentResourceList');
+    expect([...sent[0]!.url.searchParams.keys()]).toEqual([
+      'organizationId',
+      'tenantId',
+      'tenantUserId',
+      'tenantUserName',
+    ]);
+    expect(sent[0]!.body).toBe(
+      '{"operatorType":2,"appointmentDate":"2024-05-06","timeStart":"09:00","timeLength":30,"status":2,"appointmentId":"1790000000000000123"}',
+    );
+  });
+
   it('reads the doctors of a list, no change for null, a failure for an unreadable element', async () => {
     expect(
       await api(() => envelope('200', [{ resourceId: 15, checked: 2 }])).api.appointmentResourceList({}),

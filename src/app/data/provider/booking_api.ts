@@ -20,6 +20,14 @@ import { signedInIds } from './signed_in_ids';
 /** The SMS template checked before a message is offered: new appointment 1, cancel "2", reschedule "3", confirmation 4. */
 export type SmsCode = 1 | '2' | '3' | 4;
 
+/** The SMS templates by the screen that checks them, each code in the kind the server takes. */
+export const SmsCodes = {
+  newAppointment: 1,
+  cancellation: '2',
+  reschedule: '3',
+  confirmation: 4,
+} as const satisfies Record<string, SmsCode>;
+
 /** A fresh object with exactly `keys`, in their order; a value not given is sent as null. */
 export function orderedBody<const K extends string>(
   keys: readonly K[],
@@ -38,6 +46,10 @@ export const RESOURCE_LIST_KEYS = [
   'status',
 ] as const;
 export type ResourceListBody = { [K in (typeof RESOURCE_LIST_KEYS)[number]]?: unknown };
+
+/** The doctor choices of a reschedule: the same keys, then the appointment being moved. */
+export const RESCHEDULE_RESOURCE_KEYS = [...RESOURCE_LIST_KEYS, 'appointmentId'] as const;
+export type RescheduleResourceBody = { [K in (typeof RESCHEDULE_RESOURCE_KEYS)[number]]?: unknown };
 
 export const APPOINTMENT_BUILD_KEYS = [
   'shortMessage',
@@ -171,6 +183,7 @@ function numberValue(value: unknown): number | undefined {
 
 export interface IBookingApi {
   appointmentResourceList(body: ResourceListBody): Promise<ApiResult<DoctorBean[] | null>>;
+  rescheduleResourceList(body: RescheduleResourceBody): Promise<ApiResult<DoctorBean[] | null>>;
   appointmentBuild(body: AppointmentBuildBody): Promise<ApiResult<string>>;
   dictionaryIcons(): Promise<ApiResult<TreatOption[] | null>>;
   smsTemplateInfo(smsCode: SmsCode): Promise<ApiResult<unknown>>;
@@ -180,6 +193,7 @@ export interface IBookingApi {
   appointmentInfoCard(appointmentId: string): Promise<ApiResult<AppointmentInfoBean>>;
   saveCustomer(body: SaveCustomerBody): Promise<ApiResult<string>>;
   customerWayTree(): Promise<ApiResult<CustomerWayTree>>;
+  customerWayTreeContent(): Promise<ApiResult<unknown>>;
 }
 
 /** Booking, complaint, SMS-template and customer endpoints of the booking screens. */
@@ -205,10 +219,20 @@ export class BookingApi implements IBookingApi {
     return signedInIds(['organizationId', 'tenantId', 'tenantUserId', 'tenantUserName'], this._user());
   }
 
-  async appointmentResourceList(body: ResourceListBody): Promise<ApiResult<DoctorBean[] | null>> {
+  /** The bookable doctors of a new appointment, busy ones marked; null when the answer holds no list. */
+  appointmentResourceList(body: ResourceListBody): Promise<ApiResult<DoctorBean[] | null>> {
+    return this._resourceList(orderedBody(RESOURCE_LIST_KEYS, body));
+  }
+
+  /** The same for an appointment being moved, which the server leaves out of the busy marks. */
+  rescheduleResourceList(body: RescheduleResourceBody): Promise<ApiResult<DoctorBean[] | null>> {
+    return this._resourceList(orderedBody(RESCHEDULE_RESOURCE_KEYS, body));
+  }
+
+  private async _resourceList(data: Record<string, unknown>): Promise<ApiResult<DoctorBean[] | null>> {
     const result = await this._client.post<unknown>(this.resourceListPath, {
       params: this._userQuery(),
-      data: orderedBody(RESOURCE_LIST_KEYS, body),
+      data,
       decode: { raw: true },
     });
     return readResult(result, (content) => success(recordsOf(content, (m) => DoctorBean.fromJson(m))));
@@ -308,11 +332,18 @@ export class BookingApi implements IBookingApi {
     return success(result.value == null ? '' : textForm(result.value));
   }
 
+  /** The customer-source tree read as the booking screens take it: the names of both levels and the city. */
   async customerWayTree(): Promise<ApiResult<CustomerWayTree>> {
-    const result = await this._client.get<unknown>(this.customerWayTreePath, {
+    return readResult(await this.customerWayTreeContent(), (content) =>
+      success(readCustomerWayTree(content)),
+    );
+  }
+
+  /** The customer-source tree as the server sent it, for a screen that reads it its own way. */
+  customerWayTreeContent(): Promise<ApiResult<unknown>> {
+    return this._client.get<unknown>(this.customerWayTreePath, {
       params: signedInIds(['tenantId', 'organizationId'], this._user()),
       decode: { raw: true },
     });
-    return readResult(result, (content) => success(readCustomerWayTree(content)));
   }
 }

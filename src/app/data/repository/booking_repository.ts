@@ -7,6 +7,7 @@ import {
   type CustomerWayTree,
   type IBookingApi,
   type PeopleSearchBody,
+  type RescheduleResourceBody,
   type ResourceListBody,
   type SaveCustomerBody,
   type SmsCode,
@@ -25,6 +26,11 @@ export class BookingRepository {
   /** The bookable doctors for a day and time; null content (no list) is no change. */
   appointmentResourceList(body: ResourceListBody): Promise<ApiResult<DoctorBean[] | null>> {
     return shown(() => this._api.appointmentResourceList(body));
+  }
+
+  /** The doctor choices of an appointment being moved; null content (no list) is no change. */
+  rescheduleResourceList(body: RescheduleResourceBody): Promise<ApiResult<DoctorBean[] | null>> {
+    return shown(() => this._api.rescheduleResourceList(body));
   }
 
   appointmentBuild(body: AppointmentBuildBody): Promise<ApiResult<string>> {

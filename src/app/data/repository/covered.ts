@@ -13,13 +13,15 @@ export async function covered<T>(call: () => Promise<ApiResult<T>>): Promise<Api
 
 /**
  * What a repository answers a controller: the call under the overlay (unless `overlay` is false)
- * with a failure already toasted, so the caller only decides what changes on success.
+ * with a failure already toasted, so the caller only decides what changes on success. `wanted`,
+ * asked when the answer came, keeps an answer the caller no longer waits for (a newer load
+ * overtook it) from toasting.
  */
 export async function shown<T>(
   call: () => Promise<ApiResult<T>>,
-  { overlay = true }: { readonly overlay?: boolean } = {},
+  { overlay = true, wanted }: { readonly overlay?: boolean; readonly wanted?: () => boolean } = {},
 ): Promise<ApiResult<T>> {
   const result = await (overlay ? covered(call) : call());
-  if (!result.ok) toast(result.message);
+  if (!result.ok && (wanted?.() ?? true)) toast(result.message);
   return result;
 }

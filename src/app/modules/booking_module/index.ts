@@ -1,20 +1,10 @@
-export { SmsCheck, smsCheckTappable, type SmsCheckProps } from './components/sms_check';
-export { TelSheet, showTelSheet, telUri } from './components/tel_sheet';
-export {
-  showRemarkSheet,
-  remarkResult,
-  type RemarkSheetOptions,
-  type RemarkSheetResult,
-} from './components/remark_sheet';
-export {
-  PeopleCard,
-  peopleCardAge,
-  customerSourceText,
-  visitLine,
-  type PeopleCardProps,
-} from './components/people_card';
+export { SmsCheck } from './components/sms_check';
+export { showTelSheet } from './components/tel_sheet';
+export { RemarkButton, telUri, type RemarkSheetResult } from './beans/booking_rules';
+export { showRemarkSheet, type RemarkSheetOptions } from './components/remark_sheet';
+export { PeopleCard } from './components/people_card';
 export { FormPrefill } from './components/form_prefill';
-export { MainAppealController, mateBySelectData } from './main_appeal/main_appeal_controller';
-export { showMainAppealSheet } from './main_appeal/main_appeal_sheet';
-export { SearchPeopleController } from './search_people/search_people_controller';
-export { SearchPeopleItem, showSearchPeopleSheet } from './search_people/search_people_sheet';
+export { showMainAppealSheet } from './components/main_appeal_sheet';
+export { showSearchPeopleSheet } from './components/search_people_sheet';
+export { BookingForm } from './components/booking_form';
+export { NEW_APPOINTMENT_FIELDS, RESCHEDULE_FIELDS } from './beans/booking_form_fields';

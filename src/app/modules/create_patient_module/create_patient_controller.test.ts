@@ -4,6 +4,7 @@ import { PatientBean } from '../../data/model';
 import { success, type ApiResult } from '../../data/net/api_result';
 import type { CustomerWayTree, IBookingApi, SaveCustomerBody } from '../../data/provider/booking_api';
 import { BookingRepository } from '../../data/repository/booking_repository';
+import { CreatePatientRepository } from './data/create_patient_repository';
 import { informedFromPick, oftenTelValidator } from './beans/create_patient_bean';
 import { CreatePatientController } from './create_patient_controller';
 import { telTypeOf } from '../../data/enums';
@@ -30,7 +31,7 @@ function controller(pick: string | undefined, wayTree: CustomerWayTree = tree) {
   const c = new CreatePatientController(
     { searchText: '张' },
     {
-      repository: new BookingRepository(api),
+      repository: new CreatePatientRepository(new BookingRepository(api)),
       pickSource: picker,
       searchPeople: () => Promise.resolve(new PatientBean({ customerId: '7001', name: '张伟' })),
       close: closed,

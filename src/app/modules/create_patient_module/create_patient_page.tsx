@@ -1,25 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { MoxAppBar } from '../../components/app_bar';
 import { BottomButtonPanel } from '../../components/button';
-import {
-  FormPlus,
-  FormPlusFieldDivide,
-  FormPlusSelect,
-  FormPlusText,
-  FormValidators,
-} from '../../components/form';
+import { FormPlus, FormPlusFieldDivide, FormPlusSelect, FormPlusText } from '../../components/form';
 import { useController } from '../../framework';
-import { Relations, Sexes, TelTypes, telTypingLimit } from '../../data/enums';
+import { Relations, Sexes, TelTypes } from '../../data/enums';
 import { FormPrefill } from '../booking_module';
-import { AGE_STAGE_OPTIONS, oftenTelValidator } from './beans/create_patient_bean';
+import {
+  AGE_STAGE_OPTIONS,
+  NAME_RULES,
+  oftenTelValidator,
+  telInputFormatters,
+} from './beans/create_patient_bean';
 import { CreatePatientController } from './create_patient_controller';
 import styles from './create_patient_page.module.css';
 
-const nameRules = [FormValidators.maxLength(50)];
-
+/** "新建患者": name, sex, phone format and number, age stage, source and referee. */
 export const CreatePatientPage = observer(function CreatePatientPage() {
   const c = useController(CreatePatientController);
-  const maxLength = telTypingLimit(c.telType);
   return (
     <div className={styles.page}>
       <MoxAppBar goBack title="新建患者" />
@@ -27,7 +24,13 @@ export const CreatePatientPage = observer(function CreatePatientPage() {
         <div className={styles.heading}>预约人信息</div>
         <div className={styles.panel}>
           <FormPlus formKey={c.formKey} onSubmit={(values) => void c.onSave(values)}>
-            <FormPlusText name="name" label="姓名" required placeholder="请输入姓名" validators={nameRules} />
+            <FormPlusText
+              name="name"
+              label="姓名"
+              required
+              placeholder="请输入姓名"
+              validators={NAME_RULES}
+            />
             <FormPlusFieldDivide />
             <FormPlusSelect
               name="sex"
@@ -54,7 +57,7 @@ export const CreatePatientPage = observer(function CreatePatientPage() {
               required
               placeholder="请输入手机号"
               keyboardType="numeric"
-              inputFormatters={maxLength ? [(next) => next.slice(0, maxLength)] : []}
+              inputFormatters={telInputFormatters(c.telType)}
               validators={[oftenTelValidator(c.telType)]}
             />
             <FormPlusFieldDivide />

@@ -2,8 +2,6 @@ import { routeEntry } from '../../framework';
 import { CreatePatientRoute } from '../../global';
 import { CreatePatientBinding } from './create_patient_binding';
 
-export { CreatePatientController } from './create_patient_controller';
-
 /** "/reservationModule/createPatient": behind the sign-in guard in the table. */
 export const createPatientEntry = routeEntry(
   CreatePatientRoute,

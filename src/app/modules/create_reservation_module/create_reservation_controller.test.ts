@@ -3,6 +3,7 @@ import { DoctorBean, MainAppealBeanAppointmentVMList, PatientBean } from '../../
 import { failure, success, type ApiResult } from '../../data/net/api_result';
 import type { IBookingApi } from '../../data/provider/booking_api';
 import { BookingRepository } from '../../data/repository/booking_repository';
+import { CreateReservationRepository } from './data/create_reservation_repository';
 import type { UserService } from '../../global';
 import { loadingCount, resetLoadingForTests, resetToastForTests, toastState } from '../../utils/feedback';
 import { CreateReservationController, type CreateReservationDeps } from './create_reservation_controller';
@@ -63,10 +64,12 @@ function controller(
   const closed: boolean[] = [];
   const saved = vi.fn();
   const c = new CreateReservationController(args, {
-    repository: new BookingRepository(
-      fakeApi(
-        { appointmentResourceList: () => success(doctors), dictionaryIcons: () => success([]), ...answers },
-        calls,
+    repository: new CreateReservationRepository(
+      new BookingRepository(
+        fakeApi(
+          { appointmentResourceList: () => success(doctors), dictionaryIcons: () => success([]), ...answers },
+          calls,
+        ),
       ),
     ),
     user: () => staff,
@@ -171,17 +174,17 @@ describe('opening', () => {
 });
 
 describe('choosing', () => {
-  it('complaints: the ticked ones become the field text; an empty choice empties it', async () => {
+  it('complaints: the chosen ones become the field text; an empty choice empties it', async () => {
     let answer: MainAppealBeanAppointmentVMList[] | undefined = [
       complaint('洁牙', true),
-      complaint('补牙', false),
+      complaint('补牙', true),
     ];
     const { c } = controller(undefined, {}, { chooseComplaints: () => Promise.resolve(answer) });
     await c.onTapComplaint();
-    expect(c.prefill.complaintList).toBe('综合-洁牙');
+    expect(c.prefill.complaintList).toBe('综合-洁牙,综合-补牙');
     answer = undefined; // dragged away: nothing changes
     await c.onTapComplaint();
-    expect(c.prefill.complaintList).toBe('综合-洁牙');
+    expect(c.prefill.complaintList).toBe('综合-洁牙,综合-补牙');
     answer = [];
     await c.onTapComplaint();
     expect(c.prefill.complaintList).toBe('');
@@ -232,7 +235,8 @@ describe('saving', () => {
     made.c.appointmentDate = '2024-05-06';
     made.c.timeStart = '09:00';
     made.c.timeEnd = '09:30';
-    made.c.complaints = [complaint('洁牙', true, 2), complaint('补牙', false), complaint('拔牙', true, null)];
+    // what the chooser answers: the chosen complaints
+    made.c.complaints = [complaint('洁牙', true, 2), complaint('拔牙', true, null)];
     return made;
   }
   const values = { remark: '怕疼', visitRelation: '3', appointmentIconNewForm: ['20'] };

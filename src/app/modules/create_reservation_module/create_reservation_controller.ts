@@ -3,35 +3,43 @@ import { FormPlusKey, type FormFieldOption, type FormValues } from '../../compon
 import { message } from '../../components/feedback';
 import { Controller, navigator } from '../../framework';
 import {
-  DoctorBean,
+  complaintsText,
   doctorOption,
+  type DoctorBean,
   type DoctorOption,
   type MainAppealBeanAppointmentVMList,
   type PatientBean,
 } from '../../data/model';
-import { BookingRepository } from '../../data/repository/booking_repository';
+import type { TreatOption } from '../../data/provider/booking_api';
 import {
   ReservationDetailRoute,
   UserService,
   calendarChanged,
   type CreateReservationArguments,
-  type ReservationTimeRange,
 } from '../../global';
-import { calculateTimeDifference, formatDateTime, parseDateTime } from '../../utils/date_utils';
+import { calculateTimeDifference, parseDateTime } from '../../utils/date_utils';
 import { sameId } from '../../utils/json';
-import { showMainAppealSheet, showSearchPeopleSheet } from '../booking_module';
+import { NEW_APPOINTMENT_FIELDS, showMainAppealSheet, showSearchPeopleSheet } from '../booking_module';
 import { showTimeSheet, type TimeSheetParams, type TimeSheetResult } from '../time_slot_module';
 import {
+  SELF_TREAT_NO,
   SELF_TREAT_YES,
   appointmentRangeText,
   buildAppointmentBody,
-  tickedComplaintsText,
+  handedOver,
 } from './beans/create_reservation_bean';
+import { CreateReservationRepository } from './data/create_reservation_repository';
 import { isDoctorKind } from '../../data/enums';
+
+/** The page's road to the server. */
+export type CreateReservationRoad = Pick<
+  CreateReservationRepository,
+  'dictionaryIcons' | 'smsWarning' | 'resourceList' | 'appointmentBuild'
+>;
 
 /** What the page opens and tells outside itself; tests give their own. */
 export interface CreateReservationDeps {
-  repository?: BookingRepository;
+  repository?: CreateReservationRoad;
   user?: () => UserService;
   searchPeople?: () => Promise<PatientBean | undefined>;
   chooseComplaints?: (
@@ -51,10 +59,6 @@ export interface SavedAppointment {
   readonly start: Date | null;
 }
 
-function isTimeRange(args: CreateReservationArguments): args is ReservationTimeRange {
-  return typeof args === 'object' && args !== null && 'timeRange' in args;
-}
-
 /** The workspace tab, the calendar moved to the new block, and the banner that opens its detail. */
 export function showSavedAppointment(saved: SavedAppointment): void {
   const { resourceId, chair, start } = saved;
@@ -70,6 +74,8 @@ export function showSavedAppointment(saved: SavedAppointment): void {
   });
 }
 
+const { time: TIME_FIELD } = NEW_APPOINTMENT_FIELDS;
+
 /**
  * The new-appointment page: the booker (and patient), chief complaints, doctor and chair, time
  * range, labels, remark and the message choice, saved as one appointment.
@@ -82,6 +88,7 @@ export class CreateReservationController extends Controller {
   doctor: DoctorBean | null = null;
   sendSms = false;
   smsWarningText: string | null = null;
+  /** The chief complaints the chooser last answered: the chosen ones. */
   complaints: MainAppealBeanAppointmentVMList[] | null = null;
   treatOptions: FormFieldOption[] = [];
   doctorOptions: DoctorOption[] = [];
@@ -93,7 +100,7 @@ export class CreateReservationController extends Controller {
 
   /** Every value patched into the form so far; the form mounts with them, whenever it mounts. */
   private readonly _prefill: Record<string, unknown> = {};
-  private readonly _repository: BookingRepository;
+  private readonly _repository: CreateReservationRoad;
   private readonly _user: () => UserService;
   private readonly _deps: CreateReservationDeps;
 
@@ -103,9 +110,20 @@ export class CreateReservationController extends Controller {
   ) {
     super();
     this._deps = deps;
-    this._repository = deps.repository ?? new BookingRepository();
+    this._repository = deps.repository ?? new CreateReservationRepository();
     this._user = deps.user ?? (() => UserService.of);
-    makeObservable(this, {
+    makeObservable<
+      CreateReservationController,
+      | '_takeBooker'
+      | '_takePatient'
+      | '_takeRange'
+      | '_takeDoctor'
+      | '_takeComplaints'
+      | '_showSmsWarning'
+      | '_addTreatOptions'
+      | '_showDoctors'
+      | '_setSaving'
+    >(this, {
       selectRadioOption: observableRef,
       reservationPeople: observableRef,
       patient: observableRef,
@@ -121,10 +139,19 @@ export class CreateReservationController extends Controller {
       saving: observable,
       smsPerson: computed,
       smsEnabled: computed,
+      selfTreat: computed,
       setSelectRadioOption: action,
       onTapMessage: action,
       onChooseDoctor: action,
-      _set: action,
+      _takeBooker: action,
+      _takePatient: action,
+      _takeRange: action,
+      _takeDoctor: action,
+      _takeComplaints: action,
+      _showSmsWarning: action,
+      _addTreatOptions: action,
+      _showDoctors: action,
+      _setSaving: action,
     });
   }
 
@@ -139,9 +166,9 @@ export class CreateReservationController extends Controller {
     this.formKey.patchValue(values);
   }
 
-  /** @internal MobX action for plain field writes after an await. */
-  _set(write: () => void): void {
-    write();
+  /** "本人就诊" is 是 (or not chosen yet): the relation and patient entries stay hidden. */
+  get selfTreat(): boolean {
+    return this.selectRadioOption?.value !== SELF_TREAT_NO.value;
   }
 
   /** The person the message would go to: the booker on a self visit, else the patient. */
@@ -154,6 +181,11 @@ export class CreateReservationController extends Controller {
     return this.smsPerson?.isSendMsg === '1';
   }
 
+  /** Of a doctor's chairs, the one the field stands for: the chosen chair. */
+  isCurrentDoctor(doctor: DoctorBean | undefined): boolean {
+    return doctor?.chairNum === this.doctor?.chairNum;
+  }
+
   override onReady(): void {
     void this.start();
   }
@@ -162,32 +194,10 @@ export class CreateReservationController extends Controller {
   async start(): Promise<void> {
     await this.requestTreat();
     void this.getSmsInfo();
-    const args = this._args;
-    if (args && 'reservationPeople' in args && args.reservationPeople) {
-      const people = args.reservationPeople;
-      this._set(() => (this.reservationPeople = people));
-      this.patch({ reservationCustomerId: people.customerId });
-    }
-    if (isTimeRange(args)) {
-      const [start, end] = args.timeRange;
-      this._set(() => {
-        this.appointmentDate = formatDateTime(start, 'yyyy-MM-dd');
-        this.timeStart = formatDateTime(start, 'HH:mm');
-        this.timeEnd = formatDateTime(end, 'HH:mm');
-      });
-      this.patch({
-        appointmentDateTime: appointmentRangeText(this.appointmentDate!, this.timeStart!, this.timeEnd!),
-      });
-    }
-    if (isTimeRange(args) && args.resourceId !== null && args.resourceId !== undefined) {
-      const doctor = new DoctorBean({
-        chairNum: String(args.chairNum),
-        resourceId: String(args.resourceId),
-        resourceName: args.resourceName,
-      });
-      this._set(() => (this.doctor = doctor));
-      this.patch({ doctorNameOfAppointment: doctor.resourceId });
-    }
+    const { booker, range, doctor } = handedOver(this._args);
+    if (booker) this._takeBooker(booker);
+    if (range) this._takeRange(range.date, range.start, range.end);
+    if (doctor) this._takeDoctor(doctor);
     await this.getAppointmentResourceList();
     if (this.isClosed) return;
     this.patch({ isSelfTreat: SELF_TREAT_YES.value });
@@ -195,21 +205,20 @@ export class CreateReservationController extends Controller {
   }
 
   async getSmsInfo(): Promise<void> {
-    const warning = await this._repository.smsWarning(1);
-    if (warning !== undefined) this._set(() => (this.smsWarningText = warning));
+    const warning = await this._repository.smsWarning();
+    if (warning !== undefined) this._showSmsWarning(warning);
   }
 
   async requestTreat(): Promise<void> {
     const result = await this._repository.dictionaryIcons();
     if (!result.ok || result.value === null) return;
-    const added = result.value.map((o) => ({ label: o.label, value: o.value, disabled: false }));
-    this._set(() => (this.treatOptions = [...this.treatOptions, ...added]));
+    this._addTreatOptions(result.value);
   }
 
   /** The bookable doctors for the chosen day and time; a doctor account sees only its own resources. */
   async getAppointmentResourceList(): Promise<void> {
     const user = this._user();
-    const result = await this._repository.appointmentResourceList({
+    const result = await this._repository.resourceList({
       operatorType: user.isDoctor,
       appointmentDate: this.appointmentDate,
       timeStart: this.timeStart,
@@ -220,7 +229,7 @@ export class CreateReservationController extends Controller {
     const doctors = isDoctorKind(user.isDoctor)
       ? result.value.filter((d) => sameId(d.staffId, user.doctorId))
       : result.value;
-    this._set(() => (this.doctorOptions = doctors.map(doctorOption)));
+    this._showDoctors(doctors);
   }
 
   setSelectRadioOption(option: FormFieldOption): void {
@@ -240,20 +249,14 @@ export class CreateReservationController extends Controller {
   async onTapPeople(forPatient: boolean): Promise<void> {
     const result = await (this._deps.searchPeople ?? (() => showSearchPeopleSheet()))();
     if (!result || this.isClosed) return;
-    if (forPatient) {
-      this._set(() => (this.patient = result));
-      this.patch({ patientId: result.customerId });
-    } else {
-      this._set(() => (this.reservationPeople = result));
-      this.patch({ reservationCustomerId: result.customerId });
-    }
+    if (forPatient) this._takePatient(result);
+    else this._takeBooker(result);
   }
 
   async onTapComplaint(): Promise<void> {
     const result = await (this._deps.chooseComplaints ?? showMainAppealSheet)(this.complaints);
     if (!Array.isArray(result) || this.isClosed) return;
-    this._set(() => (this.complaints = result));
-    this.patch({ complaintList: tickedComplaintsText(result) });
+    this._takeComplaints(result);
   }
 
   /** The time-slot sheet; a new range reloads the doctors, whose busy marks follow the time. */
@@ -263,13 +266,52 @@ export class CreateReservationController extends Controller {
       doctor: this.doctor,
     });
     if (!result || this.isClosed) return;
-    this._set(() => {
-      this.appointmentDate = result.date;
-      this.timeStart = result.startTime;
-      this.timeEnd = result.endTime;
-    });
-    this.patch({ appointmentDateTime: appointmentRangeText(result.date, result.startTime, result.endTime) });
+    this._takeRange(result.date, result.startTime, result.endTime);
     await this.getAppointmentResourceList();
+  }
+
+  private _takeBooker(people: PatientBean): void {
+    this.reservationPeople = people;
+    this.patch({ reservationCustomerId: people.customerId });
+  }
+
+  private _takePatient(people: PatientBean): void {
+    this.patient = people;
+    this.patch({ patientId: people.customerId });
+  }
+
+  private _takeRange(date: string, start: string, end: string): void {
+    this.appointmentDate = date;
+    this.timeStart = start;
+    this.timeEnd = end;
+    this.patch({ [TIME_FIELD]: appointmentRangeText(date, start, end) });
+  }
+
+  private _takeDoctor(doctor: DoctorBean): void {
+    this.doctor = doctor;
+    this.patch({ doctorNameOfAppointment: doctor.resourceId });
+  }
+
+  private _takeComplaints(complaints: MainAppealBeanAppointmentVMList[]): void {
+    this.complaints = complaints;
+    this.patch({ complaintList: complaintsText(complaints) });
+  }
+
+  private _showSmsWarning(warning: string): void {
+    this.smsWarningText = warning;
+  }
+
+  private _addTreatOptions(options: readonly TreatOption[]): void {
+    const added = options.map((o) => ({ label: o.label, value: o.value, disabled: false }));
+    this.treatOptions = [...this.treatOptions, ...added];
+  }
+
+  private _showDoctors(doctors: readonly DoctorBean[]): void {
+    this.doctorOptions = doctors.map(doctorOption);
+  }
+
+  private _setSaving(value: boolean): void {
+    this.saving = value;
   }
 
   /** Saves the appointment from the valid form's values; a failure keeps everything on the page. */
@@ -291,7 +333,7 @@ export class CreateReservationController extends Controller {
       organizationName: user.organizationName,
       values,
     });
-    this._set(() => (this.saving = true));
+    this._setSaving(true);
     try {
       const result = await this._repository.appointmentBuild(body);
       if (!result.ok) return;
@@ -304,7 +346,7 @@ export class CreateReservationController extends Controller {
       this._deps.close?.(true);
       (this._deps.afterSave ?? showSavedAppointment)(saved);
     } finally {
-      this._set(() => (this.saving = false));
+      this._setSaving(false);
     }
   }
 }

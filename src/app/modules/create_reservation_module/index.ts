@@ -2,8 +2,6 @@ import { routeEntry } from '../../framework';
 import { CreateReservationRoute } from '../../global';
 import { CreateReservationBindings } from './create_reservation_binding';
 
-export { CreateReservationController, showSavedAppointment } from './create_reservation_controller';
-
 /** "/reservationModule/createReservation": behind the sign-in and tenant guards in the table. */
 export const createReservationEntry = routeEntry(
   CreateReservationRoute,

@@ -30,10 +30,8 @@ function setup(
       success([DoctorBean.fromJson({ resourceId: '502', resourceName: '张明', chairNum: '4', checked: 2 })]),
     ),
     reschedule: vi.fn(async () => success('901')),
-  };
-  const booking = {
-    customerBasicDetail: vi.fn(async () => customer),
-    appointmentInfoCard: vi.fn(async () => success(card())),
+    customer: vi.fn(async () => customer),
+    appointmentCard: vi.fn(async () => success(card())),
     dictionaryIcons: vi.fn(async () => success([])),
     smsWarning: vi.fn(async () => undefined),
   };
@@ -47,7 +45,6 @@ function setup(
     { close },
     {
       repository,
-      booking,
       user: () => ({ isDoctor: 2 }),
       pickTime: async () => ({ date: '2024-05-02', startTime: '14:00', endTime: '15:00' }),
       navigator: { to },
@@ -96,6 +93,11 @@ describe('EditReservationController', () => {
     });
     expect(close).toHaveBeenCalledWith('901');
     expect(calendar).toEqual([{ kind: 'day', day: '2024-05-02' }]);
+    // the choices went into the draft: the loaded card is as it came
+    expect(controller.appointment).toMatchObject({
+      doctorIdOfAppointment: '501',
+      appointmentDate: '2024-05-01',
+    });
   });
 
   it('refuses to save, and ignores taps on the patient card, until the customer has loaded', async () => {

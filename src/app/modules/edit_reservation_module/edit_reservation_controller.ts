@@ -3,6 +3,7 @@ import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormValues } from '../../components/form';
 import {
   DoctorBean,
+  complaintsText,
   doctorOption,
   type AppointmentInfoBean,
   type DoctorOption,
@@ -10,7 +11,6 @@ import {
   type PatientBean,
 } from '../../data/model';
 import type { TreatOption } from '../../data/provider/booking_api';
-import { BookingRepository } from '../../data/repository/booking_repository';
 import { Controller, navigator as appNavigator, type Navigator, type PageScope } from '../../framework';
 import {
   PatientDetailRoute,
@@ -21,14 +21,23 @@ import {
 import { calculateTimeDifference } from '../../utils/date_utils';
 import { showMainAppealSheet } from '../booking_module';
 import { showTimeSheet, type TimeSheetParams, type TimeSheetResult } from '../time_slot_module';
+import {
+  draftOf,
+  formValuesOf,
+  rescheduleBody,
+  timeFieldText,
+  type RescheduleDraft,
+} from './beans/reschedule_draft';
 import { EditReservationRepository } from './data/edit_reservation_repository';
 
+/** The page's road to the server. */
+export type EditReservationRoad = Pick<
+  EditReservationRepository,
+  'customer' | 'appointmentCard' | 'resourceList' | 'dictionaryIcons' | 'smsWarning' | 'reschedule'
+>;
+
 export interface EditReservationDeps {
-  repository?: Pick<EditReservationRepository, 'resourceList' | 'reschedule'>;
-  booking?: Pick<
-    BookingRepository,
-    'customerBasicDetail' | 'appointmentInfoCard' | 'dictionaryIcons' | 'smsWarning'
-  >;
+  repository?: EditReservationRoad;
   user?: () => Pick<UserService, 'isDoctor'>;
   pickTime?: (params: TimeSheetParams) => Promise<TimeSheetResult | undefined>;
   pickComplaints?: (
@@ -37,36 +46,27 @@ export interface EditReservationDeps {
   navigator?: Pick<Navigator, 'to'>;
 }
 
-/** "2024-05-06 09:00-09:30", each missing part empty. */
-export function timeFieldText(date: string | null, start: string | null, end: string | null): string {
-  return `${date ?? ''} ${start ?? ''}-${end ?? ''}`;
-}
-
-/** Complaints as "category-name", joined by ",". */
-function complaintFieldText(list: readonly MainAppealBeanAppointmentVMList[] | null | undefined): string {
-  return (list ?? []).map((c) => `${c.complaintCategoryName ?? ''}-${c.complaintName ?? ''}`).join(',');
-}
-
 /**
- * Moves one appointment: the loaded card is the working copy (doctor, day, times and complaints are
- * written into it); the save sends it with the card's own chair and answers the new appointment's id.
+ * Moves one appointment: the loaded card gives the draft (doctor, day, times and complaints), which
+ * the choosers change; the save sends the draft with the card's own chair and answers the new
+ * appointment's id.
  */
 export class EditReservationController extends Controller {
   readonly appointmentId: string;
   readonly customerId: string;
   readonly formKey = new FormPlusKey();
   customer: PatientBean | null = null;
+  /** The card as loaded; never written. */
   appointment: AppointmentInfoBean | null = null;
+  /** What the save sends of the card, as the choosers changed it; null until the card has loaded. */
+  draft: RescheduleDraft | null = null;
   smsWarningText: string | null = null;
   sendSms: boolean | null = null;
   doctorOptions: readonly DoctorOption[] = [];
   treatOptions: readonly TreatOption[] = [];
   saving = false;
-  /** Bumped when the working copy changes in place. */
-  version = 0;
 
-  private readonly _repository: NonNullable<EditReservationDeps['repository']>;
-  private readonly _booking: NonNullable<EditReservationDeps['booking']>;
+  private readonly _repository: EditReservationRoad;
   private readonly _user: () => Pick<UserService, 'isDoctor'>;
   private readonly _pickTime: NonNullable<EditReservationDeps['pickTime']>;
   private readonly _pickComplaints: NonNullable<EditReservationDeps['pickComplaints']>;
@@ -81,23 +81,39 @@ export class EditReservationController extends Controller {
     this.appointmentId = String(args.appointmentId);
     this.customerId = String(args.customerId);
     this._repository = deps.repository ?? new EditReservationRepository();
-    this._booking = deps.booking ?? new BookingRepository();
     this._user = deps.user ?? (() => UserService.of);
     this._pickTime = deps.pickTime ?? showTimeSheet;
     this._pickComplaints = deps.pickComplaints ?? showMainAppealSheet;
     this._navigator = deps.navigator ?? appNavigator;
-    makeObservable<EditReservationController, '_changed'>(this, {
+    makeObservable<
+      EditReservationController,
+      | '_showCustomer'
+      | '_showCard'
+      | '_showDoctors'
+      | '_addTreatOptions'
+      | '_showSmsWarning'
+      | '_changeDraft'
+      | '_setSaving'
+    >(this, {
       customer: observableRef,
       appointment: observableRef,
+      draft: observableRef,
       smsWarningText: observable,
       sendSms: observable,
       doctorOptions: observableRef,
       treatOptions: observableRef,
       saving: observable,
-      version: observable,
+      acceptsMessages: computed,
       smsEnabled: computed,
       onTapSms: action,
-      _changed: action,
+      onDoctorChange: action,
+      _showCustomer: action,
+      _showCard: action,
+      _showDoctors: action,
+      _addTreatOptions: action,
+      _showSmsWarning: action,
+      _changeDraft: action,
+      _setSaving: action,
     });
   }
 
@@ -115,66 +131,51 @@ export class EditReservationController extends Controller {
     void this.getSmsInfo();
   }
 
-  private _changed(update: () => void): void {
-    update();
-    this.version++;
-  }
-
   async requestCustomerInfo(): Promise<void> {
-    const result = await this._booking.customerBasicDetail(this.customerId);
-    if (result.ok && !this.isClosed) this._changed(() => (this.customer = result.value));
+    const result = await this._repository.customer(this.customerId);
+    if (result.ok && !this.isClosed) this._showCustomer(result.value);
   }
 
   async requestAppointmentInfo(): Promise<void> {
-    const result = await this._booking.appointmentInfoCard(this.appointmentId);
-    if (result.ok && !this.isClosed) this._changed(() => (this.appointment = result.value));
+    const result = await this._repository.appointmentCard(this.appointmentId);
+    if (result.ok && !this.isClosed) this._showCard(result.value);
   }
 
   async getAppointmentResourceList(): Promise<void> {
-    const card = this.appointment;
+    const draft = this.draft;
     const result = await this._repository.resourceList({
       operatorType: this._user().isDoctor,
-      appointmentDate: card?.appointmentDate ?? null,
-      timeStart: card?.timeStart ?? null,
-      timeLength: calculateTimeDifference(card?.timeStart, card?.timeEnd),
+      appointmentDate: draft?.appointmentDate ?? null,
+      timeStart: draft?.timeStart ?? null,
+      timeLength: calculateTimeDifference(draft?.timeStart, draft?.timeEnd),
       status: 2,
       appointmentId: this.appointmentId,
     });
-    if (result.ok && result.value && !this.isClosed) {
-      const doctors = result.value;
-      this._changed(() => (this.doctorOptions = doctors.map(doctorOption)));
-    }
+    if (result.ok && result.value && !this.isClosed) this._showDoctors(result.value);
   }
 
   showFormDataOnUi(): void {
-    const card = this.appointment;
-    this.formKey.patchValue({
-      complaintList: complaintFieldText(card?.complaintList),
-      doctorNameOfAppointment: card?.doctorIdOfAppointment ?? null,
-      time: timeFieldText(card?.appointmentDate ?? null, card?.timeStart ?? null, card?.timeEnd ?? null),
-      remark: card?.remark ?? null,
-      iconIdList: card?.appointmentIconNewDtoList
-        ? card.appointmentIconNewDtoList.map((i) => i.iconId ?? '')
-        : null,
-    });
+    this.formKey.patchValue(formValuesOf(this.appointment));
   }
 
   async requestDictionaryIcon(): Promise<void> {
-    const result = await this._booking.dictionaryIcons();
-    if (result.ok && result.value && !this.isClosed) {
-      const options = result.value;
-      this._changed(() => (this.treatOptions = [...this.treatOptions, ...options]));
-    }
+    const result = await this._repository.dictionaryIcons();
+    if (result.ok && result.value && !this.isClosed) this._addTreatOptions(result.value);
   }
 
   async getSmsInfo(): Promise<void> {
-    const warning = await this._booking.smsWarning('3', { overlay: false });
-    if (warning !== undefined && !this.isClosed) this._changed(() => (this.smsWarningText = warning));
+    const warning = await this._repository.smsWarning();
+    if (warning !== undefined && !this.isClosed) this._showSmsWarning(warning);
+  }
+
+  /** The customer accepts messages ("isSendMsg" "1"). */
+  get acceptsMessages(): boolean {
+    return this.customer?.isSendMsg === '1';
   }
 
   /** The customer accepts messages and the template raised no warning. */
   get smsEnabled(): boolean {
-    return this.customer?.isSendMsg === '1' && !this.smsWarningText;
+    return this.acceptsMessages && !this.smsWarningText;
   }
 
   onTapSms(): void {
@@ -184,42 +185,40 @@ export class EditReservationController extends Controller {
 
   /** The complaints field's new text; undefined keeps it. */
   async onTapMainAppeal(): Promise<string | undefined> {
-    const card = this.appointment;
-    if (!card) return undefined;
-    const chosen = await this._pickComplaints(card.complaintList);
-    if (!chosen) return undefined;
-    this._changed(() => (card.complaintList = chosen));
-    return complaintFieldText(chosen.filter((c) => c.check === true));
+    if (!this.draft) return undefined;
+    const chosen = await this._pickComplaints(this.draft.complaintList);
+    if (!chosen || this.isClosed) return undefined;
+    this._changeDraft({ complaintList: chosen });
+    return complaintsText(chosen);
   }
 
-  /** Another doctor: name and id go into the card; the chair stays as loaded. */
+  /** Another doctor: name and id go into the draft; the chair stays as loaded. */
   onDoctorChange(doctor: DoctorBean | undefined): void {
-    const card = this.appointment;
-    if (!card || !doctor) return;
-    this._changed(() => {
-      card.doctorNameOfAppointment = doctor.resourceName;
-      card.doctorIdOfAppointment = doctor.resourceId;
+    if (!this.draft || !doctor) return;
+    this._changeDraft({
+      doctorNameOfAppointment: doctor.resourceName,
+      doctorIdOfAppointment: doctor.resourceId,
     });
   }
 
   /** The time field's new text; the doctor choices are asked again for the new time. */
   async onTapTime(): Promise<string | undefined> {
-    const card = this.appointment;
-    if (!card) return undefined;
+    const draft = this.draft;
+    if (!draft) return undefined;
     const result = await this._pickTime({
-      appointmentDate: card.appointmentDate,
+      appointmentDate: draft.appointmentDate,
       doctor: new DoctorBean({
-        chairNum: card.chairCode,
-        resourceId: card.doctorIdOfAppointment,
-        resourceName: card.doctorNameOfAppointment,
+        chairNum: draft.chairCode,
+        resourceId: draft.doctorIdOfAppointment,
+        resourceName: draft.doctorNameOfAppointment,
       }),
       appointmentId: this.appointmentId,
     });
     if (!result || this.isClosed) return undefined;
-    this._changed(() => {
-      card.appointmentDate = result.date;
-      card.timeStart = result.startTime;
-      card.timeEnd = result.endTime;
+    this._changeDraft({
+      appointmentDate: result.date,
+      timeStart: result.startTime,
+      timeEnd: result.endTime,
     });
     await this.getAppointmentResourceList();
     return timeFieldText(result.date, result.startTime, result.endTime);
@@ -231,6 +230,35 @@ export class EditReservationController extends Controller {
     if (customerId) void this._navigator.to(PatientDetailRoute, { arguments: { customerId } });
   }
 
+  private _showCustomer(customer: PatientBean): void {
+    this.customer = customer;
+  }
+
+  private _showCard(card: AppointmentInfoBean): void {
+    this.appointment = card;
+    this.draft = draftOf(card);
+  }
+
+  private _showDoctors(doctors: readonly DoctorBean[]): void {
+    this.doctorOptions = doctors.map(doctorOption);
+  }
+
+  private _addTreatOptions(options: readonly TreatOption[]): void {
+    this.treatOptions = [...this.treatOptions, ...options];
+  }
+
+  private _showSmsWarning(warning: string): void {
+    this.smsWarningText = warning;
+  }
+
+  private _changeDraft(change: Partial<RescheduleDraft>): void {
+    if (this.draft) this.draft = { ...this.draft, ...change };
+  }
+
+  private _setSaving(value: boolean): void {
+    this.saving = value;
+  }
+
   /**
    * "保存" with valid values. Refused until the customer has loaded (never "patientId" null or a
    * guessed "isFirstVisit"), and guarded against a second tap while it runs.
@@ -238,36 +266,29 @@ export class EditReservationController extends Controller {
   async onSave(values: FormValues): Promise<void> {
     if (this.saving) return;
     const customer = this.customer;
-    const card = this.appointment;
-    if (!customer || !card) {
+    const draft = this.draft;
+    if (!customer || !draft) {
       toast('患者信息未加载，请稍后再试');
       return;
     }
-    this._changed(() => (this.saving = true));
+    this._setSaving(true);
     try {
-      const result = await this._repository.reschedule({
-        operatorType: this._user().isDoctor,
-        status: '2',
-        appointmentId: this.appointmentId,
-        patientId: customer.customerId,
-        remark: values.remark ?? null,
-        doctorIdOfAppointment: card.doctorIdOfAppointment,
-        doctorNameOfAppointment: card.doctorNameOfAppointment,
-        appointmentDate: card.appointmentDate,
-        timeStart: card.timeStart,
-        timeLength: calculateTimeDifference(card.timeStart, card.timeEnd),
-        chairCode: card.chairCode,
-        isFirstVisit: customer.fileNumber ? '2' : '1',
-        shortMessage: this.sendSms === true ? 1 : 2,
-        complaintList: (card.complaintList ?? []).map((c) => c.toJson()),
-        appointmentIconNewForm: { iconIdList: values.iconIdList ?? null },
-      });
+      const result = await this._repository.reschedule(
+        rescheduleBody({
+          appointmentId: this.appointmentId,
+          draft,
+          customer,
+          operatorType: this._user().isDoctor,
+          sendSms: this.sendSms,
+          values,
+        }),
+      );
       if (!result.ok || this.isClosed) return;
       this._page.close(result.value);
       // the calendar reloads, on screen or not
-      calendarChanged.emit({ kind: 'day', day: card.appointmentDate });
+      calendarChanged.emit({ kind: 'day', day: draft.appointmentDate });
     } finally {
-      this._changed(() => (this.saving = false));
+      this._setSaving(false);
     }
   }
 }

@@ -10,7 +10,6 @@ import {
 import { resetToastForTests, toastState } from '../../utils/feedback';
 import type { DetailRemarkSheetOptions, DetailRemarkSheetResult } from './beans/detail_sheets';
 import type { ConfirmationTemplate } from './beans/sms_template';
-import type { ReservationDetailRepository } from './data/reservation_detail_repository';
 import { ReservationDetailController } from './reservation_detail_controller';
 
 afterEach(() => resetToastForTests());
@@ -83,8 +82,8 @@ function setup(
         }),
         tel: vi.fn(async () => undefined),
       },
-      booking,
-      repository: repository as unknown as ReservationDetailRepository,
+      // the shared card and patient calls and the page's own, one road
+      repository: { ...booking, ...repository },
       user: () => ({ isDoctor: 2, doctorId: 0 }),
       navigator: { to } as never,
       launcher,
@@ -129,6 +128,30 @@ describe('ReservationDetailController: loading', () => {
     expect(controller.menuCustomerId).toBeNull();
     await controller.onTapPopupMenuButton('改约');
     expect(to).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReservationDetailController: scrolling', () => {
+  it('sets the speed dial aside while scroll events come, back 150 ms after the last, and stops with the page', () => {
+    vi.useFakeTimers();
+    try {
+      const { controller } = setup();
+      controller.onScroll();
+      vi.advanceTimersByTime(0);
+      expect(controller.isScrolling).toBe(true);
+      vi.advanceTimersByTime(100);
+      controller.onScroll();
+      vi.advanceTimersByTime(100);
+      expect(controller.isScrolling).toBe(true);
+      vi.advanceTimersByTime(50);
+      expect(controller.isScrolling).toBe(false);
+      controller.onScroll();
+      controller._dispose();
+      vi.advanceTimersByTime(200);
+      expect(controller.isScrolling).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -203,7 +226,7 @@ describe('ReservationDetailController: messages', () => {
 });
 
 describe('ReservationDetailController: confirmation', () => {
-  it.each([
+  it.each<[number, DetailRemarkSheetResult, number, string]>([
     [0, { type: 1, remark: '电话未接' }, 2, '已联系未确认'],
     [4, { type: 2, remark: '好的' }, 1, '已联系未确认'],
     [2, { type: 2, remark: '' }, 1, ''],

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { toast } from '../../components/feedback';
 import type { LoadState } from '../../components/loadable';
 import type { AppointmentInfoBean, PatientBean } from '../../data/model';
-import { BookingRepository } from '../../data/repository/booking_repository';
 import { Controller, navigator as appNavigator, type Navigator, type PageScope } from '../../framework';
 import {
   CreateReservationRoute,
@@ -19,19 +18,34 @@ import {
 import { CreateVisitRoute } from '../../global/visit_routes';
 import { clipboard as appClipboard, type Clipboard } from '../../platform/clipboard';
 import { launcher as appLauncher, type Launcher } from '../../platform/launcher';
-import { detailActions, type DetailActions } from './beans/detail_actions';
+import { RemarkButton } from '../booking_module';
+import { cardAcceptsMessages, detailActions, type DetailActions } from './beans/detail_actions';
 import type { DetailSheets } from './beans/detail_sheets';
-import { fillTemplate } from './beans/sms_template';
+import { fillTemplate, type ConfirmationTemplate } from './beans/sms_template';
+import { ConfirmStatus } from './data/reservation_detail_api';
 import { ReservationDetailRepository } from './data/reservation_detail_repository';
 
 const WECHAT_URL = 'weixin://';
 
 export type PopupMenuValue = '改约' | '取消';
 
+/** A scroll counts as ended after this long without a scroll event. */
+const SCROLL_END_MS = 150;
+
+/** The page's road to the server. */
+export type ReservationDetailRoad = Pick<
+  ReservationDetailRepository,
+  | 'appointmentInfoCard'
+  | 'customerBasicDetail'
+  | 'confirmationTemplate'
+  | 'sendShortMessage'
+  | 'confirm'
+  | 'replaceRemark'
+>;
+
 export interface ReservationDetailDeps {
   sheets: DetailSheets;
-  booking?: Pick<BookingRepository, 'appointmentInfoCard' | 'customerBasicDetail'>;
-  repository?: ReservationDetailRepository;
+  repository?: ReservationDetailRoad;
   user?: () => Pick<UserService, 'isDoctor' | 'doctorId'>;
   navigator?: Pick<Navigator, 'to'>;
   launcher?: Launcher;
@@ -52,9 +66,9 @@ export class ReservationDetailController extends Controller {
   isScrolling = false;
 
   private readonly _busy = new Set<string>();
+  private _stopScrollEnd: (() => void) | null = null;
   private readonly _sheets: DetailSheets;
-  private readonly _booking: Pick<BookingRepository, 'appointmentInfoCard' | 'customerBasicDetail'>;
-  private readonly _repository: ReservationDetailRepository;
+  private readonly _repository: ReservationDetailRoad;
   private readonly _user: () => Pick<UserService, 'isDoctor' | 'doctorId'>;
   private readonly _navigator: Pick<Navigator, 'to'>;
   private readonly _launcher: Launcher;
@@ -70,7 +84,6 @@ export class ReservationDetailController extends Controller {
     super();
     this.appointmentId = String(args.appointmentId);
     this._sheets = deps.sheets;
-    this._booking = deps.booking ?? new BookingRepository();
     this._repository = deps.repository ?? new ReservationDetailRepository();
     this._user = deps.user ?? (() => UserService.of);
     this._navigator = deps.navigator ?? appNavigator;
@@ -118,7 +131,7 @@ export class ReservationDetailController extends Controller {
 
   async requestAppointmentInfoCard(): Promise<void> {
     if (this.appointmentInfo === null) this._setCard(null, null);
-    const result = await this._booking.appointmentInfoCard(this.appointmentId);
+    const result = await this._repository.appointmentInfoCard(this.appointmentId);
     if (this.isClosed) return;
     if (!result.ok) {
       // a reload that fails keeps the card shown; only a first load shows the failure
@@ -132,7 +145,7 @@ export class ReservationDetailController extends Controller {
   async requestCustomerInfo(): Promise<void> {
     const patientId = this.appointmentInfo?.patientId;
     if (!patientId) return;
-    const result = await this._booking.customerBasicDetail(patientId);
+    const result = await this._repository.customerBasicDetail(patientId);
     if (!this.isClosed && result.ok) this._setPeople(result.value);
   }
 
@@ -151,6 +164,13 @@ export class ReservationDetailController extends Controller {
 
   setScrolling(value: boolean): void {
     this.isScrolling = value;
+  }
+
+  /** A scroll event of the page: the speed dial steps aside until the scroll has ended. */
+  onScroll(): void {
+    if (!this.isScrolling) this.setTimer(() => this.setScrolling(true), 0);
+    this._stopScrollEnd?.();
+    this._stopScrollEnd = this.setTimer(() => this.setScrolling(false), SCROLL_END_MS);
   }
 
   /** Runs `task` unless the same action is still running: a double tap submits once. */
@@ -173,27 +193,32 @@ export class ReservationDetailController extends Controller {
     return this._sheets.tel(phone).then(() => undefined);
   }
 
-  private _templateText(content: string | null): string {
+  /** The confirmation template and its text filled for this appointment; null when it did not load. */
+  private async _confirmation(): Promise<{ template: ConfirmationTemplate; text: string } | null> {
+    const template = await this._repository.confirmationTemplate();
+    if (!template || this.isClosed) return null;
     const card = this.appointmentInfo;
-    return fillTemplate(content, {
+    const text = fillTemplate(template.content, {
       patientName: this.reservationPeople?.name,
       date: card?.appointmentDate,
       timeStart: card?.timeStart,
       timeEnd: card?.timeEnd,
     });
+    return { template, text };
   }
 
   /** The confirmation SMS: the filled template, sendable when enabled and the appointment allows messages. */
   onTapSms(): Promise<void> {
     return this._once('sms', async () => {
       if (!this.reservationPeople) return;
-      const template = await this._repository.confirmationTemplate();
-      if (!template || this.isClosed) return;
+      const confirmation = await this._confirmation();
+      if (!confirmation) return;
+      const { template, text } = confirmation;
       const result = await this._sheets.remark({
         title: '预约确认模板',
-        text: this._templateText(template.content),
+        text,
         primaryLabel: '发消息',
-        primaryEnabled: template.enabled && Number(this.appointmentInfo?.isSendMsg) === 1,
+        primaryEnabled: template.enabled && cardAcceptsMessages(this.appointmentInfo),
         warning: template.warning,
         editable: false,
       });
@@ -218,11 +243,11 @@ export class ReservationDetailController extends Controller {
   onTapWx(): Promise<void> {
     return this._once('wx', async () => {
       if (!this.reservationPeople) return;
-      const template = await this._repository.confirmationTemplate();
-      if (!template || this.isClosed) return;
+      const confirmation = await this._confirmation();
+      if (!confirmation) return;
       const result = await this._sheets.remark({
         title: '预约确认模板',
-        text: this._templateText(template.content),
+        text: confirmation.text,
         primaryLabel: '复制去微信',
         primaryEnabled: true,
         editable: true,
@@ -251,7 +276,13 @@ export class ReservationDetailController extends Controller {
         primaryEnabled: true,
         editable: true,
         save: (answer) =>
-          this._repository.confirm(this.appointmentId, answer.type === 1 ? 2 : 1, answer.remark),
+          this._repository.confirm(
+            this.appointmentId,
+            answer.type === RemarkButton.second
+              ? ConfirmStatus.contactedNotConfirmed
+              : ConfirmStatus.confirmed,
+            answer.remark,
+          ),
       });
       if (!result || this.isClosed) return;
       this._onConfirmed();
@@ -263,7 +294,8 @@ export class ReservationDetailController extends Controller {
   onCancelConfirmReservation(): Promise<void> {
     return this._once('undo', async () => {
       if (!this.actions.undoAllowed) return;
-      if (await this._repository.confirm(this._cardId(), 3)) await this.requestAppointmentInfoCard();
+      if (await this._repository.confirm(this._cardId(), ConfirmStatus.withdrawn))
+        await this.requestAppointmentInfoCard();
     });
   }
 

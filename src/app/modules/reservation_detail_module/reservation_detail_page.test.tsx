@@ -5,12 +5,12 @@ import { failure, success, type ApiResult } from '../../data/net/api_result';
 import { MoxHttpClient } from '../../data/net/http_client';
 import { rawAnswer, recordingFetch } from '../../data/net/testing/recording_fetch';
 import { BookingApi } from '../../data/provider/booking_api';
-import { BookingRepository } from '../../data/repository/booking_repository';
 import { NavigatorView, defineRoute, navigator, routeEntry } from '../../framework';
 import { ReservationDetailRoute, UserService } from '../../global';
 import { parseJson } from '../../utils/json';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import type { ReservationDetailRepository } from './data/reservation_detail_repository';
+import { ReservationDetailApi } from './data/reservation_detail_api';
+import { ReservationDetailRepository } from './data/reservation_detail_repository';
 import { ReservationDetailController } from './reservation_detail_controller';
 import { ReservationDetailPage } from './reservation_detail_page';
 
@@ -21,7 +21,7 @@ afterEach(() => {
 
 const StartRoute = defineRoute('/start');
 
-type Booking = ConstructorParameters<typeof ReservationDetailController>[2]['booking'];
+type Booking = Pick<ReservationDetailRepository, 'appointmentInfoCard' | 'customerBasicDetail'>;
 type User = ConstructorParameters<typeof ReservationDetailController>[2]['user'];
 
 function open(patient: ApiResult<PatientBean>, card: Record<string, unknown> = {}) {
@@ -56,8 +56,7 @@ function show(booking: Booking, user: User) {
           page.put(
             new ReservationDetailController(page.arguments, page, {
               sheets: { remark: vi.fn(), tel: vi.fn() },
-              booking,
-              repository: {} as ReservationDetailRepository,
+              repository: booking as ReservationDetailRepository,
               user,
             }),
             { tag: page.arguments.tag },
@@ -114,7 +113,10 @@ describe('ReservationDetailPage', () => {
     );
     const http = new MoxHttpClient({ fetch: transport.fetch });
     http.setBaseUrl('https://api.clinic.test');
-    const booking = new BookingRepository(new BookingApi(http, () => UserService.of));
+    const booking = new ReservationDetailRepository(
+      new ReservationDetailApi(http, () => UserService.of),
+      new BookingApi(http, () => UserService.of),
+    );
     show(booking, () => UserService.of);
     expect(await screen.findByText('需拍片')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByText('王小明')).toBeInTheDocument());

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MoxAppBar } from '../../components/app_bar';
 import { MoxSpeedDial } from '../../components/button';
@@ -12,25 +11,15 @@ import { ReservationInfo } from './components/reservation_info';
 import { ReservationDetailController } from './reservation_detail_controller';
 import styles from './reservation_detail_page.module.css';
 
-/** A scroll counts as ended after this long without a scroll event. */
-const SCROLL_END_MS = 150;
-
 /** "预约详情": the patient, the appointment with its history, and what may be done with it. */
 export const ReservationDetailPage = observer(function ReservationDetailPage() {
   const page = usePage(ReservationDetailRoute);
   const controller = useController(ReservationDetailController, page.arguments.tag ?? 'null');
-  const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(scrollEnd.current), []);
-  const onScroll = (): void => {
-    if (!controller.isScrolling) setTimeout(() => controller.setScrolling(true), 0);
-    clearTimeout(scrollEnd.current);
-    scrollEnd.current = setTimeout(() => controller.setScrolling(false), SCROLL_END_MS);
-  };
   const people = controller.reservationPeople;
   return (
     <div className={styles.page}>
       <MoxAppBar title="预约详情" goBack backgroundColor="#d9efff" />
-      <div className={styles.content} onScroll={onScroll}>
+      <div className={styles.content} onScroll={() => controller.onScroll()}>
         <Loadable state={controller.cardState} onRetry={() => void controller.requestAppointmentInfoCard()}>
           {(card) => (
             <>

@@ -2,8 +2,6 @@ import { routeEntry } from '../../framework';
 import { ScheduleDetailRoute } from '../../global';
 import { ScheduleDetailBinding } from './schedule_detail_binding';
 
-export { ScheduleDetailController } from './schedule_detail_controller';
-
 /** "/schedule/detail": behind the sign-in and clinic guards in the table. */
 export const scheduleDetailEntry = routeEntry(
   ScheduleDetailRoute,

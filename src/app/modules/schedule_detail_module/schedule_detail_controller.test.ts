@@ -5,14 +5,18 @@ import { memoryBackend } from '../../data/net/testing/memory_backend';
 import { registry } from '../../framework';
 import { MolvexStorage } from '../../utils/storage';
 import { calendarChanged, type CalendarChange } from '../../global';
+import { causeText } from './beans/schedule_entry';
 import type { ScheduleDetailApi } from './data/schedule_detail_api';
-import { ScheduleDetailController } from './index';
-import { causeText } from './schedule_detail_page';
+import { ScheduleDetailRepository } from './data/schedule_detail_repository';
+import { ScheduleDetailController } from './schedule_detail_controller';
 
 vi.mock('../../components/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toast: vi.fn(),
 }));
+
+/** The real repository over an Api whose answers the test gives. */
+const road = (api: ScheduleDetailApi) => new ScheduleDetailRepository(api);
 
 function fakeApi(over: Partial<Record<keyof ScheduleDetailApi, unknown>> = {}) {
   return {
@@ -56,7 +60,7 @@ afterEach(() => registry.reset());
 describe('ScheduleDetailController', () => {
   it('opens an entry: "" counts as absent, the doctor list asks at the entry’s time, busy doctors are disabled', async () => {
     const api = fakeApi();
-    const c = new ScheduleDetailController('9', api);
+    const c = new ScheduleDetailController('9', road(api));
     await c.open();
     expect(c.chairNum).toBeNull();
     expect(c.otherOrgId).toBeNull();
@@ -72,7 +76,7 @@ describe('ScheduleDetailController', () => {
   });
 
   it('type changes: 5 to 9 keeps the old place; 7 takes the clinic’s name and id', async () => {
-    const c = new ScheduleDetailController(undefined, fakeApi());
+    const c = new ScheduleDetailController(undefined, road(fakeApi()));
     c.setCauseCode('5');
     c.applyCause({ '5': '二楼' });
     c.setCauseCode('9');
@@ -90,7 +94,7 @@ describe('ScheduleDetailController', () => {
     const api = fakeApi();
     const calendar: CalendarChange[] = [];
     onTestFinished(calendarChanged.listen((change) => calendar.push(change)));
-    const c = new ScheduleDetailController(undefined, api);
+    const c = new ScheduleDetailController(undefined, road(api));
     c.applyTime('2024-05-06&14:00&14:30');
     c.setCauseCode('11');
     expect(await c.save({ resourceId: '501', causeCode: '11', datetime: '2024-05-06&14:00&14:30' })).toBe(
@@ -121,7 +125,7 @@ describe('ScheduleDetailController', () => {
   it('a failed save leaves everything; a second tap while one runs sends nothing', async () => {
     let answer!: (v: unknown) => void;
     const api = fakeApi({ save: vi.fn(() => new Promise((r) => (answer = r))) });
-    const c = new ScheduleDetailController(undefined, api);
+    const c = new ScheduleDetailController(undefined, road(api));
     const first = c.save({ resourceId: '501' });
     expect(await c.save({ resourceId: '501' })).toBe(false);
     answer(failure('服务器繁忙', 'server', 500));
@@ -130,16 +134,31 @@ describe('ScheduleDetailController', () => {
     expect(c.occupyId).toBeNull();
   });
 
+  it('the time field opens the slots of the doctor the form holds now, and shows the range chosen', async () => {
+    const pickTime = vi.fn(async () => ({ date: '2024-05-07', startTime: '10:00', endTime: '11:30' }));
+    const c = new ScheduleDetailController(undefined, road(fakeApi()), pickTime);
+    c.chooseDoctor(DoctorBean.fromJson({ chairNum: 4 }));
+    vi.spyOn(c.formKey, 'instantValue', 'get').mockReturnValue({ resourceId: '502' });
+    expect(await c.chooseTime()).toBe('2024-05-07&10:00&11:30');
+    expect(pickTime).toHaveBeenCalledWith({
+      appointmentDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      doctor: expect.objectContaining({ resourceId: '502', chairNum: '4' }),
+      occupyTimeId: null,
+    });
+    pickTime.mockResolvedValueOnce({ date: '2024-05-07', startTime: '10:00', endTime: '' });
+    expect(await c.chooseTime()).toBe('');
+  });
+
   it('a deleted entry has the calendar reload everything; a failed delete tells it nothing', async () => {
     const calendar: CalendarChange[] = [];
     onTestFinished(calendarChanged.listen((change) => calendar.push(change)));
     const failing = new ScheduleDetailController(
       '9',
-      fakeApi({ remove: vi.fn(async () => failure('x', 'server')) }),
+      road(fakeApi({ remove: vi.fn(async () => failure('x', 'server')) })),
     );
     expect(await failing.delete()).toBe(false);
     expect(calendar).toEqual([]);
-    expect(await new ScheduleDetailController('9', fakeApi()).delete()).toBe(true);
+    expect(await new ScheduleDetailController('9', road(fakeApi())).delete()).toBe(true);
     expect(calendar).toEqual([{ kind: 'block', location: null, reveal: false }]);
   });
 });

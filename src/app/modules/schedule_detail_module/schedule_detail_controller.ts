@@ -1,21 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { toast } from '../../components/feedback';
 import { FormPlusKey, type FormFieldOption } from '../../components/form';
-import { doctorOption, type DoctorBean, type ScheduleDetailModel } from '../../data/model';
+import { SchedulePersonType, SchedulePersonTypes } from '../../data/enums';
+import { DoctorBean, doctorOption, type ScheduleDetailModel } from '../../data/model';
 import { Controller } from '../../framework';
 import { calendarChanged } from '../../global';
-import { parseDateTime } from '../../utils/date_utils';
+import { formatDateTime, parseDateTime } from '../../utils/date_utils';
+import { showTimeSheet, type TimeSheetParams, type TimeSheetResult } from '../time_slot_module';
 import { textForm } from '../../utils/text_form';
-import { covered } from '../../data/repository/covered';
+import {
+  entryToSave,
+  organizationOptions,
+  present,
+  textOrNull,
+  type ScheduleEntry,
+} from './beans/schedule_entry';
 import { decorateDatetime, formatDatetime } from './beans/schedule_time';
-import { ScheduleDetailApi, type ScheduleEntry } from './data/schedule_detail_api';
-
-/** The lenient models give "" for a missing value: it counts as absent. */
-const present = (v: string | null | undefined): string | null => (v == null || v === '' ? null : v);
-
-/** A form or reply value as text; none for a missing or non-scalar one. */
-const textOrNull = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
+import type { DoctorsAtQuery } from './data/schedule_detail_api';
+import { ScheduleDetailRepository } from './data/schedule_detail_repository';
 
 /** One schedule entry: opened by id to edit, or new. */
 export class ScheduleDetailController extends Controller {
@@ -39,7 +40,10 @@ export class ScheduleDetailController extends Controller {
 
   constructor(
     id: string | undefined,
-    private readonly _api: ScheduleDetailApi = new ScheduleDetailApi(),
+    private readonly _repository: ScheduleDetailRepository = new ScheduleDetailRepository(),
+    private readonly _pickTime: (
+      params: TimeSheetParams,
+    ) => Promise<TimeSheetResult | undefined> = showTimeSheet,
   ) {
     super();
     this.occupyId = present(id);
@@ -93,11 +97,8 @@ export class ScheduleDetailController extends Controller {
   }
 
   async load(): Promise<ScheduleDetailModel | undefined> {
-    const result = await covered(() => this._api.info(this.occupyId ?? ''));
-    if (!result.ok) {
-      toast(result.message);
-      return undefined;
-    }
+    const result = await this._repository.info(this.occupyId ?? '');
+    if (!result.ok) return undefined;
     const entry = result.value;
     this._applyEntry(entry);
     this.formKey.patchValue(entry.toJson());
@@ -116,14 +117,11 @@ export class ScheduleDetailController extends Controller {
   }
 
   /** The doctors with their busy flag at the entry's time; the last answer sets the options. */
-  async loadDoctor(body: Record<string, unknown>): Promise<void> {
+  async loadDoctor(query: DoctorsAtQuery): Promise<void> {
     const seq = ++this._doctorSeq;
-    const result = await this._api.doctors(body);
-    if (seq !== this._doctorSeq) return;
-    if (!result.ok) {
-      toast(result.message);
-      return;
-    }
+    const wanted = () => seq === this._doctorSeq;
+    const result = await this._repository.doctors(query, wanted);
+    if (!wanted() || !result.ok) return;
     this._setDoctorOptions(result.value);
   }
 
@@ -142,20 +140,12 @@ export class ScheduleDetailController extends Controller {
   }
 
   async loadOrganization(doctorUserId: string | null): Promise<void> {
-    const result = await this._api.organizations(doctorUserId);
-    if (!result.ok) {
-      toast(result.message);
-      return;
-    }
-    const list = Array.isArray(result.value) ? (result.value as Record<string, unknown>[]) : [];
-    this._setOrganizations(list);
+    const result = await this._repository.organizations(doctorUserId);
+    if (result.ok) this._setOrganizations(organizationOptions(result.value));
   }
 
-  private _setOrganizations(list: readonly Record<string, unknown>[]): void {
-    this.organizationOptions = list.map((o) => ({
-      label: textOrNull(o['organizationName']) ?? '',
-      value: textOrNull(o['id']) ?? '',
-    }));
+  private _setOrganizations(options: FormFieldOption[]): void {
+    this.organizationOptions = options;
   }
 
   chooseDoctor(doctor: DoctorBean | undefined): void {
@@ -181,36 +171,64 @@ export class ScheduleDetailController extends Controller {
     return text;
   }
 
+  /**
+   * A tap on the time field: the time-slot sheet for the doctor the field holds now (saved or not).
+   * The field's new value, "" for a range without both ends, undefined when dismissed.
+   */
+  async chooseTime(): Promise<string | undefined> {
+    const chosen = this.formKey.instantValue?.['resourceId'];
+    const doctor = new DoctorBean({
+      chairNum: this.chairNum,
+      resourceId: typeof chosen === 'string' && chosen !== '' ? chosen : null,
+    });
+    const result = await this._pickTime({
+      appointmentDate: this.someday ?? formatDateTime(new Date()),
+      doctor,
+      occupyTimeId: this.occupyId,
+    });
+    if (!result) return undefined;
+    if (!result.startTime || !result.endTime) return '';
+    return decorateDatetime(result.date, `${result.startTime}:00`, `${result.endTime}:00`);
+  }
+
   setCauseCode(code: string): void {
     this.causeCode = code;
   }
 
-  /** The type sheet saved with its form's values. */
+  /**
+   * The type sheet saved with its form's values: a place or reason typed in becomes the detail; a
+   * clinic chosen becomes the other clinic and its name. A type without a detail keeps the old one.
+   */
   applyCause(values: Readonly<Record<string, unknown>>): void {
-    const code = this.causeCode;
-    if (code === '5' || code === '6' || code === '12') {
-      this.moreInfo = textOrNull(values[code]);
-    } else if (code === '7') {
-      this.otherOrgId = textOrNull(values['7']);
+    const type = this.causeCode === null ? undefined : SchedulePersonTypes.of(this.causeCode);
+    if (type?.detail === 'text') {
+      this.moreInfo = textOrNull(values[type.code]);
+    } else if (type?.detail === 'clinic') {
+      this.otherOrgId = textOrNull(values[type.code]);
       const option = this.organizationOptions.find((o) => o.value === this.otherOrgId);
       // A clinic list replaced meanwhile keeps the name the entry had.
       if (option) this.moreInfo = option.label;
     }
   }
 
+  /**
+   * What the type sheet opens with, a moment after it opened: the entry's detail in its type's
+   * field; for another clinic, the clinic once the doctor's clinics have come.
+   */
+  prefillCause(): void {
+    const code = this.causeCode;
+    if (!code) return;
+    this.causeFormKey.patchValue({ [code]: this.moreInfo });
+    if (code === SchedulePersonType.otherClinic.code) {
+      void this.loadOrganization(this.resourceUserId).then(() =>
+        this.causeFormKey.patchValue({ [code]: this.otherOrgId }),
+      );
+    }
+  }
+
   /** The entry to save, from the page form's values. */
   entry(values: Readonly<Record<string, unknown>>): ScheduleEntry {
-    return {
-      occupyId: this.occupyId,
-      someday: this.someday,
-      startTime: this.startTime,
-      lengthOfTime: this.lengthOfTime,
-      causeCode: values['causeCode'] ?? null,
-      chairNum: this.chairNum,
-      moreInfo: this.moreInfo,
-      resourceId: textOrNull(values['resourceId']),
-      otherOrgId: this.otherOrgId,
-    };
+    return entryToSave(this, values);
   }
 
   /** Saves; on success the calendar shows the entry's day and doctor and scrolls to it. */
@@ -219,11 +237,8 @@ export class ScheduleDetailController extends Controller {
     this._setBusy(true);
     try {
       const entry = this.entry(values);
-      const result = await covered(() => this._api.save(entry));
-      if (!result.ok) {
-        toast(result.message);
-        return false;
-      }
+      const result = await this._repository.save(entry);
+      if (!result.ok) return false;
       if (result.value != null) this._setOccupyId(textForm(result.value));
       const at = parseDateTime(`${this.someday ?? ''} ${this.startTime ?? ''}`);
       const location =
@@ -249,11 +264,8 @@ export class ScheduleDetailController extends Controller {
     if (this.busy || this.occupyId === null) return false;
     this._setBusy(true);
     try {
-      const result = await covered(() => this._api.remove(this.occupyId ?? ''));
-      if (!result.ok) {
-        toast(result.message);
-        return false;
-      }
+      const result = await this._repository.remove(this.occupyId ?? '');
+      if (!result.ok) return false;
       calendarChanged.emit({ kind: 'block', location: null, reveal: false });
       return true;
     } finally {

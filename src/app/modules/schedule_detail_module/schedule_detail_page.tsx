@@ -3,23 +3,13 @@ import { MoxAppBar } from '../../components/app_bar';
 import { BottomButtonPanel } from '../../components/button';
 import { message, modal } from '../../components/feedback';
 import { FormPlus, FormPlusFieldDivide, FormPlusSelect } from '../../components/form';
-import { SchedulePersonTypes } from '../../data/enums';
-import { DoctorBean } from '../../data/model';
+import type { DoctorBean } from '../../data/model';
 import { navigator, useController, usePage } from '../../framework';
 import { ScheduleDetailRoute } from '../../global';
-import { formatDateTime } from '../../utils/date_utils';
-import { showTimeSheet } from '../time_slot_module';
-import { showCauseSheet } from './cause_sheet';
-import { decorateDatetime } from './beans/schedule_time';
+import { causeText } from './beans/schedule_entry';
+import { showCauseSheet } from './components/cause_sheet';
 import { ScheduleDetailController } from './schedule_detail_controller';
 import styles from './schedule_detail_page.module.css';
-
-/** What the type field shows: the type, and for a place, clinic or reason its text. */
-export function causeText(code: string, moreInfo: string | null): string {
-  const type = SchedulePersonTypes.of(code);
-  if (!type) return '';
-  return type.detail !== 'none' && moreInfo ? `${type.label} - ${moreInfo}` : type.label;
-}
 
 function DoctorRow({ doctor }: { doctor: DoctorBean | undefined }) {
   if (!doctor) return null;
@@ -81,22 +71,7 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
           required
           placeholder="请选择日程时间"
           customTap
-          onTap={async () => {
-            // the doctor field's current, unsaved choice
-            const chosen = controller.formKey.instantValue?.['resourceId'];
-            const doctor = new DoctorBean({
-              chairNum: controller.chairNum,
-              resourceId: typeof chosen === 'string' && chosen !== '' ? chosen : null,
-            });
-            const result = await showTimeSheet({
-              appointmentDate: controller.someday ?? formatDateTime(new Date()),
-              doctor,
-              occupyTimeId: controller.occupyId,
-            });
-            if (!result) return undefined;
-            if (!result.startTime || !result.endTime) return '';
-            return decorateDatetime(result.date, `${result.startTime}:00`, `${result.endTime}:00`);
-          }}
+          onTap={() => controller.chooseTime()}
           display={(value) => controller.applyTime(value)}
         />
         <FormPlusFieldDivide />

@@ -2,25 +2,23 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AvatarSize, MoxAvatar } from '../../components/avatar';
 import { MoxSpeedDial } from '../../components/button';
-import { Empty, toast } from '../../components/feedback';
+import { Empty } from '../../components/feedback';
 import { IconFont, IconWidget } from '../../components/icon';
 import { KeepAliveWrapper } from '../../components/keep_alive';
 import { UserController } from '../../data/controller/user_controller';
-import { navigator, registry, useController } from '../../framework';
-import { CreateReservationRoute, ScheduleDetailRoute, ScheduleSearchRoute } from '../../global';
+import { registry, useController } from '../../framework';
 import { showFilter } from './components/filter_sheet';
 import { AVATAR_COLORS } from './components/schedule_list_item';
 import { ScheduleController } from './schedule_controller';
 import { registerScheduleController } from './schedule_binding';
 import { SchedulePage } from './schedule_page';
-import { workspaceTaskTab } from './workspace_task_tab';
+import {
+  TASKS_PENDING_TEXT,
+  WORKSPACE_TABS,
+  WorkspaceController,
+  WorkspaceTabKey,
+} from './workspace_controller';
 import styles from './index_page.module.css';
-
-/** Said where the task list will stand until the return-visit screens plug it in. */
-export const TASKS_PENDING_TEXT = '任务列表尚未开放';
-export const VISIT_PENDING_TEXT = '新建回访尚未开放';
-
-const TABS = ['日程', '任务'] as const;
 
 function TasksPlaceholder() {
   return <Empty text={TASKS_PENDING_TEXT} />;
@@ -44,8 +42,9 @@ export const IndexPage = observer(function IndexPage() {
   // models then load with this tab's code instead of the first screen's.
   useState(registerScheduleController);
   const controller = useController(ScheduleController);
-  const [tab, setTab] = useState(0);
-  const tasks = workspaceTaskTab();
+  const workspace = useController(WorkspaceController);
+  const tab = workspace.tab;
+  const tasks = workspace.tasks;
   const TaskPage = tasks?.Page ?? TasksPlaceholder;
 
   useEffect(() => {
@@ -53,10 +52,6 @@ export const IndexPage = observer(function IndexPage() {
   }, [tasks]);
 
   const badge = tasks?.badgeText() ?? '';
-  const selectTab = (index: number): void => {
-    setTab(index);
-    if (index === 1) void tasks?.refresh();
-  };
 
   return (
     <div className={styles.page}>
@@ -65,22 +60,22 @@ export const IndexPage = observer(function IndexPage() {
           <PersonalIcon />
         </div>
         <div className={styles.tabs} role="tablist">
-          {TABS.map((label, index) => (
+          {WORKSPACE_TABS.map(({ key, label }) => (
             <button
-              key={label}
+              key={key}
               type="button"
               role="tab"
-              aria-selected={tab === index}
-              className={tab === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-              onClick={() => selectTab(index)}
+              aria-selected={tab === key}
+              className={tab === key ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+              onClick={() => workspace.selectTab(key)}
             >
               {label}
-              {index === 1 && badge !== '' && <span className={styles.badge}>{badge}</span>}
+              {key === WorkspaceTabKey.tasks && badge !== '' && <span className={styles.badge}>{badge}</span>}
             </button>
           ))}
         </div>
         <div className={styles.right}>
-          {tab === 0 && (
+          {tab === WorkspaceTabKey.schedule && (
             <IconWidget
               icon={58919}
               label="筛选"
@@ -91,22 +86,14 @@ export const IndexPage = observer(function IndexPage() {
               }
             />
           )}
-          <IconWidget
-            icon={58934}
-            label="搜索"
-            onTap={() => {
-              if (tab === 0) void navigator.to(ScheduleSearchRoute);
-              else if (tasks) tasks.openSearch();
-              else toast(TASKS_PENDING_TEXT);
-            }}
-          />
+          <IconWidget icon={58934} label="搜索" onTap={() => workspace.openSearch()} />
         </div>
       </div>
       <div className={styles.body}>
-        <KeepAliveWrapper active={tab === 0} className={styles.tabPage}>
+        <KeepAliveWrapper active={tab === WorkspaceTabKey.schedule} className={styles.tabPage}>
           <SchedulePage />
         </KeepAliveWrapper>
-        <KeepAliveWrapper active={tab === 1} className={styles.tabPage}>
+        <KeepAliveWrapper active={tab === WorkspaceTabKey.tasks} className={styles.tabPage}>
           <TaskPage />
         </KeepAliveWrapper>
       </div>
@@ -117,17 +104,17 @@ export const IndexPage = observer(function IndexPage() {
           {
             label: '新建回访',
             icon: <IconFont code={58911} size={20} />,
-            onTap: () => (tasks ? tasks.createVisit() : toast(VISIT_PENDING_TEXT)),
+            onTap: () => workspace.createVisit(),
           },
           {
             label: '新建日程',
             icon: <IconFont code={58913} size={20} />,
-            onTap: () => void navigator.to(ScheduleDetailRoute),
+            onTap: () => workspace.createEntry(),
           },
           {
             label: '新建预约',
             icon: <IconFont code={58932} size={20} />,
-            onTap: () => void navigator.to(CreateReservationRoute),
+            onTap: () => workspace.createReservation(),
           },
         ]}
       />

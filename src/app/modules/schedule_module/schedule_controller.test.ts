@@ -9,13 +9,17 @@ import { registry } from '../../framework';
 import { calendarChanged } from '../../global';
 import { MolvexStorage } from '../../utils/storage';
 import { resetToastForTests } from '../../utils/feedback';
-import { ScheduleApi, ScheduleController, ScheduleMode } from './index';
-import { LOCATION_SCROLL_DELAY_MS } from './schedule_controller';
+import { ScheduleMode } from './beans/schedule_types';
+import { ScheduleApi } from './data/schedule_api';
+import { ScheduleRepository } from './data/schedule_repository';
+import { WEEK_ONE_DOCTOR } from './beans/schedule_filter';
+import { LOCATION_SCROLL_DELAY_MS, NO_RIGHT_MESSAGE, ScheduleController } from './schedule_controller';
 
 vi.mock('../../components/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toast: vi.fn(),
 }));
+const { toast } = await import('../../components/feedback');
 
 const USER = (tenantId: string) => ({
   id: '9000000000000000001',
@@ -79,7 +83,7 @@ async function started(isDoctor = 2) {
   const users = new UserController();
   registry.put(users);
   const fake = fakeClient();
-  const controller = new ScheduleController(new ScheduleApi(fake.client));
+  const controller = new ScheduleController(new ScheduleRepository(new ScheduleApi(fake.client)));
   registry.put(controller);
   controller.onReady();
   await flush();
@@ -133,7 +137,7 @@ describe('ScheduleController loads', () => {
     });
     // Staff ask for no day statuses.
     expect(pending('/resourceAppointmentCalendar')).toHaveLength(0);
-    expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['501', '502']);
+    expect(controller.doctorChoice.chosenIds).toEqual(['501', '502']);
   });
 
   it('a doctor sees their own resource and the day statuses ±36 months from the first of the month', async () => {
@@ -220,20 +224,20 @@ describe('ScheduleController answers', () => {
     );
     await flush();
     expect(controller.shownModel).toBeDefined();
-    expect(controller.dateStatusMap.size).toBe(1);
+    expect(controller.dayStatuses.statuses.size).toBe(1);
 
     await MolvexStorage.set('user_info', USER('1002'));
     await MolvexStorage.set('tenant_user_info', TENANT_USER(1, '1002'));
     runInAction(() => (users.tenantUserInfoBean = TenantUserInfoBean.fromJson(TENANT_USER(1, '1002'))));
     expect(controller.shownModel).toBeUndefined();
-    expect(controller.dateStatusMap.size).toBe(0);
-    expect(controller.selectedDoctors).toEqual([]);
+    expect(controller.dayStatuses.statuses.size).toBe(0);
+    expect(controller.doctorChoice.chosen).toEqual([]);
     await flush();
     const doctors = pending('/getResourceListAll')[1]!;
     expect(doctors.params['tenantId']).toBe('1002');
     doctors.resolve(success([{ resourceId: '601', resourceName: '李医生', userId: '3002' }]));
     await flush();
-    expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['601']);
+    expect(controller.doctorChoice.chosenIds).toEqual(['601']);
   });
 
   it('pages the list to its end without duplicates, and a reset drops a running page', async () => {
@@ -241,6 +245,7 @@ describe('ScheduleController answers', () => {
     pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
     await flush();
     controller.setMode(ScheduleMode.list);
+    const list = controller.list;
     const rows = (n: number, from: number) =>
       success({
         total: 25,
@@ -251,29 +256,29 @@ describe('ScheduleController answers', () => {
       });
     void controller.reload();
     // A second pull while a page loads joins it.
-    void controller.loadList();
+    void list.pullUp();
     expect(pending('/appointmentColumn')).toHaveLength(1);
     pending('/appointmentColumn')[0]!.resolve(rows(10, 1));
     await flush();
-    void controller.loadList();
+    void list.pullUp();
     pending('/appointmentColumn')[1]!.resolve(rows(10, 11));
     await flush();
-    void controller.loadList();
+    void list.pullUp();
     expect(pending('/appointmentColumn')[2]!.data).toMatchObject({ pageNow: 3, pageSize: 10, sortType: 1 });
     pending('/appointmentColumn')[2]!.resolve(rows(5, 21));
     await flush();
-    expect(controller.listData).toHaveLength(25);
-    expect(controller.listPaging.secondAll).toBe(true);
-    await controller.loadList();
+    expect(list.list).toHaveLength(25);
+    expect(list.footer).toBe('end');
+    await list.pullUp();
     expect(pending('/appointmentColumn')).toHaveLength(3);
-    expect(controller.getGroup()).toHaveLength(1);
+    expect(list.groups).toHaveLength(1);
 
-    controller.resetList();
-    void controller.loadList();
-    controller.resetList();
+    list.clear();
+    void list.reload();
+    list.clear();
     pending('/appointmentColumn')[3]!.resolve(rows(10, 100));
     await flush();
-    expect(controller.listData).toEqual([]);
+    expect(list.list).toEqual([]);
   });
 
   it('a failed first list page is a failure, not an empty list; a failed later page keeps the rows', async () => {
@@ -281,28 +286,28 @@ describe('ScheduleController answers', () => {
     pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
     await flush();
     controller.setMode(ScheduleMode.list);
+    const list = controller.list;
     void controller.reload();
-    expect(controller.listLoading).toBe(true);
+    expect(list.viewState.status).toBe('loading');
     pending('/appointmentColumn')[0]!.resolve(failure('网络未连接', 'offline'));
     await flush();
-    expect([controller.listLoading, controller.listFailure, controller.listData]).toEqual([
-      false,
-      '网络未连接',
+    expect([list.viewState, list.list]).toEqual([
+      { status: 'failed', message: '网络未连接', kind: 'offline' },
       [],
     ]);
-    void controller.loadList();
-    expect(controller.listFailure).toBeUndefined();
+    void list.pullUp();
+    expect(list.viewState.status).toBe('loading');
     expect(pending('/appointmentColumn')[1]!.data).toMatchObject({ pageNow: 1 });
     pending('/appointmentColumn')[1]!.resolve(
       success({ total: 20, appointmentColumnDtoList: [{ appointmentId: 1, appointmentDate: '2024-05-06' }] }),
     );
     await flush();
-    void controller.loadList();
+    void list.pullUp();
     pending('/appointmentColumn')[2]!.resolve(failure('服务器繁忙', 'server', 500));
     await flush();
-    expect(controller.listData).toHaveLength(1);
-    expect(controller.listFailure).toBe('服务器繁忙');
-    void controller.loadList();
+    expect(list.list).toHaveLength(1);
+    expect(list.footer).toBe('failed');
+    void list.pullUp();
     expect(pending('/appointmentColumn')[3]!.data).toMatchObject({ pageNow: 2 });
   });
 
@@ -313,8 +318,30 @@ describe('ScheduleController answers', () => {
     expect(controller.centerDate).toBe(at);
     pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
     await flush();
-    expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['502', '501']);
+    expect(controller.doctorChoice.chosenIds).toEqual(['502', '501']);
     expect(pending('/appointmentMultipleResourceOnDay')[0]!.data['appointmentDate']).toBe('2024-05-06');
+  });
+});
+
+describe('ScheduleController filter and grid taps', () => {
+  it('applies a filter tap at once, or says why it refuses it; a group without the right refuses new bookings', async () => {
+    const { controller, pending } = await started(2);
+    pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    controller.tapMode(ScheduleMode.week);
+    expect([controller.mode, vi.mocked(toast).mock.calls.at(-1)]).toEqual([
+      ScheduleMode.day,
+      [WEEK_ONE_DOCTOR],
+    ]);
+    controller.tapDoctor(controller.doctorChoice.doctors[0]!);
+    controller.tapMode(ScheduleMode.week);
+    expect([controller.mode, controller.doctorChoice.chosenIds]).toEqual([ScheduleMode.week, ['502']]);
+    controller.tapDoctor(controller.doctorChoice.doctors[0]!);
+    expect(controller.doctorChoice.chosenIds).toEqual(['501']);
+
+    expect(controller.canCreate({ columns: 1, date: new Date(), data: { operationType: 0 } })).toBe(false);
+    expect(vi.mocked(toast).mock.calls.at(-1)).toEqual([NO_RIGHT_MESSAGE]);
+    expect(controller.canCreate({ columns: 1, date: new Date(), data: { operationType: 1 } })).toBe(true);
   });
 });
 
@@ -357,7 +384,7 @@ describe('ScheduleController hears calendar changes', () => {
         reveal: true,
       });
       expect(controller.centerDate).toBe(start);
-      expect(controller.selectedDoctors.map((d) => d.resourceId)).toEqual(['502', '501']);
+      expect(controller.doctorChoice.chosenIds).toEqual(['502', '501']);
       await vi.advanceTimersByTimeAsync(0);
       pending('/getResourceListAll')[1]!.resolve(success(DOCTORS));
       await vi.advanceTimersByTimeAsync(0);
@@ -368,8 +395,8 @@ describe('ScheduleController hears calendar changes', () => {
       });
       loads.at(-1)!.resolve(day(DAY_MODEL));
       await vi.advanceTimersByTimeAsync(LOCATION_SCROLL_DELAY_MS);
-      expect(scrollToItem).toHaveBeenCalledWith(controller.locationKey);
-      expect(controller.locationTime).toBeUndefined();
+      expect(scrollToItem).toHaveBeenCalledWith(controller.location.key);
+      expect(controller.location.time).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

@@ -1,131 +1,93 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { toast } from '../../components/feedback';
 import type { DateCurtainState } from '../../components/date_curtain';
-import { LoadState } from '../../components/loadable';
+import type { LoadState } from '../../components/loadable';
 import { PullRefreshController } from '../../components/refresh';
-import type { TimelineState } from '../../components/timeline';
+import type { TimelineGroup, TimelineState } from '../../components/timeline';
 import { UserController } from '../../data/controller/user_controller';
-import { covered } from '../../data/repository/covered';
-import type { DoctorModel, ScheduleListModel, ScheduleModel } from '../../data/model';
-import { Controller, registry } from '../../framework';
-import { UserService, calendarChanged, type CalendarChange } from '../../global';
-import { formatDateTime, parseDay } from '../../utils/date_utils';
-import { sameId } from '../../utils/json';
-import { addDaysTo, dayText, firstOfMonth, timeOnDay } from './beans/schedule_dates';
-import { ScheduleApi, type ListPage } from './data/schedule_api';
-import { MODE_OPTIONS, ScheduleMode, type DateStatus, type ScheduleGroup } from './schedule_types';
-import { StaffKind, isDoctorKind } from '../../data/enums';
+import { isDoctorKind } from '../../data/enums';
+import type { AppointmentInfoEventDtoListItem, DoctorModel, ScheduleModel } from '../../data/model';
+import { Controller, navigator, registry } from '../../framework';
+import {
+  CreateReservationRoute,
+  ReservationDetailRoute,
+  ScheduleDetailRoute,
+  UserService,
+  calendarChanged,
+  reservationDetailTag,
+  type CalendarChange,
+} from '../../global';
+import { formatDateTime } from '../../utils/date_utils';
+import { addDaysTo, dayText, timeOnDay } from './beans/schedule_dates';
+import { chooseDoctor, chooseMode, type FilterChoice } from './beans/schedule_filter';
+import { createArguments, mayCreate } from './beans/schedule_groups';
+import { ChairView, blockTarget, signedInToClinic, clinicKey } from './beans/schedule_rules';
+import { ScheduleMode } from './beans/schedule_types';
+import { ScheduleRepository } from './data/schedule_repository';
+import { DayStatusController } from './day_status_controller';
+import { DoctorChoiceController } from './doctor_choice_controller';
+import { ScheduleGridController } from './schedule_grid_controller';
+import { ScheduleListController } from './schedule_list_controller';
+import { ScrollLocationController } from './scroll_location_controller';
 
-export const LOCATION_KEY = 'schedule-location';
 /** The remembered block is scrolled to this long after the load that drew it. */
 export const LOCATION_SCROLL_DELAY_MS = 200;
-
-/** The clinic a load was asked for: answers are shown only while it is still the current one. */
-function clinicKey(): string {
-  const user = UserService.of;
-  return `${user.tenantId}|${user.organizationId}|${user.tenantUserId}`;
-}
+export const NO_RIGHT_MESSAGE = '当前医生无操作权限';
 
 /**
- * Everything the workspace calendar shows: the clinic's doctors and the ones shown, the view mode,
- * the day in view, the day or week payload, the list rows, the curtain's day statuses and a block to
- * scroll to after the next load. It reloads when the signed-in tenant user changes.
- *
- * Each load is numbered and only the newest answer is applied; a payload is shown only while it
- * belongs to the current day, mode, doctors and clinic, so paging fast or switching clinic never
- * shows another day's or another clinic's blocks.
+ * The workspace calendar: what is in view (the mode, the centre day, the chairs shown, the clinic)
+ * and the moves between views, over its parts — the doctors shown (`doctorChoice`), the grid's
+ * payload (`grid`), the list mode (`list`), the curtain's day statuses (`dayStatuses`) and the block
+ * to scroll to after the next load (`location`). It reloads when the signed-in tenant user changes
+ * and when another screen tells of a change (`calendarChanged`).
  */
 export class ScheduleController extends Controller {
   readonly refreshController = new PullRefreshController();
+  readonly doctorChoice: DoctorChoiceController;
+  readonly grid: ScheduleGridController;
+  readonly list: ScheduleListController;
+  readonly dayStatuses: DayStatusController;
+  readonly location = new ScrollLocationController();
   centerDate: Date = new Date();
-  scheduleModel: ScheduleModel | undefined = undefined;
-  doctors: DoctorModel[] = [];
-  selectedDoctors: DoctorModel[] = [];
+  mode: ScheduleMode = ScheduleMode.day;
+  showAppointmentChair: ChairView = ChairView.all;
+  /** The calendar is scrolling: the "今" button and the speed dial step aside. */
+  isScrolling = false;
+  /** The clinic whose data is on screen; changed by the tenant-user watcher. */
+  clinic: string = clinicKey(UserService.of);
   dateCurtainKey: DateCurtainState | null = null;
   timelineKey: TimelineState | null = null;
-  dateStatusMap: ReadonlyMap<string, DateStatus> = new Map();
-  readonly modeOptions = MODE_OPTIONS;
-  mode: ScheduleMode = ScheduleMode.day;
-  showAppointmentChair = 1;
-  isListDragging = false;
-  listPaging = { secondPage: 1, secondPageSize: 10, secondAll: false };
-  listData: ScheduleListModel[] = [];
-  readonly locationKey = LOCATION_KEY;
-  locationResourceId: string | undefined = undefined;
-  locationChair: number | string | undefined = undefined;
-  locationTime: Date | undefined = undefined;
-  isScrolling = false;
-  /** The last grid load's failure, with the context it was for. */
-  gridFailure: { readonly context: string; readonly message: string } | undefined = undefined;
-  /** Whether a list page is on its way. */
-  listLoading = false;
-  /** The message of the list page that failed last; cleared by the next load or a reset. */
-  listFailure: string | undefined = undefined;
-  /** The clinic whose data is on screen; changed by the tenant-user watcher. */
-  clinic: string = clinicKey();
 
-  /** Which context the shown payload was loaded for. */
-  private _modelContext = '';
-  private _loadSeq = 0;
-  private _listSeq = 0;
-  private _statusSeq = 0;
-  private _doctorSeq = 0;
-  private _listRunning: Promise<boolean | undefined> | null = null;
   private _watching = false;
-  /** A doctor to put first once the doctor list holds it (booked from elsewhere before it loaded). */
-  private _pendingFront: string | undefined = undefined;
 
-  constructor(private readonly _api: ScheduleApi = new ScheduleApi()) {
+  constructor(repository: ScheduleRepository = new ScheduleRepository()) {
     super();
-    makeObservable<
-      ScheduleController,
-      | '_modelContext'
-      | '_applyDoctors'
-      | '_changeClinic'
-      | '_showGrid'
-      | '_failGrid'
-      | '_startListPage'
-      | '_failListPage'
-      | '_applyListPage'
-      | '_setDateStatuses'
-    >(this, {
+    this.doctorChoice = new DoctorChoiceController(repository);
+    this.grid = new ScheduleGridController(repository);
+    this.dayStatuses = new DayStatusController(repository);
+    this.list = new ScheduleListController(repository, () => ({
+      day: dayText(this.centerDate),
+      resourceIds: this.doctorChoice.chosenIds,
+    }));
+    // The list is a part of the calendar, not a registration of its own: it closes with it.
+    this.addDisposer(() => this.list._dispose());
+    makeObservable<ScheduleController, '_changeClinic' | '_apply'>(this, {
       centerDate: observable,
-      scheduleModel: observableRef,
-      doctors: observableRef,
-      selectedDoctors: observableRef,
-      dateStatusMap: observableRef,
       mode: observable,
       showAppointmentChair: observable,
-      isListDragging: observable,
-      listPaging: observable,
-      listData: observableRef,
-      locationResourceId: observable,
-      locationChair: observable,
-      locationTime: observable,
       isScrolling: observable,
       clinic: observable,
-      gridFailure: observableRef,
-      listLoading: observable,
-      listFailure: observable,
-      _modelContext: observable,
+      context: computed,
       setMode: action,
-      setSelectedDoctors: action,
       setShowAppointmentChair: action,
       setCenterDate: action,
       setScrolling: action,
-      setListDragging: action,
-      resetList: action,
       reset: action,
       setLocation: action,
-      clearLocation: action,
-      _applyDoctors: action,
+      tapMode: action,
+      tapDoctor: action,
       _changeClinic: action,
-      _showGrid: action,
-      _failGrid: action,
-      _startListPage: action,
-      _failListPage: action,
-      _applyListPage: action,
-      _setDateStatuses: action,
+      _apply: action,
     });
   }
 
@@ -138,7 +100,6 @@ export class ScheduleController extends Controller {
           () => users.tenantUserInfoBean,
           (tenantUser) => {
             this._changeClinic();
-            this.resetList();
             if ((tenantUser.tenantId ?? '') === '') this.reset();
             void this.initLoad();
           },
@@ -165,295 +126,82 @@ export class ScheduleController extends Controller {
 
   /** The signed-in clinic changed: nothing of the old one shows under the new one. */
   private _changeClinic(): void {
-    this.clinic = clinicKey();
-    this.selectedDoctors = [];
-    // Statuses, rows and payloads of the old clinic never show under the new one.
-    this.dateStatusMap = new Map();
-    this._statusSeq++;
+    this.clinic = clinicKey(UserService.of);
+    this.doctorChoice.clearChoice();
+    this.dayStatuses.clear();
+    this.list.clear();
   }
 
   async initLoad(): Promise<void> {
-    await this.loadDoctors();
+    await this.doctorChoice.load();
     void this.reload();
-    if (isDoctorKind(UserService.of.isDoctor)) void this.loadDateStatus();
+    if (isDoctorKind(UserService.of.isDoctor)) void this.dayStatuses.load(this.centerDate);
   }
 
   checkLoginAndBound(): boolean {
-    return UserService.of.isLogin && UserService.of.isBindAgency;
+    return signedInToClinic(UserService.of);
   }
 
   /** The day, week or list context an answer belongs to. */
   get context(): string {
-    const ids = this.selectedDoctors.map((d) => d.resourceId).join(',');
+    const ids = this.doctorChoice.chosenIds.join(',');
     return `${this.clinic}|${this.mode}|${dayText(this.centerDate)}|${this.showAppointmentChair}|${ids}`;
   }
 
   /** The payload to draw: only one loaded for what is in view now. */
   get shownModel(): ScheduleModel | undefined {
-    return this._modelContext === this.context ? this.scheduleModel : undefined;
+    return this.grid.shownFor(this.context);
   }
 
-  /**
-   * What the grid shows: the payload for what is in view, else the failure of its load (so a failed
-   * day never looks like an empty one), else loading.
-   */
+  /** What the grid shows: the payload for what is in view, else its load's failure, else loading. */
   get gridState(): LoadState<ScheduleModel> {
-    const model = this.shownModel;
-    if (model) return { status: 'ready', value: model };
-    const failure = this.gridFailure;
-    if (failure && failure.context === this.context)
-      return { status: 'failed', message: failure.message, kind: 'network' };
-    return LoadState.loading;
-  }
-
-  async loadDoctors(): Promise<boolean | undefined> {
-    if (!this.checkLoginAndBound()) return undefined;
-    const seq = ++this._doctorSeq;
-    const clinic = clinicKey();
-    const result = await covered(() => this._api.doctors());
-    if (seq !== this._doctorSeq || clinic !== clinicKey()) return undefined;
-    if (!result.ok) {
-      toast(result.message);
-      return false;
-    }
-    this._applyDoctors(result.value);
-    return true;
-  }
-
-  private _applyDoctors(doctors: DoctorModel[]): void {
-    this.doctors = doctors;
-    if (this.selectedDoctors.length === 0) {
-      const type = UserService.of.isDoctor;
-      if (type === StaffKind.staff.code) {
-        this.selectedDoctors = [...doctors];
-      } else if (type === StaffKind.doctor.code) {
-        const own = UserService.of.doctorId;
-        const mine = doctors.find((d) => sameId(d.userId, own));
-        this.selectedDoctors = mine ? [mine] : [];
-      }
-    }
-    const front = this._pendingFront;
-    if (front !== undefined) {
-      const doctor = doctors.find((d) => d.resourceId === front);
-      if (doctor) {
-        this._pendingFront = undefined;
-        this.selectedDoctors = [doctor, ...this.selectedDoctors.filter((d) => d.resourceId !== front)];
-      }
-    }
+    return this.grid.stateFor(this.context);
   }
 
   async reload(): Promise<void> {
-    if (this.mode === ScheduleMode.list) {
-      this.resetList();
-      await this.loadList();
-    } else {
-      await this.load();
-    }
+    if (this.mode === ScheduleMode.list) await this.list.reload();
+    else await this.load();
   }
 
+  /** Loads the day or the week in view; once drawn, the remembered block is scrolled to. */
   async load(): Promise<boolean | undefined> {
     this.timelineKey?.hideCreate();
     this.timelineKey?.hideOverflow();
     if (!this.checkLoginAndBound()) return undefined;
-    const seq = ++this._loadSeq;
-    const context = this.context;
-    const user = UserService.of;
-    const day = dayText(this.centerDate);
-    const result = await covered(() =>
-      this.mode === ScheduleMode.week
-        ? this._api.week({
-            monthStartTime: day,
-            monthEndTime: dayText(addDaysTo(this.centerDate, 6)),
-            operatorType: user.isDoctor,
-            resourceId: this.selectedDoctors[0]?.resourceId ?? null,
-            showAppointmentChair: this.showAppointmentChair,
-            startWorkTime: user.startWorkTime,
-            endWorkTime: user.endWorkTime,
-          })
-        : this._api.day({
-            appointmentDate: day,
-            operatorType: user.isDoctor,
-            showAppointmentChair: this.showAppointmentChair,
-            startWorkTime: user.startWorkTime,
-            endWorkTime: user.endWorkTime,
-            resourceIdList: this.selectedDoctors.map((d) => d.resourceId),
-          }),
+    const shown = await this.grid.load(
+      {
+        day: this.centerDate,
+        resourceIds: this.doctorChoice.chosenIds,
+        showAppointmentChair: this.showAppointmentChair,
+      },
+      this.mode === ScheduleMode.week,
+      this.context,
+      () => this.context,
     );
-    // A later load, or a change of day, doctors or clinic meanwhile, makes this answer stale.
-    if (seq !== this._loadSeq) return undefined;
-    if (!result.ok) {
-      toast(result.message);
-      this._failGrid(context, result.message);
-      return false;
-    }
-    if (context !== this.context) return undefined;
-    this._showGrid(result.value, context);
-    this.setTimer(() => this._scrollToLocation(), LOCATION_SCROLL_DELAY_MS);
-    return true;
+    if (shown) this.setTimer(() => this.location.scrollIn(this.timelineKey), LOCATION_SCROLL_DELAY_MS);
+    return shown;
   }
 
-  private _showGrid(model: ScheduleModel, context: string): void {
-    this.scheduleModel = model;
-    this._modelContext = context;
-    this.gridFailure = undefined;
-  }
-
-  private _failGrid(context: string, message: string): void {
-    this.gridFailure = { context, message };
-  }
-
-  private _scrollToLocation(): void {
-    if (this.locationTime === undefined) return;
-    if (this.timelineKey?.scrollToItem(this.locationKey)) this.clearLocation();
-  }
-
-  loadList(): Promise<boolean | undefined> {
-    // A second call while a page loads joins it: one request, no duplicated rows.
-    this._listRunning ??= this._loadListPage().finally(() => {
-      this._listRunning = null;
-    });
-    return this._listRunning;
-  }
-
-  private async _loadListPage(): Promise<boolean | undefined> {
-    if (!this.checkLoginAndBound() || this.listPaging.secondAll) return undefined;
-    const seq = this._listSeq;
-    const { secondPage, secondPageSize } = this.listPaging;
-    this._startListPage();
-    const result = await covered(() =>
-      this._api.list({
-        resourceIdList: this.selectedDoctors.map((d) => d.resourceId),
-        appointmentDate: dayText(this.centerDate),
-        sortType: 1,
-        pageNow: secondPage,
-        pageSize: secondPageSize,
-      }),
-    );
-    if (seq !== this._listSeq) return undefined;
-    if (!result.ok) {
-      toast(result.message);
-      this._failListPage(result.message);
-      return false;
-    }
-    this._applyListPage(secondPage, secondPageSize, result.value);
-    return true;
-  }
-
-  private _startListPage(): void {
-    this.listLoading = true;
-    this.listFailure = undefined;
-  }
-
-  private _failListPage(message: string): void {
-    this.listLoading = false;
-    this.listFailure = message;
-  }
-
-  private _applyListPage(secondPage: number, secondPageSize: number, page: ListPage): void {
-    this.listLoading = false;
-    this.listData = secondPage === 1 ? page.rows : [...this.listData, ...page.rows];
-    this.listPaging = {
-      secondPage: secondPage + 1,
-      secondPageSize,
-      secondAll: secondPage * secondPageSize >= page.total,
-    };
-  }
-
-  resetList(): void {
-    this._listSeq++;
-    this._listRunning = null;
-    this.listLoading = false;
-    this.listFailure = undefined;
-    this.listPaging = { secondPage: 1, secondPageSize: 10, secondAll: false };
-    this.listData = [];
-  }
-
-  async loadDateStatus(): Promise<boolean | undefined> {
-    if (!this.checkLoginAndBound()) return undefined;
-    const seq = ++this._statusSeq;
-    const user = UserService.of;
-    if (user.isDoctor === StaffKind.staff.code) {
-      this._setDateStatuses(new Map());
-      return undefined;
-    }
-    const result = await covered(() =>
-      this._api.dayStatuses({
-        startDate: dayText(firstOfMonth(this.centerDate, -36)),
-        endDate: dayText(firstOfMonth(this.centerDate, 36)),
-        doctorIdOfAppointment: user.tenantUserId,
-        timeStart: user.startWorkTime,
-        timeEnd: user.endWorkTime,
-      }),
-    );
-    if (seq !== this._statusSeq) return undefined;
-    if (!result.ok) {
-      toast(result.message);
-      return false;
-    }
-    // The answer covers the whole span: it replaces what was there, so no day of an old clinic stays.
-    const map = new Map<string, DateStatus>();
-    for (const row of result.value) {
-      map.set(row.scheduleDate, { workStatus: row.workStatus, appointmentScale: row.appointmentScale });
-    }
-    this._setDateStatuses(map);
-    return true;
-  }
-
-  private _setDateStatuses(statuses: ReadonlyMap<string, DateStatus>): void {
-    this.dateStatusMap = statuses;
-  }
-
+  /** Signed out of every clinic: back to today's day view with nothing loaded. */
   reset(): void {
     this.centerDate = new Date();
-    this.scheduleModel = undefined;
-    this._modelContext = '';
-    this.doctors = [];
-    this.selectedDoctors = [];
-    this.dateStatusMap = new Map();
+    this.grid.drop();
+    this.doctorChoice.reset();
+    this.dayStatuses.clear();
     this.mode = ScheduleMode.day;
-    this.showAppointmentChair = 1;
-    this._loadSeq++;
-    this._statusSeq++;
-    this.resetList();
+    this.showAppointmentChair = ChairView.all;
+    this.list.clear();
   }
 
   /**
    * Remembers a block to scroll to after the next load and moves the view to its day and doctor.
-   * A doctor not loaded yet goes first once the next doctor list holds it.
+   * A doctor not loaded yet goes first once the next doctor list holds them.
    */
   setLocation(resourceId: string, chair: number | string, time: Date): void {
-    this.locationResourceId = resourceId;
-    this.locationChair = chair;
-    this.locationTime = time;
-    const doctor = this.doctors.find((d) => d.resourceId === resourceId);
-    if (doctor) {
-      this._pendingFront = undefined;
-      this.selectedDoctors = [doctor, ...this.selectedDoctors.filter((d) => d.resourceId !== resourceId)];
-    } else {
-      this._pendingFront = resourceId;
-    }
+    this.location.remember(resourceId, chair, time);
+    this.doctorChoice.bringToFront(resourceId);
     this.centerDate = time;
     this.dateCurtainKey?.changeSelect(time);
-  }
-
-  clearLocation(): void {
-    this.locationResourceId = undefined;
-    this.locationChair = undefined;
-    this.locationTime = undefined;
-  }
-
-  /** The list rows by day, days in the order first met. */
-  getGroup(): ScheduleGroup[] {
-    const byDay = new Map<string, ScheduleListModel[]>();
-    for (const row of this.listData) {
-      const rows = byDay.get(row.appointmentDate);
-      if (rows) rows.push(row);
-      else byDay.set(row.appointmentDate, [row]);
-    }
-    return [...byDay].flatMap(([day, list]) => {
-      const date = parseDay(day);
-      return date ? [{ date, list }] : [];
-    });
   }
 
   /** A block time on the centre day (week blocks too: only their time of day counts on the grid). */
@@ -474,7 +222,7 @@ export class ScheduleController extends Controller {
   }
 
   get weekTitle(): string {
-    const name = this.selectedDoctors[0]?.resourceName ?? '';
+    const name = this.doctorChoice.chosen[0]?.resourceName ?? '';
     const end = addDaysTo(this.centerDate, 6);
     return `${name} ${formatDateTime(this.centerDate, 'MM.dd')}-${formatDateTime(end, 'MM.dd')}`;
   }
@@ -483,16 +231,56 @@ export class ScheduleController extends Controller {
     this.mode = mode;
   }
 
-  setSelectedDoctors(doctors: DoctorModel[]): void {
-    this.selectedDoctors = doctors;
-  }
-
-  setShowAppointmentChair(value: number): void {
+  setShowAppointmentChair(value: ChairView): void {
     this.showAppointmentChair = value;
   }
 
   setCenterDate(date: Date): void {
     this.centerDate = date;
+  }
+
+  /** A view-mode tile of the filter sheet. */
+  tapMode(mode: ScheduleMode): void {
+    this._apply(chooseMode(mode, this.doctorChoice.chosen, this.doctorChoice.doctors));
+  }
+
+  /** A doctor row of the filter sheet. */
+  tapDoctor(doctor: DoctorModel): void {
+    this._apply(chooseDoctor(doctor, this.mode, this.doctorChoice.chosen));
+  }
+
+  private _apply(choice: FilterChoice<DoctorModel>): void {
+    if ('refused' in choice) {
+      toast(choice.refused);
+      return;
+    }
+    this.doctorChoice.choose(choice.chosen);
+    this.mode = choice.mode;
+  }
+
+  /** A block tapped: its entry or appointment opens; back on the grid its header is set right again. */
+  tapBlock(event: AppointmentInfoEventDtoListItem): void {
+    const target = blockTarget(event);
+    if (!target) return;
+    const opened =
+      target.kind === 'entry'
+        ? navigator.to(ScheduleDetailRoute, { parameters: { id: target.id } })
+        : navigator.to(ReservationDetailRoute, {
+            arguments: { appointmentId: target.appointmentId, tag: reservationDetailTag() },
+          });
+    void opened.then(() => this.timelineKey?.fixHeader());
+  }
+
+  /** Whether a new appointment may be drawn in a group's columns; says why not. */
+  canCreate(group: TimelineGroup): boolean {
+    if (mayCreate(group)) return true;
+    toast(NO_RIGHT_MESSAGE);
+    return false;
+  }
+
+  /** A range drawn in a column: a new appointment there. */
+  create(range: readonly [Date, Date], group: TimelineGroup, column: number): void {
+    void navigator.to(CreateReservationRoute, { arguments: createArguments(range, group, column) });
   }
 
   /** The calendar moves by `n` days (day mode) or weeks (week mode) and loads. */
@@ -518,7 +306,6 @@ export class ScheduleController extends Controller {
 
   /** List mode pulled past its top: the day before, from its first page. */
   listBackOneDay(): void {
-    this.resetList();
     this.setCenterDate(addDaysTo(this.centerDate, -1));
     this.dateCurtainKey?.changeSelect(this.centerDate);
     void this.reload();
@@ -526,9 +313,5 @@ export class ScheduleController extends Controller {
 
   setScrolling(value: boolean): void {
     this.isScrolling = value;
-  }
-
-  setListDragging(value: boolean): void {
-    this.isListDragging = value;
   }
 }

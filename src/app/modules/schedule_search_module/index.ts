@@ -2,8 +2,6 @@ import { routeEntry } from '../../framework';
 import { ScheduleSearchRoute } from '../../global';
 import { ScheduleSearchBinding } from './schedule_search_binding';
 
-export { ScheduleSearchController } from './schedule_search_controller';
-
 /** "/schedule/search": behind the sign-in guard in the table. */
 export const scheduleSearchEntry = routeEntry(
   ScheduleSearchRoute,

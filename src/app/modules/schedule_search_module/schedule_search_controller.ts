@@ -7,33 +7,13 @@ import {
   AppointmentStatuses,
   ScheduleSortType,
   type AppointmentStatus,
-  StaffKind,
 } from '../../data/enums';
-import { DoctorModel, type ScheduleListModel } from '../../data/model';
-import { registry } from '../../framework';
-import { UserService } from '../../global';
-import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { formatDateTime } from '../../utils/date_utils';
-import { sameId } from '../../utils/json';
-import { covered } from '../../data/repository/covered';
-import { ScheduleApi } from '../schedule_module';
-
-/** The values of the filter panel, as it hands them over on "确定". */
-export interface ScheduleFilter {
-  readonly startTime: Date | null;
-  readonly confirmStatus: AppointmentConfirmStatus;
-  readonly selectedDoctors: readonly DoctorModel[];
-  readonly endTime: Date | null;
-  readonly statusList: readonly AppointmentStatus[];
-}
-
-const todayAt = (h: number, m: number, s: number): Date => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
-};
-
-/** A copy made through the model's own writer and reader, so the panel never edits the controller's. */
-export const copyDoctor = (d: DoctorModel): DoctorModel => DoctorModel.fromJson(d.toJson());
+import type { DoctorModel, ScheduleListModel } from '../../data/model';
+import { navigator, registry } from '../../framework';
+import { CreateReservationRoute, UserService } from '../../global';
+import { defaultDoctors, signedInToClinic } from '../schedule_module';
+import { FilterDraft, copyDoctor, todayRange, type ScheduleFilter } from './beans/filter_draft';
+import { ScheduleSearchRepository } from './data/schedule_search_repository';
 
 /** The appointment search: text, dates, doctors, states and confirmation, page by page. */
 export class ScheduleSearchController extends RefreshControl<ScheduleListModel> {
@@ -46,10 +26,16 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
   startTime: Date | null = null;
   endTime: Date | null = null;
   doctorsLoaded = false;
+  /**
+   * The filter panel's working copy: taken again whenever the filter itself changes, so edits the
+   * panel was closed on without "确定" stay until then.
+   */
+  draft: FilterDraft;
 
-  constructor(private readonly _api: ScheduleApi = new ScheduleApi()) {
+  constructor(private readonly _repository: ScheduleSearchRepository = new ScheduleSearchRepository()) {
     super();
-    makeObservable<ScheduleSearchController, '_applyDoctors'>(this, {
+    this.draft = this._newDraft();
+    makeObservable<ScheduleSearchController, '_applyDoctors' | '_renewDraft'>(this, {
       searchStr: observable,
       statusList: observableRef,
       sortType: observableRef,
@@ -59,13 +45,28 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
       startTime: observable,
       endTime: observable,
       doctorsLoaded: observable,
+      draft: observableRef,
       setSearchStr: action,
       initData: action,
       confirmFilter: action,
       changeSortType: action,
       reset: action,
       _applyDoctors: action,
+      _renewDraft: action,
     });
+    this.addDisposer(
+      reaction(
+        () => [
+          this.statusList,
+          this.startTime,
+          this.endTime,
+          this.selectedDoctors,
+          this.confirmStatus,
+          this.doctors,
+        ],
+        () => this._renewDraft(),
+      ),
+    );
   }
 
   get dataList(): readonly ScheduleListModel[] {
@@ -91,67 +92,60 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
   }
 
   checkLoginAndBound(): boolean {
-    return (MolvexStorage.getString(StorageKeys.accessToken) ?? '') !== '' && UserService.of.isBindAgency;
+    return signedInToClinic(UserService.of);
   }
 
   initData(): void {
-    this.startTime = todayAt(0, 0, 0);
-    this.endTime = todayAt(23, 59, 59);
+    const today = todayRange();
+    this.startTime = today.start;
+    this.endTime = today.end;
   }
 
   async loadDoctors(): Promise<boolean | undefined> {
     if (!this.checkLoginAndBound()) return undefined;
-    const result = await covered(() => this._api.doctors());
+    const result = await this._repository.doctors();
     this._applyDoctors(result.ok ? result.value : null);
-    if (!result.ok) {
-      toast(result.message);
-      return false;
-    }
-    return true;
+    return result.ok;
   }
+
   /** The doctor list came (null: it failed): the staff see every doctor, a doctor their own column. */
   private _applyDoctors(doctors: DoctorModel[] | null): void {
     this.doctorsLoaded = true;
     if (!doctors) return;
     this.doctors = doctors;
-    const type = UserService.of.isDoctor;
-    if (type === StaffKind.staff.code) this.selectedDoctors = doctors.map(copyDoctor);
-    else if (type === StaffKind.doctor.code) {
-      const doctorId = UserService.of.doctorId;
-      const own = doctors.find((d) => sameId(d.userId, doctorId));
-      this.selectedDoctors = own ? [copyDoctor(own)] : [];
-    }
+    const user = UserService.of;
+    const chosen = defaultDoctors(doctors, { isDoctor: user.isDoctor, doctorId: user.doctorId });
+    if (chosen) this.selectedDoctors = chosen.map(copyDoctor);
   }
 
-  /** The body of one page, keys in the server's order. */
-  body(pageNum: number): Record<string, unknown> {
-    return {
-      resourceIdList: this.selectedDoctors.map((d) => d.resourceId),
-      locationAppointmentStatus: this.statusList.map((s) => s.code),
-      sortType: this.sortType.code,
-      monthStartTime: this.startTime ? formatDateTime(this.startTime) : null,
-      monthEndTime: this.endTime ? formatDateTime(this.endTime) : null,
-      pageNow: pageNum,
-      pageSize: 10,
-      searchStr: this.searchStr,
-      taskStatus: this.confirmStatus.code,
-    };
+  private _newDraft(): FilterDraft {
+    return new FilterDraft(this, this.doctors);
+  }
+
+  private _renewDraft(): void {
+    this.draft = this._newDraft();
   }
 
   /**
    * One page; a failed one answers its failure, so a later page shows "加载失败！点击重试！" rather
    * than "no more", and a failed first page shows the failure with "重试".
    */
-  protected override async getData(pageNum: number): Promise<PageAnswer<ScheduleListModel>> {
+  protected override async getData(
+    pageNum: number,
+    pageSize: number,
+  ): Promise<PageAnswer<ScheduleListModel>> {
     if (!this.checkLoginAndBound() || !this.doctorsLoaded) return [];
-    const result = await covered(() =>
-      this._api.list(this.body(pageNum) as Parameters<ScheduleApi['list']>[0]),
-    );
-    if (!result.ok) {
-      toast(result.message);
-      return result;
-    }
-    return result.value.rows;
+    return this._repository.page({
+      resourceIds: this.selectedDoctors.map((d) => d.resourceId),
+      statuses: this.statusList,
+      sortType: this.sortType,
+      start: this.startTime,
+      end: this.endTime,
+      searchStr: this.searchStr,
+      confirmStatus: this.confirmStatus,
+      pageNow: pageNum,
+      pageSize,
+    });
   }
 
   setSearchStr(text: string): void {
@@ -177,11 +171,28 @@ export class ScheduleSearchController extends RefreshControl<ScheduleListModel> 
     void this.reload();
   }
 
+  /** "确定" of the filter panel: the draft becomes the filter, or its refusal is said. True when applied. */
+  applyDraft(): boolean {
+    const filter = this.draft.confirm();
+    if (typeof filter === 'string') {
+      toast(filter);
+      return false;
+    }
+    this.confirmFilter(filter);
+    return true;
+  }
+
   /** States, dates and confirmation back to their start; doctors, text and order stay. */
   reset(): void {
     this.statusList = AppointmentStatuses.members;
     this.initData();
     this.confirmStatus = AppointmentConfirmStatus.all;
     void this.reload();
+  }
+
+  /** "新建预约" of the empty result: the search refreshes after a booking. */
+  async createReservation(): Promise<void> {
+    const saved = await navigator.to(CreateReservationRoute);
+    if (saved === true) void this.onRefresh();
   }
 }

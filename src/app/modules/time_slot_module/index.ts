@@ -1,3 +1,3 @@
-export { showTimeSheet, formatDate } from './time_sheet';
-export { TimeSheetController, isSelectable, type TimeSheetParams } from './time_sheet_controller';
-export { SelectLevel, TimeScaleBean, type TimeSheetResult } from './time_scale_bean';
+export { showTimeSheet } from './components/time_sheet';
+export type { TimeSheetParams } from './components/time_sheet_controller';
+export type { TimeSheetResult } from './beans/time_scale_bean';

@@ -80,6 +80,10 @@ describe('parseJson', () => {
     '{"a":1,12345678901234567890}',
     '{"a":[1.0 2]}',
     '{"a":00.0}',
+    // a long run of digits with a leading zero is no number, wrapped in quotes it would be a text
+    '{"a":01234567890123456789}',
+    '[-00000000000000000001]',
+    '{"a":[1,0123456789012345.0]}',
   ])('rejects invalid JSON %j as JSON.parse does', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
     expect(() => parseJsonMarked(text)).toThrow(SyntaxError);
@@ -182,6 +186,30 @@ describe('parseJsonMarked', () => {
         expect(general(plain)).toStrictEqual(parseSlow(plain));
       }),
       { numRuns: 400 },
+    );
+  });
+
+  it('reads texts without the mark character as the general parser does, and refuses what JSON.parse refuses', () => {
+    // such texts take the quick search for what needs a mark: one character changed anywhere may
+    // put a literal inside a text, split one or make the text no JSON
+    const edit = fc.constantFrom('', '"', ',', '.', '0', '9', '-', 'e', ':', '[', ']', '}', ' ');
+    fc.assert(
+      fc.property(jsonWithSpecials(), fc.nat(), edit, fc.boolean(), (special, at, put, replace) => {
+        const text = special.replaceAll('\uE000', 'x').replaceAll('\\ue000', '\\u0078');
+        const i = at % (text.length + 1);
+        const changed = text.slice(0, i) + put + text.slice(replace ? i + 1 : i);
+        for (const t of [text, changed]) {
+          let valid = true;
+          try {
+            JSON.parse(t);
+          } catch {
+            valid = false;
+          }
+          if (valid) expect(general(t)).toStrictEqual(parseSlow(t));
+          else expect(() => general(t)).toThrow(SyntaxError);
+        }
+      }),
+      { numRuns: 1000 },
     );
   });
 

@@ -31,13 +31,17 @@ export function parseJsonMarked(text: string): unknown {
 
 /**
  * `JSON.parse` of the text with its marks written in, and how many there are. Most answers are
- * marked by one native replace (`QUICK_SPECIALS`); where that cannot decide, or what it wrote does
- * not parse, the scan settles it, and with it whether the text is JSON at all.
+ * marked by the quick search (`quickEdits`), which looks only where a literal needing a mark must
+ * show; where that cannot be used, or what it wrote does not parse, the scan settles it, and with it
+ * whether the text is JSON at all.
  */
 function parseMarks(text: string): [root: unknown, marks: number] {
   if (quickApplies(text)) {
-    const marked = text.replace(QUICK_SPECIALS, QUICK_MARKS);
+    const quick = quickEdits(text);
+    // no literal needing a mark in any value's place: the text is read as it is, or is no JSON
+    if (quick === null) return [JSON.parse(text), 0];
     try {
+      const marked = rewrite(text, quick[0], quick[1]);
       // each mark adds three characters: two quotes and the mark
       return [JSON.parse(marked), (marked.length - text.length) / 3];
     } catch (e) {
@@ -146,38 +150,154 @@ function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void
 }
 
 /**
- * The marks of most answers, written by one native replace instead of the scan, whose following of
- * where texts begin and end costs the most. A value's literal stands after ":" (a member), "[" or ","
- * (an element) and before ",", "]" or "}", spaces aside: where such a literal needs a mark, it is
- * wrapped (group 2). One the pattern cannot judge (an exponent, or a decimal of 16 digits or more,
- * which may round to an integer) gets an empty mark before it instead (group 3), which no JSON
- * allows, so the scan takes over.
+ * Where the text needs marks, found without following where its texts begin and end, which costs
+ * the scan the most: [start, end) of each literal to wrap, in order, those around long runs of
+ * digits and the others apart (a literal may be in both), or null for none.
  *
- * The pattern does not know texts, so it may take a literal inside one for a value. Then the quote it
- * inserts ends that text and the mark character after it stands outside any text, which no JSON
- * allows either. So what it writes parses only when it wrapped exactly what the scan wraps. And a
- * value's literal wrapped in quotes leaves a text that is not JSON still not JSON.
+ * A literal that needs a mark holds a run of 16 digits or more (a big integer), a point or an
+ * exponent (an integral double). Every run of 16 digits holds a position that is a multiple of 16,
+ * so looking at those positions finds all runs; points are found by `indexOf`, exponents by a native
+ * search. A literal is taken where a value's literal stands: after ":", "[" or "," and before ",",
+ * "]" or "}", spaces aside. Such a search may take a literal inside a text for a value: then the
+ * quote written before it ends that text and the mark character after the quote stands outside any
+ * text, which no JSON allows. So what it writes parses only when it wrapped exactly what the scan
+ * wraps, and it misses nothing the scan would wrap in a JSON text.
  */
-const QUICK_SPECIALS = new RegExp(
-  '([:,[][ \\t\\n\\r]*)(?=[-\\d])' +
-    '(?:(-?(?:' +
-    // an integer of 17 digits or more, or of 16 above 2^53 (9007199254740991)
-    '[1-9]\\d{16,}|9(?:[1-9]\\d{14}|0(?:[1-9]\\d{13}|0(?:[89]\\d{12}|7(?:[2-9]\\d{11}|199(?:[3-9]\\d{8}|' +
-    '2(?:[6-9]\\d{7}|5(?:[5-9]\\d{6}|4(?:[89]\\d{5}|7(?:[5-9]\\d{4}|4(?:[1-9]\\d{3}|099[2-9]))))))))))|' +
-    // a decimal whose fraction is all zeros
-    '(?:0|[1-9]\\d*)\\.0+' +
-    '))|(-?(?:\\d[\\d.]*[eE][-+\\d]*|(?=[\\d.]{17})\\d+\\.\\d+)))' +
-    '(?=[ \\t\\n\\r]*[,\\]}])',
-  'g',
-);
-const QUICK_MARKS = '$1"' + MARK + '$2"$3';
+function quickEdits(text: string): [runs: number[], others: number[]] | null {
+  const runs = digitRuns(text);
+  const points: number[] = [];
+  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) {
+    i = literalAround(text, i, points) - 1;
+  }
+  const exponents: number[] = [];
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    EXPONENT.lastIndex = literalAround(text, m.index, exponents);
+  }
+  const others = merged(points, exponents);
+  return runs.length === 0 && others.length === 0 ? null : [runs, others];
+}
+
+const EXPONENT = /[eE][\d+-]/g;
+
+/** The value literals around runs of 16 digits or more that need a mark, as pairs, in order. */
+function digitRuns(text: string): number[] {
+  const out: number[] = [];
+  const n = text.length;
+  let k = 15;
+  while (k < n) {
+    const c = text.charCodeAt(k);
+    if (c > 0x39 || c < 0x30) {
+      k += 16;
+      continue;
+    }
+    let start = k;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = k + 1;
+    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    if (end - start >= 16) {
+      // the usual case, an integer standing alone between its separators: decided here
+      const sign = text.charCodeAt(start - 1) === 0x2d ? 1 : 0;
+      const before = text.charCodeAt(start - 1 - sign);
+      const after = text.charCodeAt(end);
+      if (isOpener(before) && isCloser(after)) {
+        if (text.charCodeAt(start) !== 0x30 && (end - start > 16 || text.slice(start, end) > MAX_SAFE_TEXT)) {
+          out.push(start - sign, end);
+        }
+      } else if (before !== 0x22 && after !== 0x22) end = literalAround(text, start, out);
+    }
+    k = end + 16;
+  }
+  return out;
+}
 
 /**
- * Whether `QUICK_SPECIALS` may mark the text: not where the text holds the mark character (raw or
+ * Adds the literal holding `at` to `out` when it stands where a value's literal does and needs a
+ * mark (unless it is the last one added); the literal's end. The literal is what the scan reads as
+ * one: from the first digit or "-" of a run of number characters to the run's end.
+ */
+function literalAround(text: string, at: number, out: number[]): number {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let end = at + 1;
+  while (isNumberChar(text.charCodeAt(end))) end++;
+  while (start < end && !isLiteralStart(text.charCodeAt(start))) start++;
+  if (start === end || (out.length > 0 && out[out.length - 2] === start)) return end;
+  let before = start - 1;
+  while (isSpace(text.charCodeAt(before))) before--;
+  if (!isOpener(text.charCodeAt(before))) return end;
+  let after = end;
+  while (isSpace(text.charCodeAt(after))) after++;
+  if (!isCloser(text.charCodeAt(after))) return end;
+  if (needsMark(text, start, end)) out.push(start, end);
+  return end;
+}
+
+/** `isSpecial` of the literal at [start, end), a short decimal such as 13.5 refused before it is read. */
+function needsMark(text: string, start: number, end: number): boolean {
+  let plain = true;
+  let afterPoint = false;
+  let nonZeroFraction = false;
+  for (let i = start + 1; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (isDigit(c)) {
+      if (afterPoint && c !== 0x30) nonZeroFraction = true;
+      continue;
+    }
+    plain = false;
+    if (c !== 0x2e || afterPoint) {
+      // an exponent, a sign or a second point: the general reading decides
+      nonZeroFraction = false;
+      break;
+    }
+    afterPoint = true;
+  }
+  // up to 14 digits, as such a literal has, a decimal keeps exactly: one with a non-zero fraction
+  // is no integer
+  if (nonZeroFraction && end - start < 16) return false;
+  return isSpecial(text, start, end, plain);
+}
+
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
+const isSpace = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+/** ":", "[" or ",": what may stand before a value. */
+const isOpener = (c: number): boolean => c === 0x3a || c === 0x2c || c === 0x5b;
+/** ",", "]" or "}": what may stand after one. */
+const isCloser = (c: number): boolean => c === 0x2c || c === 0x5d || c === 0x7d;
+const isLiteralStart = (c: number): boolean => isDigit(c) || c === 0x2d;
+/** What the scan reads as part of a number literal: digits, sign, point and exponent. */
+const isNumberChar = (c: number): boolean =>
+  isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+
+/** Two ordered lists of pairs as one, a literal found in both taken once (they are short). */
+function merged(a: number[], b: number[]): number[] {
+  if (b.length === 0) return a;
+  if (a.length === 0) return b;
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && a[i]! < b[j]!)) {
+      out.push(a[i]!, a[i + 1]!);
+      i += 2;
+    } else {
+      if (i < a.length && a[i] === b[j]) i += 2;
+      out.push(b[j]!, b[j + 1]!);
+      j += 2;
+    }
+  }
+  return out;
+}
+
+/**
+ * Whether `quickEdits` may mark the text: not where the text holds the mark character (raw or
  * escaped: a text beginning with it needs a mark of its own), nor where the whole text is a number.
  */
 function quickApplies(text: string): boolean {
-  if (text.indexOf(MARK) >= 0 || text.indexOf('\\ue000') >= 0 || text.indexOf('\\uE000') >= 0) return false;
+  if (text.indexOf(MARK) >= 0) return false;
+  // escapes are rare in answers: one search for any, then for the mark's
+  if (text.indexOf('\\u') >= 0 && (text.indexOf('\\ue000') >= 0 || text.indexOf('\\uE000') >= 0))
+    return false;
   let c = text.charCodeAt(0);
   for (let i = 0; c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;) c = text.charCodeAt(++i);
   return !((c >= 0x30 && c <= 0x39) || c === 0x2d);
@@ -288,11 +408,24 @@ function isEscapedMark(text: string, at: number): boolean {
 
 const LITERAL_MARK = '"' + MARK;
 
-function rewrite(text: string, edits: number[]): string {
+/**
+ * The text with the edits written in: `edits` as the scan gives them, with the pairs of `others` (in
+ * order too, the quick search's points and exponents) taken in their places, one at the start of
+ * an edit's literal left out.
+ */
+function rewrite(text: string, edits: number[], others: readonly number[] = NO_EDITS): string {
   let out = '';
   let last = 0;
-  for (let k = 0; k < edits.length; k += 2) {
-    const at = edits[k]!;
+  let j = 0;
+  for (let k = 0; ; k += 2) {
+    const at = k < edits.length ? edits[k]! : text.length;
+    for (; j < others.length && others[j]! <= at; j += 2) {
+      const start = others[j]!;
+      if (start === at) continue;
+      out += text.slice(last, start) + LITERAL_MARK + text.slice(start, others[j + 1]) + '"';
+      last = others[j + 1]!;
+    }
+    if (k >= edits.length) return out + text.slice(last);
     const end = edits[k + 1]!;
     if (end === -1) {
       out += text.slice(last, at) + MARK;
@@ -302,8 +435,9 @@ function rewrite(text: string, edits: number[]): string {
       last = end;
     }
   }
-  return out + text.slice(last);
 }
+
+const NO_EDITS: readonly number[] = [];
 
 /** Swaps the marks of a freshly parsed tree for their values; stops once all `count` are placed. */
 function reviveInPlace(root: unknown, count: number): unknown {

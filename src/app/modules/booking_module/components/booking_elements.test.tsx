@@ -3,16 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { flush, renderOnPage } from '../../../components/kit_test_harness';
 import { PatientBean } from '../../../data/model';
 import { navigator } from '../../../framework';
-import {
-  PeopleCard,
-  SmsCheck,
-  customerSourceText,
-  peopleCardAge,
-  remarkResult,
-  showRemarkSheet,
-  telUri,
-  visitLine,
-} from '../index';
+import { remarkResult, telUri } from '../beans/booking_rules';
+import { customerSourceText, peopleCardAge, visitLine } from '../beans/people_card_texts';
+import { PeopleCard } from './people_card';
+import { showRemarkSheet } from './remark_sheet';
+import { SmsCheck } from './sms_check';
 
 afterEach(() => {
   cleanup();

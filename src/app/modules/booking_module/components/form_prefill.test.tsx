@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FormPlus, FormPlusKey, FormPlusText } from '../../../components/form';
-import { FormPrefill } from '../index';
+import { FormPrefill } from './form_prefill';
 
 afterEach(cleanup);
 

@@ -1,11 +1,18 @@
 import type { CSSProperties } from 'react';
 import type { PatientBean } from '../../../data/model';
-import { parseIntegerText } from '../../../utils/safe_convert';
 import { AvatarSize, MoxAvatar } from '../../../components/avatar';
 import { IconFont } from '../../../components/icon';
 import vipBadge from './images/vip.svg';
 import styles from './people_card.module.css';
 import { Sex } from '../../../data/enums';
+import {
+  avatarId,
+  customerSourceText,
+  isFollowed,
+  isVip,
+  peopleCardAge,
+  visitLine,
+} from '../beans/people_card_texts';
 
 /** The VIP badge, drawn as "assets/images/vip.png" is named. */
 const VIP_BADGE: string = vipBadge;
@@ -21,44 +28,6 @@ export interface PeopleCardProps {
   onTap?: () => void;
   onEdit?: () => void;
   onFollow?: () => void;
-}
-
-/** The age beside the name: nothing without a sex, "未知" for sex "0", else the age with "岁" when whole. */
-export function peopleCardAge(sex: string | null | undefined, age: string | null | undefined): string {
-  if (sex === null || sex === undefined) return '';
-  if (sex === Sex.unknown.code) return Sex.unknown.label;
-  if (age === null || age === undefined) return '';
-  return parseIntegerText(age) === null ? age : `${age}岁`;
-}
-
-/** "first-second" of the customer source; an absent part counts as empty. */
-export function customerSourceText(patient: PatientBean | null | undefined): string {
-  return `${patient?.informedFirstName ?? ''}-${patient?.informedSecondName ?? ''}`;
-}
-
-/** The visit line, or null when the customer has no file number yet. */
-export function visitLine(
-  patient: PatientBean | null | undefined,
-  showLastVisit: boolean,
-): { caption: string; text: string } | null {
-  if (!patient?.fileNumber) return null;
-  const parts = showLastVisit
-    ? [patient.lastVisitTime, patient.lastVisitOrganizationName, patient.lastVisitDoctor]
-    : [
-        patient.firstVisitTime,
-        patient.firstOrganizationName,
-        patient.firstDoctorName,
-        patient.firstComplaintName,
-      ];
-  return { caption: showLastVisit ? '上次看诊' : '初诊信息', text: parts.map((p) => p ?? '').join(' ') };
-}
-
-/** The avatar's palette id: the customer id as an integer (none: 0; not an integer: the default). */
-function avatarId(patient: PatientBean | null | undefined): string | number | undefined {
-  if (!patient) return undefined;
-  if (patient.customerId === null) return 0;
-  const id = parseIntegerText(patient.customerId);
-  return id === null ? undefined : String(id);
 }
 
 function Captioned({ caption, value }: { caption: string; value: string }) {
@@ -85,6 +54,7 @@ export function PeopleCard({
   const hasFile = !!patient?.fileNumber;
   const visit = visitLine(patient, showLastVisit);
   const labels = patient?.labelList ?? [];
+  const followed = isFollowed(patient);
   return (
     <div
       className={styles.card}
@@ -95,7 +65,7 @@ export function PeopleCard({
       <div className={styles.head}>
         <div className={styles.avatar}>
           <MoxAvatar size={AvatarSize.other} square name={patient?.name ?? ''} id={avatarId(patient)} />
-          {patient?.vipGrade === 1 ? <img className={styles.vip} src={VIP_BADGE} alt="VIP" /> : null}
+          {isVip(patient) ? <img className={styles.vip} src={VIP_BADGE} alt="VIP" /> : null}
         </div>
         <div className={styles.titleColumn}>
           <div className={styles.titleLine}>
@@ -127,17 +97,13 @@ export function PeopleCard({
         {onFollow ? (
           <span
             role="button"
-            aria-label={patient?.chooseFollowed === '1' ? '取消关注' : '关注'}
+            aria-label={followed ? '取消关注' : '关注'}
             onClick={(e) => {
               e.stopPropagation();
               onFollow();
             }}
           >
-            <IconFont
-              code={patient?.chooseFollowed === '1' ? 58951 : 58978}
-              size={20}
-              color={patient?.chooseFollowed === '1' ? '#FFA110' : '#999999'}
-            />
+            <IconFont code={followed ? 58951 : 58978} size={20} color={followed ? '#FFA110' : '#999999'} />
           </span>
         ) : null}
         {onEdit ? (

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { FormPlus, FormPlusTextarea, useFormPlusKey } from '../../../components/form';
 import { MoxButtonPanel } from '../../../components/button';
 import { DraggableSheetFrame, showModalBottomSheet } from '../../../components/sheet';
+import { RemarkButton, remarkResult, type RemarkSheetResult } from '../beans/booking_rules';
 import { FormPrefill } from './form_prefill';
 import styles from './booking_elements.module.css';
 
@@ -26,27 +27,6 @@ export interface RemarkSheetOptions {
   onSave?: (result: RemarkSheetResult) => Promise<boolean>;
 }
 
-/** Which button closed the sheet (2 the main one, 1 the second one) and the text. */
-export interface RemarkSheetResult {
-  readonly type: 1 | 2;
-  readonly remark: string | null;
-}
-
-/** The sheet's result for a submitted form: the editor's value, or the given text when it holds none. */
-export function remarkResult(
-  type: 1 | 2,
-  formRemark: unknown,
-  remark: string | null | undefined,
-): RemarkSheetResult {
-  const value =
-    formRemark === null || formRemark === undefined
-      ? (remark ?? null)
-      : typeof formRemark === 'string'
-        ? formRemark
-        : JSON.stringify(formRemark);
-  return { type, remark: value };
-}
-
 function RemarkSheet({
   options,
   close,
@@ -55,7 +35,7 @@ function RemarkSheet({
   close: (r: RemarkSheetResult) => void;
 }) {
   const formKey = useFormPlusKey();
-  const clickType = useRef<1 | 2>(2);
+  const clickType = useRef<RemarkButton>(RemarkButton.main);
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
   const {
@@ -67,7 +47,7 @@ function RemarkSheet({
     topWidget,
     editable = false,
   } = options;
-  const press = (type: 1 | 2) => {
+  const press = (type: RemarkButton) => {
     if (saving.current) return;
     clickType.current = type;
     formKey.submit();
@@ -95,9 +75,9 @@ function RemarkSheet({
           <MoxButtonPanel
             mainText={primaryText}
             active={primaryActive && !busy}
-            onMain={() => press(2)}
+            onMain={() => press(RemarkButton.main)}
             secondaryText={secondaryText ?? undefined}
-            onSecondary={() => press(1)}
+            onSecondary={() => press(RemarkButton.second)}
           />
         </div>
       }

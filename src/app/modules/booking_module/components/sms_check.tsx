@@ -1,4 +1,5 @@
 import { IconFont } from '../../../components/icon';
+import { smsCheckTappable } from '../beans/booking_rules';
 import styles from './booking_elements.module.css';
 
 export interface SmsCheckProps {
@@ -10,14 +11,6 @@ export interface SmsCheckProps {
   enabled?: boolean | null;
   /** Run on a permitted tap; the row never flips `selected` itself. */
   onTap?: (() => void) | null;
-}
-
-/** Whether a tap on the row reaches the page. */
-export function smsCheckTappable(
-  enabled: boolean | null | undefined,
-  warningText: string | null | undefined,
-): boolean {
-  return enabled === true && !warningText;
 }
 
 /** The "发送消息" row of the booking pages, with the template warning under it. */

@@ -1,19 +1,10 @@
 import { showModalBottomSheet } from '../../../components/sheet';
 import { launcher } from '../../../platform/launcher';
+import { telUri } from '../beans/booking_rules';
 import styles from './booking_elements.module.css';
 
-/**
- * The "tel:" address of a phone number: only the characters a dialler takes (digits, "+", "*", "#",
- * ",", ";"), so a stored number can never make the address point anywhere else; "#" is escaped as the
- * scheme requires. Null when nothing dialable is left.
- */
-export function telUri(phone: string | null | undefined): string | null {
-  const dialable = (phone ?? '').replace(/[^0-9+*#,;]/g, '');
-  return dialable === '' ? null : `tel:${dialable.replace(/#/g, '%23')}`;
-}
-
 /** A sheet with one phone number that dials it, and "取消". */
-export function TelSheet({ phone, close }: { phone: string; close: () => void }) {
+function TelSheet({ phone, close }: { phone: string; close: () => void }) {
   return (
     <div className={styles.telSheet}>
       <div

@@ -1,4 +1,5 @@
 import { shown } from '../../../data/repository/covered';
+import { SmsCodes } from '../../../data/provider/booking_api';
 import { BookingRepository } from '../../../data/repository/booking_repository';
 import type { JsonObject } from '../../../utils/json';
 import { CancelReservationApi, type DropAppointmentBody } from './cancel_reservation_api';
@@ -20,6 +21,6 @@ export class CancelReservationRepository {
 
   /** The warning of the cancellation message's template, or undefined (none, or the check failed). */
   smsWarning(): Promise<string | undefined> {
-    return this._booking.smsWarning('2');
+    return this._booking.smsWarning(SmsCodes.cancellation);
   }
 }

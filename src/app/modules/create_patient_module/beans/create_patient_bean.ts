@@ -1,8 +1,18 @@
-import { telNumberError, type TelType } from '../../../data/enums';
-import type { FormValidator } from '../../../components/form';
-import type { SaveCustomerBody } from '../../../data/provider/booking_api';
+import { telNumberError, telTypingLimit, type TelType } from '../../../data/enums';
+import { FormValidators, type FormValidator } from '../../../components/form';
+import { TwoPickerBean, TwoRightBean } from '../../../components/sheet';
+import type { CustomerWayTree, SaveCustomerBody } from '../../../data/provider/booking_api';
 
 export const AGE_STAGE_OPTIONS = ['儿童', '成年', '老年人', '未知'].map((s) => ({ label: s, value: s }));
+
+/** The name's rule: at most 50 characters. */
+export const NAME_RULES: readonly FormValidator[] = [FormValidators.maxLength(50)];
+
+/** What the number field lets be typed for the chosen format: no more digits than it takes. */
+export function telInputFormatters(type: TelType | null): Array<(next: string) => string> {
+  const limit = telTypingLimit(type);
+  return limit ? [(next) => next.slice(0, limit)] : [];
+}
 
 /** The number rule of the chosen format; with none chosen, the rule of "其他". */
 export function oftenTelValidator(type: TelType | null): FormValidator {
@@ -21,6 +31,14 @@ export interface InformedChoice {
 /** The source as the field shows it: the first name, or "first-second". */
 export function informedText(choice: InformedChoice): string {
   return choice.second === null ? choice.first : `${choice.first}-${choice.second}`;
+}
+
+/** The customer sources as the two-level picker's items. */
+export function sourcePickerItems(first: NonNullable<CustomerWayTree['first']>): TwoPickerBean[] {
+  return first.map(
+    (f) =>
+      new TwoPickerBean({ label: f.name, children: f.second.map((s) => new TwoRightBean({ label: s })) }),
+  );
 }
 
 /** The picker's answer ("i" or "i-j") as the chosen names, or null when it names none. */

@@ -1,22 +1,46 @@
-import type { DoctorBean, MainAppealBeanAppointmentVMList, PatientBean } from '../../../data/model';
+import { DoctorBean, type MainAppealBeanAppointmentVMList, type PatientBean } from '../../../data/model';
 import { COMPLAINT_KEYS, orderedBody, type AppointmentBuildBody } from '../../../data/provider/booking_api';
-import { calculateTimeDifference } from '../../../utils/date_utils';
+import type { CreateReservationArguments } from '../../../global';
+import { calculateTimeDifference, formatDateTime } from '../../../utils/date_utils';
+import { NEW_APPOINTMENT_FIELDS } from '../../booking_module';
 
 /** The "本人就诊" choices. */
 export const SELF_TREAT_YES = { label: '是', value: '1' } as const;
-export const SELF_TREAT_OPTIONS = [SELF_TREAT_YES, { label: '否', value: '0' }] as const;
+export const SELF_TREAT_NO = { label: '否', value: '0' } as const;
+export const SELF_TREAT_OPTIONS = [SELF_TREAT_YES, SELF_TREAT_NO] as const;
 
 /** "2024-05-06  09:00  - 09:30": the day, two blanks, the start, two blanks, "- " and the end. */
 export function appointmentRangeText(date: string, start: string, end: string): string {
   return `${date}  ${start}  - ${end}`;
 }
 
-/** The chosen complaints' text: each ticked one as "category-complaint", joined by ",". */
-export function tickedComplaintsText(complaints: readonly MainAppealBeanAppointmentVMList[]): string {
-  return complaints
-    .filter((c) => c.check === true)
-    .map((c) => `${c.complaintCategoryName ?? ''}-${c.complaintName ?? ''}`)
-    .join(',');
+/** What the opener handed over: the booker, or the calendar's time range with its doctor and chair. */
+export interface HandedOver {
+  readonly booker: PatientBean | null;
+  readonly range: { readonly date: string; readonly start: string; readonly end: string } | null;
+  readonly doctor: DoctorBean | null;
+}
+
+export function handedOver(args: CreateReservationArguments): HandedOver {
+  if (!args || !('timeRange' in args)) {
+    const booker = args && 'reservationPeople' in args ? args.reservationPeople : null;
+    return { booker: booker ?? null, range: null, doctor: null };
+  }
+  const [start, end] = args.timeRange;
+  const range = {
+    date: formatDateTime(start, 'yyyy-MM-dd'),
+    start: formatDateTime(start, 'HH:mm'),
+    end: formatDateTime(end, 'HH:mm'),
+  };
+  const doctor =
+    args.resourceId === null || args.resourceId === undefined
+      ? null
+      : new DoctorBean({
+          chairNum: String(args.chairNum),
+          resourceId: String(args.resourceId),
+          resourceName: args.resourceName,
+        });
+  return { booker: null, range, doctor };
 }
 
 export interface AppointmentDraft {
@@ -28,6 +52,7 @@ export interface AppointmentDraft {
   /** The message flag as the page shows it, and whether the row currently allows it. */
   readonly sendSms: boolean;
   readonly smsAllowed: boolean;
+  /** The complaints the chooser answered: the chosen ones. */
   readonly complaints: readonly MainAppealBeanAppointmentVMList[] | null;
   readonly appointmentDate: string | null;
   readonly timeStart: string | null;
@@ -46,18 +71,16 @@ export interface AppointmentDraft {
 export function buildAppointmentBody(d: AppointmentDraft): AppointmentBuildBody {
   const self = d.selfTreat === SELF_TREAT_YES.value;
   const person = self ? d.reservationPeople : (d.patient ?? d.reservationPeople);
-  const complaintList = (d.complaints ?? [])
-    .filter((c) => c.check === true)
-    .map((c) =>
-      orderedBody(COMPLAINT_KEYS, {
-        complaintId: c.complaintId,
-        complaintName: c.complaintName,
-        complaintCategoryName: c.complaintCategoryName,
-        complaintCategoryId: c.complaintCategoryId,
-        treatType: c.treatType === null ? null : String(c.treatType),
-      }),
-    );
-  const icons = d.values.appointmentIconNewForm;
+  const complaintList = (d.complaints ?? []).map((c) =>
+    orderedBody(COMPLAINT_KEYS, {
+      complaintId: c.complaintId,
+      complaintName: c.complaintName,
+      complaintCategoryName: c.complaintCategoryName,
+      complaintCategoryId: c.complaintCategoryId,
+      treatType: c.treatType === null ? null : String(c.treatType),
+    }),
+  );
+  const icons = d.values[NEW_APPOINTMENT_FIELDS.icons];
   return {
     shortMessage: d.sendSms && d.smsAllowed ? 1 : 2,
     operatorType: d.operatorType,

@@ -49,6 +49,20 @@ export function sameNumber(a: NumericValue, b: NumericValue): boolean {
   return x !== null && x === canonical(b);
 }
 
+/** The card's yes/no flags ("isShuangAbout", "isComeVisit", "isSendTaskShortMessage", "isSendMsg"). */
+const YES = 1;
+const NO = 0;
+
+/** The appointment lets its customer be sent messages ("isSendMsg" 1). */
+export function cardAcceptsMessages(card: { readonly isSendMsg?: NumericValue } | null): boolean {
+  return sameNumber(card?.isSendMsg, YES);
+}
+
+/** The patient did not come (爽约, "isShuangAbout" 1). */
+export function noShow(card: { readonly isShuangAbout?: NumericValue }): boolean {
+  return sameNumber(card.isShuangAbout, YES);
+}
+
 const isOneOf = (value: NumericValue, codes: readonly number[]): boolean =>
   codes.some((code) => sameNumber(value, code));
 
@@ -62,7 +76,7 @@ const TASK_STATE_4 = 4;
 export interface DetailActions {
   /** A doctor looking at another doctor's appointment. */
   readonly foreign: boolean;
-  /** Cancelled, double-booked away, arrived or foreign: no "改约/取消", no remark edit. */
+  /** Cancelled, missed, arrived or foreign: no "改约/取消", no remark edit. */
   readonly locked: boolean;
   /** Still to be confirmed by this user. */
   readonly open: boolean;
@@ -87,11 +101,11 @@ export function detailActions(card: DetailActionCard | null, operator: DetailOpe
   const c: DetailActionCard = card ?? {};
   const foreign = isDoctorKind(operator.operatorType) && !sameId(c.doctorUserId, operator.doctorId);
   const cancelled = isOneOf(c.appointmentStatus, [changed.code, canceled.code]);
-  const shuang = sameNumber(c.isShuangAbout, 1);
-  const locked = cancelled || shuang || sameNumber(c.isComeVisit, 1) || foreign;
+  const missed = noShow(c);
+  const locked = cancelled || missed || sameNumber(c.isComeVisit, YES) || foreign;
   const open =
     !cancelled &&
-    !shuang &&
+    !missed &&
     !sameNumber(c.appointmentConfirmStatus, AppointmentConfirmStatus.consulted.code) &&
     !foreign;
   const undoAllowed = open && sameNumber(c.taskType, confirmed.code);
@@ -107,7 +121,7 @@ export function detailActions(card: DetailActionCard | null, operator: DetailOpe
     undoAllowed,
     bar,
     phone: bar,
-    sms: weChat && sameNumber(c.isSendTaskShortMessage, 0),
+    sms: weChat && sameNumber(c.isSendTaskShortMessage, NO),
     weChat,
     menu: bar && !locked,
     confirm,

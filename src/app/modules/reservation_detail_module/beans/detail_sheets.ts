@@ -1,3 +1,5 @@
+import type { RemarkButton } from '../../booking_module';
+
 /** What the detail asks of the remark sheet. */
 export interface DetailRemarkSheetOptions {
   readonly title: string;
@@ -15,7 +17,7 @@ export interface DetailRemarkSheetOptions {
 
 /** The sheet's answer: type 2 the primary button, 1 the secondary; the remark as edited. */
 export interface DetailRemarkSheetResult {
-  readonly type: number;
+  readonly type: RemarkButton;
   readonly remark: string;
 }
 

@@ -1,5 +1,5 @@
 import type { AppointmentInfoBean } from '../../../data/model';
-import { sameNumber } from './detail_actions';
+import { noShow, sameNumber } from './detail_actions';
 import { AppointmentStatus, AppointmentTaskType, AppointmentChangeType } from '../../../data/enums';
 
 /** The status chip: the first matching line wins; an empty text draws no chip. */
@@ -26,7 +26,7 @@ export function statusChip(card: AppointmentInfoBean): StatusChip | null {
     sameNumber(status, AppointmentStatus.changed.code)
   )
     return CANCELLED;
-  if (sameNumber(card.isShuangAbout, 1)) return CANCELLED;
+  if (noShow(card)) return CANCELLED;
   const chip = TASK_CHIPS.find(([state]) => sameNumber(card.taskType, state.code));
   return chip ? { text: chip[0].label, color: chip[1], background: chip[2] } : null;
 }

@@ -1,5 +1,5 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
-import { showRemarkSheet, showTelSheet } from '../../booking_module';
+import { showRemarkSheet, showTelSheet, type RemarkSheetResult } from '../../booking_module';
 import type { DetailSheets } from '../beans/detail_sheets';
 import styles from '../reservation_detail_page.module.css';
 
@@ -16,7 +16,7 @@ function TemplateWarning({ text }: { text: string }) {
 /** The booking elements, as the detail asks for them. */
 export const detailSheets: DetailSheets = {
   async remark(options) {
-    const answer = (result: { type: number; remark: string | null }) => ({
+    const answer = (result: RemarkSheetResult) => ({
       type: result.type,
       remark: result.remark ?? '',
     });

@@ -7,8 +7,14 @@ export const SHORT_MSG_SEND_PATH = '/appointment/appointmentApp/appointmentShort
 export const APPOINTMENT_CONFIRM_PATH = '/appointment/appointmentApp/appointmentConfirm';
 export const REMARK_REPLACE_PATH = '/appointment/appointmentApp/remarkReplace';
 
-/** 1 confirmed, 2 contacted but not confirmed, 3 the confirmation taken back. */
-export type ConfirmStatus = 1 | 2 | 3;
+/** What a confirmation request says of the appointment. */
+export const ConfirmStatus = {
+  confirmed: 1,
+  contactedNotConfirmed: 2,
+  /** The confirmation taken back. */
+  withdrawn: 3,
+} as const;
+export type ConfirmStatus = (typeof ConfirmStatus)[keyof typeof ConfirmStatus];
 
 export interface ShortMessage {
   readonly patientName: string;
@@ -39,10 +45,10 @@ export class ReservationDetailApi {
     });
   }
 
-  /** A confirmation carries its remark; taking one back (3) sends only the id and the status. */
+  /** A confirmation carries its remark; taking one back sends only the id and the status. */
   confirm(appointmentId: string, status: ConfirmStatus, remark?: string | null): Promise<ApiResult<unknown>> {
     const data =
-      status === 3
+      status === ConfirmStatus.withdrawn
         ? { appointmentId, status }
         : { appointmentId, appointmentConfirmRemark: remark ?? null, status };
     return this._client.post<unknown>(APPOINTMENT_CONFIRM_PATH, {

@@ -47,4 +47,19 @@ describe('ScheduleDetailApi', () => {
         '"resourceId":"501","otherOrgId":null}',
     );
   });
+
+  it('asks for the doctors at the entry’s time, the type only when one is given', async () => {
+    const transport = recordingFetch(() => envelope('200', []));
+    const http = new MoxHttpClient({ fetch: transport.fetch });
+    http.setBaseUrl('https://api.clinic.test');
+    const api = new ScheduleDetailApi(http);
+    const at = { occupyId: '9', someday: '2024-05-06', startTime: '09:00:00', lengthOfTime: 90 };
+    await api.doctors({ ...at, causeCode: '5' });
+    await api.doctors(at);
+    expect(transport.sent.map((r) => r.body)).toEqual([
+      '{"occupyId":"9","someday":"2024-05-06","startTime":"09:00:00","lengthOfTime":90,"causeCode":"5"}',
+      '{"occupyId":"9","someday":"2024-05-06","startTime":"09:00:00","lengthOfTime":90}',
+    ]);
+    expect(transport.sent[0]!.url.pathname).toBe('/appointment/occupyTimeApp/getOccupyTimeResourceList');
+  });
 });

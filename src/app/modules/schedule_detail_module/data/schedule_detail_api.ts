@@ -2,6 +2,7 @@ import { DoctorBean, ScheduleDetailModel } from '../../../data/model';
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { signedInIds } from '../../../data/provider/signed_in_ids';
+import type { ScheduleEntry } from '../beans/schedule_entry';
 
 export const INFO_PATH = '/appointment/occupyTimeApp/occupyTimeInfo';
 export const DOCTORS_PATH = '/appointment/occupyTimeApp/getOccupyTimeResourceList';
@@ -9,18 +10,13 @@ export const ORGANIZATIONS_PATH = '/business-user/appUserInfo/otherOrganizationI
 export const SAVE_PATH = '/appointment/occupyTimeApp/occupyTimeAllocation';
 export const REMOVE_PATH = '/appointment/occupyTimeApp/occupyTimeRemove';
 
-/** A schedule entry as the page holds it; the save adds who saves it. */
-export interface ScheduleEntry {
-  /** Null for a new entry. */
+/** The doctors with their busy flag at an entry's time; the entry's type only when it was opened. */
+export interface DoctorsAtQuery {
   readonly occupyId: string | null;
   readonly someday: string | null;
   readonly startTime: string | null;
   readonly lengthOfTime: number | null;
-  readonly causeCode: unknown;
-  readonly chairNum: string | null;
-  readonly moreInfo: string | null;
-  readonly resourceId: string | null;
-  readonly otherOrgId: string | null;
+  readonly causeCode?: string | null;
 }
 
 const clinic = () => signedInIds(['organizationId', 'tenantId']);
@@ -36,7 +32,15 @@ export class ScheduleDetailApi {
     });
   }
 
-  doctors(body: Record<string, unknown>): Promise<ApiResult<DoctorBean[]>> {
+  /** The body in the server's order. */
+  doctors(query: DoctorsAtQuery): Promise<ApiResult<DoctorBean[]>> {
+    const body: Record<string, unknown> = {
+      occupyId: query.occupyId,
+      someday: query.someday,
+      startTime: query.startTime,
+      lengthOfTime: query.lengthOfTime,
+    };
+    if (query.causeCode !== undefined) body['causeCode'] = query.causeCode;
     return this._client.post(DOCTORS_PATH, {
       params: signedInIds(['organizationId', 'tenantId', 'tenantUserId', 'tenantUserName']),
       data: body,

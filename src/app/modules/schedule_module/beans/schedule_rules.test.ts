@@ -3,9 +3,11 @@ import { AppointmentInfoEventDtoListItem } from '../../../data/model';
 import {
   ageText,
   blockColor,
+  blockTarget,
   chairOfColumn,
   dayLook,
   highlightPieces,
+  isLastPage,
   isLocationBlock,
   ribbonsOf,
   visitMarks,
@@ -65,6 +67,37 @@ describe('chairs and the remembered block', () => {
     expect(isLocationBlock(location, '12', 1, new Date(2024, 4, 6, 9, 0))).toBe(false);
     expect(isLocationBlock(location, '11', 1, new Date(2024, 4, 6, 9, 30))).toBe(false);
     expect(isLocationBlock({ ...location, time: undefined }, '11', 1, time)).toBe(false);
+  });
+});
+
+describe('what a block opens', () => {
+  const of = (json: Record<string, unknown>) => blockTarget(AppointmentInfoEventDtoListItem.fromJson(json));
+  it.each([
+    [
+      'an entry by its id',
+      { type: 4, occupyTimeDto: { occupyId: '990100' } },
+      { kind: 'entry', id: '990100' },
+    ],
+    ['an entry without an id: nothing', { type: 4, occupyTimeDto: { occupyId: 0 } }, undefined],
+    [
+      'an appointment by its id, as it came',
+      { type: 1, appointmentInfoOfTableDto: { appointmentId: '1790000000000000123' } },
+      { kind: 'appointment', appointmentId: '1790000000000000123' },
+    ],
+    ['an appointment without an id: nothing', { type: 1, appointmentInfoOfTableDto: {} }, undefined],
+  ])('%s', (_name, json, target) => {
+    expect(of(json)).toEqual(target);
+  });
+});
+
+describe('the list’s last page', () => {
+  it.each([
+    [1, 10, 0, true],
+    [1, 10, 10, true],
+    [1, 10, 11, false],
+    [3, 10, 25, true],
+  ])('page %i of %i rows with %i in all: last %s', (page, size, total, last) => {
+    expect(isLastPage(page, size, total)).toBe(last);
   });
 });
 

@@ -6,8 +6,29 @@ import type {
   ResourcesItem,
 } from '../../../data/model';
 import type { Argb } from '../../../theme';
-import type { DateStatus } from '../schedule_types';
+import type { JsonId } from '../../../utils/json';
+import type { DateStatus } from './schedule_types';
 import { CalendarEventType } from '../../../data/enums';
+
+/** `showAppointmentChair`: every chair of a doctor, or only the chairs holding appointments. */
+export const ChairView = { all: 1, booked: 2 } as const;
+export type ChairView = (typeof ChairView)[keyof typeof ChairView];
+
+/** A group's `operationType` that lets the user book in its columns. */
+export const MAY_OPERATE = 1;
+
+/** An appointment's flags as the payloads carry them. */
+const URGENT = 1;
+const FIRST_VISIT = 1;
+const RETURN_VISIT = 2;
+const SETTLED = 1;
+
+/** A day status's `workStatus` of a working day. */
+const WORKS = 1;
+
+/** The treatment labels that draw a corner ribbon. */
+const BASIC_ICON = '20';
+const MAJOR_ICON = '21';
 
 export const URGENT_COLOR = 0xfffd665f;
 export const MARK_GREY = 0xff666666;
@@ -31,9 +52,26 @@ const STATE_COLORS: ReadonlyArray<readonly [readonly number[], Argb]> = [
 export function blockColor(event: AppointmentInfoEventDtoListItem): Argb | undefined {
   if (event.type === CalendarEventType.scheduleEntry.code) return ENTRY_COLOR;
   const a = event.appointmentInfoOfTableDto;
-  if (a.isSettlement === 1) return SETTLED_COLOR;
+  if (a.isSettlement === SETTLED) return SETTLED_COLOR;
   const flags = [a.isSettlement, a.isLate, a.isComeVisit, a.isConsultationVisit, a.isShuangAbout];
   return STATE_COLORS.find(([rule]) => rule.every((v, i) => flags[i] === v))?.[1];
+}
+
+/** What a tap on a block opens. */
+export type BlockTarget =
+  | { readonly kind: 'entry'; readonly id: string }
+  | { readonly kind: 'appointment'; readonly appointmentId: JsonId };
+
+/** A schedule entry's block opens the entry, any other the appointment; a block without an id ("0") nothing. */
+export function blockTarget(
+  event: Pick<AppointmentInfoEventDtoListItem, 'type' | 'occupyTimeDto' | 'appointmentInfoOfTableDto'>,
+): BlockTarget | undefined {
+  if (event.type === CalendarEventType.scheduleEntry.code) {
+    const id = String(event.occupyTimeDto.occupyId);
+    return id === '0' ? undefined : { kind: 'entry', id };
+  }
+  const appointmentId = event.appointmentInfoOfTableDto.appointmentId;
+  return String(appointmentId) === '0' ? undefined : { kind: 'appointment', appointmentId };
 }
 
 export interface CircleMark {
@@ -44,9 +82,9 @@ export interface CircleMark {
 /** The circled marks of an appointment: urgent, then first or return visit. */
 export function visitMarks(a: Pick<AppointmentInfoOfTableDto, 'emergency' | 'isFirstVisit'>): CircleMark[] {
   const marks: CircleMark[] = [];
-  if (a.emergency === 1) marks.push({ text: '急', color: URGENT_COLOR });
-  if (a.isFirstVisit === 1) marks.push({ text: '初', color: MARK_GREY });
-  else if (a.isFirstVisit === 2) marks.push({ text: '复', color: MARK_GREY });
+  if (a.emergency === URGENT) marks.push({ text: '急', color: URGENT_COLOR });
+  if (a.isFirstVisit === FIRST_VISIT) marks.push({ text: '初', color: MARK_GREY });
+  else if (a.isFirstVisit === RETURN_VISIT) marks.push({ text: '复', color: MARK_GREY });
   return marks;
 }
 
@@ -59,8 +97,8 @@ export interface Ribbon {
 export function ribbonsOf(icons: readonly Pick<AppointmentIconNewDtoListItem, 'iconId'>[]): Ribbon[] {
   const ids = new Set(icons.map((i) => String(i.iconId)));
   const ribbons: Ribbon[] = [];
-  if (ids.has('20')) ribbons.push({ text: '基础', color: 0xff7160ff });
-  if (ids.has('21')) ribbons.push({ text: '重大', color: 0xffff5f57 });
+  if (ids.has(BASIC_ICON)) ribbons.push({ text: '基础', color: 0xff7160ff });
+  if (ids.has(MAJOR_ICON)) ribbons.push({ text: '重大', color: 0xffff5f57 });
   return ribbons;
 }
 
@@ -85,13 +123,24 @@ export function isLocationBlock(
   return start.getTime() === location.time.getTime();
 }
 
+/** The curtain's statuses by day ("yyyy-MM-dd"); the answer covers the whole span it was asked for. */
+export function dayStatusMap(
+  rows: readonly (DateStatus & { readonly scheduleDate: string })[],
+): ReadonlyMap<string, DateStatus> {
+  const map = new Map<string, DateStatus>();
+  for (const row of rows) {
+    map.set(row.scheduleDate, { workStatus: row.workStatus, appointmentScale: row.appointmentScale });
+  }
+  return map;
+}
+
 /** Day-dot colours by appointment scale. */
 const DATE_COLORS: Readonly<Record<number, Argb>> = { 1: 0xffffd9d7, 2: 0xffff8983, 3: 0xffff0c00 };
 
 /** The curtain's look of a day with a status; none for a day without one. */
 export function dayLook(status: DateStatus | undefined): DateRenderProps | null {
   if (!status) return null;
-  const works = status.workStatus === 1;
+  const works = status.workStatus === WORKS;
   const dot = works && status.appointmentScale !== null ? DATE_COLORS[status.appointmentScale] : undefined;
   return dot === undefined ? { disabled: !works } : { disabled: !works, dotColor: dot };
 }
@@ -122,4 +171,26 @@ export function highlightPieces(name: string, keyword: string | null | undefined
 export function ageText(age: string): string {
   if (age === '') return '';
   return /^\d/.test(age) ? `${age}岁` : age;
+}
+
+/** Whether the page of `pageSize` rows numbered `pageNow` (from 1) holds the last of `total` rows. */
+export function isLastPage(pageNow: number, pageSize: number, total: number): boolean {
+  return pageNow * pageSize >= total;
+}
+
+/** A clinic's appointments show only to a user signed in and bound to a clinic. */
+export function signedInToClinic(user: {
+  readonly isLogin: boolean;
+  readonly isBindAgency: boolean;
+}): boolean {
+  return user.isLogin && user.isBindAgency;
+}
+
+/** The clinic a load is asked for: an answer is shown only while it is still the current one. */
+export function clinicKey(user: {
+  readonly tenantId: string;
+  readonly organizationId: string;
+  readonly tenantUserId: string;
+}): string {
+  return `${user.tenantId}|${user.organizationId}|${user.tenantUserId}`;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AvatarSize, MoxAvatar } from '../../../components/avatar';
 import { IconFont } from '../../../components/icon';
 import type { ScheduleListModel } from '../../../data/model';
@@ -6,10 +7,10 @@ import { ReservationDetailRoute, reservationDetailTag } from '../../../global';
 import { argbToCss } from '../../../theme';
 import { formatDateTime, parseDay } from '../../../utils/date_utils';
 import { weekdayLabel, AppointmentStatus, AppointmentTaskType, Sex, sexOf } from '../../../data/enums';
-import { assetUrl } from '../schedule_assets';
+import { assetUrl } from './schedule_assets';
 import { timeOnDay } from '../beans/schedule_dates';
 import { ageText, highlightPieces, ribbonsOf, visitMarks, type CircleMark } from '../beans/schedule_rules';
-import type { ScheduleGroup } from '../schedule_types';
+import type { ScheduleGroup } from '../beans/schedule_types';
 import styles from './schedule_list.module.css';
 
 export const AVATAR_COLORS = ['#F9B4E3', '#EBE988', '#F0CC97', '#F5C1A5', '#A8C1DA', '#BFBCEF'] as const;
@@ -24,6 +25,34 @@ export function rowTimes(model: Pick<ScheduleListModel, 'appointmentDate' | 'tim
     start: formatDateTime(start, 'HH:mm'),
     minutes: Math.trunc((end.getTime() - start.getTime()) / 60000),
   };
+}
+
+/**
+ * The corner ribbons of an appointment's treatment labels, in `className`'s place (the grid's
+ * blocks and the list's rows set them differently). A plain function, not a component: the grid
+ * draws it in every block.
+ */
+export function cornerRibbons(
+  icons: Parameters<typeof ribbonsOf>[0],
+  className: string | undefined,
+): ReactNode {
+  return ribbonsOf(icons).map((ribbon) => (
+    <span key={ribbon.text} className={className} style={{ background: argbToCss(ribbon.color) }}>
+      <span>{ribbon.text}</span>
+    </span>
+  ));
+}
+
+/** The green corner with a check of an appointment whose confirmation task is done. */
+export function taskCheckCorner(): ReactNode {
+  return (
+    <>
+      <span className={styles.taskCorner} />
+      <svg className={styles.taskCheck} viewBox="0 0 14 14" aria-label="已完成任务">
+        <path d="M2.5 7.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="1.6" />
+      </svg>
+    </>
+  );
 }
 
 export function CircleTag({ mark }: { mark: CircleMark }) {
@@ -115,19 +144,8 @@ export function ScheduleListItem({ model, showDate = false, keyword }: ScheduleL
             colors={AVATAR_COLORS}
           />
         </span>
-        {ribbonsOf(model.appointmentIconNewDtoList).map((ribbon) => (
-          <span key={ribbon.text} className={styles.ribbon} style={{ background: argbToCss(ribbon.color) }}>
-            <span>{ribbon.text}</span>
-          </span>
-        ))}
-        {model.taskStatus === AppointmentTaskType.confirmed.code && (
-          <>
-            <span className={styles.taskCorner} />
-            <svg className={styles.taskCheck} viewBox="0 0 14 14" aria-label="已完成任务">
-              <path d="M2.5 7.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="1.6" />
-            </svg>
-          </>
-        )}
+        {cornerRibbons(model.appointmentIconNewDtoList, styles.ribbon)}
+        {model.taskStatus === AppointmentTaskType.confirmed.code && taskCheckCorner()}
       </button>
     </div>
   );

@@ -3,7 +3,7 @@ import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { signedInIds } from '../../../data/provider/signed_in_ids';
 import { UserService } from '../../../global';
-import { TimeScaleBean } from '../time_scale_bean';
+import { TimeScaleBean } from '../beans/time_scale_bean';
 
 export const CHECK_DATE_PATH = '/appointment/appointmentAppData/getOrCheckResourceDate';
 export const TIME_SELECTOR_PATH = '/appointment/appointmentAppData/getTimeSelector';

@@ -1,7 +1,7 @@
 import type { DoctorBean } from '../../../data/model';
 import type { ApiResult } from '../../../data/net/api_result';
 import { shown } from '../../../data/repository/covered';
-import type { TimeScaleBean } from '../time_scale_bean';
+import type { TimeScaleBean } from '../beans/time_scale_bean';
 import { TimeSlotApi, type ResourceDate, type TimeSlotQuery } from './time_slot_api';
 
 /** The sheet's calls with their failures toasted; the slots load under the loading overlay. */
