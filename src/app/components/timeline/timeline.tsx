@@ -426,11 +426,7 @@ const TimelineBody = observer(function TimelineBody({
           this layer, and no column or block is laid out again. */}
       <div
         className={styles.blocks}
-        style={{
-          transform: `translateY(${-layout.dayOffset}px)`,
-          width: layout.contentWidth,
-          height: DAY_ROWS * layout.pitch,
-        }}
+        style={{ top: -layout.dayOffset, width: layout.contentWidth, height: DAY_ROWS * layout.pitch }}
       >
         {[...snapshot.drawn].map(([c, indices]) => (
           <ColumnLayer

@@ -17,7 +17,7 @@ export const OVERSCAN_COLUMNS = 1;
 /** Columns kept beyond those before they are dropped, so that a swipe back builds nothing again. */
 export const KEEP_COLUMNS = 1;
 /** Blocks drawn with the rest of the grid when it first shows a day. */
-export const FIRST_BLOCKS = 0;
+export const FIRST_BLOCKS = 4;
 /** Blocks one step adds: a frame that lays them out and paints them within a mid-range phone's budget. */
 export const BLOCKS_PER_STEP = 8;
 
