@@ -333,8 +333,9 @@ const TimeColumn = observer(function TimeColumn({
 });
 
 const TimeLabels = memo(function TimeLabels({ layout }: { layout: TimelineLayout }) {
+  // Keyed by time: the whole day moves the labels it keeps.
   return layout.timelines.map((time, i) => (
-    <div key={i} className={styles.timeLabel} style={{ top: i * layout.pitch }}>
+    <div key={time.getTime()} className={styles.timeLabel} style={{ top: i * layout.pitch }}>
       {formatDateTime(time, 'HH:mm')}
     </div>
   ));

@@ -3,6 +3,7 @@ import { buildLayout, placeColumns, type TimelineLayout } from './timeline_geome
 import type { TimelineItem } from './timeline_types';
 import {
   BLOCKS_PER_STEP,
+  ENTERING_COLUMN_COST,
   FIRST_BLOCKS,
   KEEP_COLUMNS,
   OVERSCAN_COLUMNS,
@@ -84,7 +85,15 @@ describe('the drawn window', () => {
     // Half way, then to the last four columns: those left behind are dropped but the nearest one.
     const pitch = placed.columnWidth + 1;
     windowed.setViewport(viewport(4 * pitch));
-    const halfWay = settle(windowed, atStart, layout).at(-1)!;
+    // The step that brings four columns in brings no block with them.
+    const entered = windowed.plan(atStart, layout);
+    expect([entered.first, entered.last]).toEqual([4 - OVERSCAN_COLUMNS, 7 + OVERSCAN_COLUMNS]);
+    const blocksIn = (s: WindowSnapshot) =>
+      [...s.drawn].filter(([c]) => c >= 3).reduce((n, [, l]) => n + l.length, 0);
+    expect(blocksIn(entered) - blocksIn(atStart)).toBe(
+      Math.max(0, BLOCKS_PER_STEP - 4 * ENTERING_COLUMN_COST),
+    );
+    const halfWay = settle(windowed, entered, layout).at(-1)!;
     windowed.setViewport(viewport(8 * pitch));
     const moved = settle(windowed, halfWay, layout).at(-1)!;
     expect([moved.first, moved.last]).toEqual([8 - OVERSCAN_COLUMNS, COLUMNS - 1]);

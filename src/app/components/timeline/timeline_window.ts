@@ -20,6 +20,8 @@ export const KEEP_COLUMNS = 1;
 export const FIRST_BLOCKS = 4;
 /** Blocks one step adds: a frame that lays them out and paints them within a mid-range phone's budget. */
 export const BLOCKS_PER_STEP = 8;
+/** A column coming into the window brings its cells, separator and header: as much as this many blocks. */
+export const ENTERING_COLUMN_COST = 2;
 
 /** The scroll view: its scroll position and the size of its viewport (the time column included). */
 export interface Viewport {
@@ -169,8 +171,15 @@ export class TimelineWindow {
       });
     }
     candidates.sort((a, b) => Number(b.visible) - Number(a.visible) || a.order - b.order);
+    // Columns that come into a window already drawn take their share of the step (the first one of
+    // a layout draws the grid's frame and its first blocks at once).
+    let entering = 0;
+    if (start.last >= start.first) {
+      for (let c = first; c <= last; c++) if (c < start.first || c > start.last) entering++;
+    }
+    const blockBudget = Math.max(0, budget - ENTERING_COLUMN_COST * entering);
     const added = new Map<number, number[]>();
-    for (const candidate of candidates.slice(0, Math.max(0, budget))) {
+    for (const candidate of candidates.slice(0, blockBudget)) {
       const list = added.get(candidate.column);
       if (list) list.push(candidate.index);
       else added.set(candidate.column, [candidate.index]);
