@@ -208,7 +208,13 @@ const TimelineGrid = observer(function TimelineGrid({
         const maxTop = scroller.scrollHeight - scroller.clientHeight;
         const left = clamp(item.x + item.width / 2 - areaWidth / 2, 0, maxLeft);
         const top = clamp(HEADER_HEIGHT + item.y + item.height / 2 - scroller.clientHeight / 2, 0, maxTop);
-        stopScrolling = animateScroll(scroller, left, top, durationMs);
+        // The drawn window goes straight to where the scroll ends, not through every column on the way.
+        windowed.hold({ left, top, width: scroller.clientWidth, height: scroller.clientHeight });
+        const stop = animateScroll(scroller, left, top, durationMs, () => windowed.release());
+        stopScrolling = () => {
+          stop();
+          windowed.release();
+        };
       },
       nudge(dy) {
         // Moved and put back in the next frame: a header laid out again, no drift after many updates.
@@ -253,7 +259,7 @@ const TimelineGrid = observer(function TimelineGrid({
       detach();
       state.attachView(null);
     };
-  }, [state]);
+  }, [state, windowed]);
 
   const onGridClick = (event: MouseEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -670,13 +676,20 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), Math.max(min, max));
 }
 
-/** Scrolls both ways to (left, top) with an ease-out over `durationMs`; returns its stop. */
-function animateScroll(element: HTMLElement, left: number, top: number, durationMs: number): () => void {
+/** Scrolls both ways to (left, top) with an ease-out over `durationMs`, then `done`; returns its stop. */
+function animateScroll(
+  element: HTMLElement,
+  left: number,
+  top: number,
+  durationMs: number,
+  done: () => void,
+): () => void {
   const fromLeft = element.scrollLeft;
   const fromTop = element.scrollTop;
   if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
     element.scrollLeft = left;
     element.scrollTop = top;
+    done();
     return () => {};
   }
   const start = performance.now();
@@ -687,6 +700,7 @@ function animateScroll(element: HTMLElement, left: number, top: number, duration
     element.scrollLeft = fromLeft + (left - fromLeft) * eased;
     element.scrollTop = fromTop + (top - fromTop) * eased;
     if (t < 1) frame = requestAnimationFrame(step);
+    else done();
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);

@@ -107,4 +107,29 @@ describe('the drawn window', () => {
     expect(wholeDay.placed).toBe(layout.placed);
     expect(windowed.start(moved, wholeDay)).toBe(moved);
   });
+
+  it('an animated scroll builds where it ends and drops nothing on the way, until it ends', () => {
+    const windowed = new TimelineWindow(() => () => {});
+    windowed.setViewport(viewport(0));
+    const layout = layoutOf(false);
+    const atStart = settle(
+      windowed,
+      windowed.start({ placed: null, first: 0, last: -1, drawn: new Map() }, layout),
+      layout,
+    ).at(-1)!;
+    const end = viewport(8 * (placed.columnWidth + 1));
+    windowed.hold(end);
+    // The scroll view passes the middle columns on its way.
+    windowed.setViewport(viewport(4 * (placed.columnWidth + 1)));
+    const held = settle(windowed, atStart, layout).at(-1)!;
+    expect([held.first, held.last]).toEqual([8 - OVERSCAN_COLUMNS, COLUMNS - 1]);
+    expect([...held.drawn.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 7, 8, 9, 10, 11]);
+
+    windowed.setViewport(end);
+    windowed.release();
+    const released = settle(windowed, held, layout).at(-1)!;
+    expect([...released.drawn.keys()].sort((a, b) => a - b)).toEqual(
+      [6, 7, 8, 9, 10, 11].filter((c) => held.drawn.has(c)),
+    );
+  });
 });

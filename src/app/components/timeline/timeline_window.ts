@@ -75,6 +75,8 @@ interface Candidate {
  */
 export class TimelineWindow {
   private _viewport: Viewport | null = null;
+  /** Where an animated scroll goes: the window is planned for it until the scroll ends. */
+  private _held: Viewport | null = null;
   private _step: (() => void) | null = null;
   private _cancel: (() => void) | null = null;
   constructor(
@@ -98,6 +100,22 @@ export class TimelineWindow {
     ) {
       this.wake();
     }
+  }
+
+  /**
+   * An animated scroll to `viewport` begins: the window is planned for where it ends, and keeps what
+   * it draws on the way, so that the columns it passes are neither built nor dropped.
+   */
+  hold(viewport: Viewport): void {
+    this._held = viewport;
+    this.wake();
+  }
+
+  /** The animated scroll ended (or stopped): the window follows the scroll view again. */
+  release(): void {
+    if (!this._held) return;
+    this._held = null;
+    this.wake();
   }
 
   /** The step the grid runs: plans the next snapshot and renders it. */
@@ -142,10 +160,11 @@ export class TimelineWindow {
     const areaWidth = Math.max(0, viewport.width - TIME_COLUMN_WIDTH);
     const areaHeight = Math.max(0, viewport.height - HEADER_HEIGHT);
 
-    // Columns far from the screen are dropped.
+    // Columns far from the screen are dropped (not while a scroll animates towards a held place).
     let drawn = start.drawn;
     for (const column of drawn.keys()) {
-      if (column >= keepFirst && column <= keepLast && column < columns.length) continue;
+      const kept = column >= keepFirst && column <= keepLast;
+      if ((kept || this._held) && column < columns.length) continue;
       if (drawn === start.drawn) drawn = new Map(drawn);
       (drawn as Map<number, readonly number[]>).delete(column);
     }
@@ -195,6 +214,7 @@ export class TimelineWindow {
 
   private _viewportOf(layout: TimelineLayout): Viewport {
     return (
+      this._held ??
       this._viewport ?? {
         left: 0,
         top: 0,
