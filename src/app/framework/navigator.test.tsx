@@ -601,6 +601,20 @@ describe('NavigatorView', () => {
     expect(screen.getByText('preloaded page')).toBeVisible();
   });
 
+  it('preloads a lazy route ahead of its opening, running no guard, so the opening renders it at once', async () => {
+    const Later = defineRoute('/later');
+    const load = vi.fn(async () => routeEntry(Later, async () => () => <p>later page</p>));
+    const guard = vi.fn(() => undefined);
+    const { nav } = renderApp([withGuards(lazyEntry(Later, load), [{ redirect: guard }])]);
+    await screen.findByText('home page');
+    await nav.preload(Later);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(guard).not.toHaveBeenCalled();
+    expect(screen.queryByText('later page')).toBeNull();
+    await act(async () => void nav.to(Later));
+    expect(screen.getByText('later page')).toBeVisible();
+  });
+
   it("an overlay's view resolves from the page below it", async () => {
     const { nav, ReadyController } = renderApp();
     await act(async () => void nav.to(DetailRoute, { arguments: { id: '3' } }));

@@ -226,6 +226,20 @@ export class Navigator {
     return this._registry;
   }
 
+  /**
+   * Loads the code of a route's page ahead of its first opening (its module too, for a lazy entry),
+   * so that the opening renders it at once; nothing opens and no guard runs. A route without a page
+   * loads nothing; a failure to load is left for the opening to show.
+   */
+  preload(route: AnyRoute): Promise<void> {
+    const entry = this._routes.get(route.name);
+    if (!entry) return Promise.resolve();
+    return new Promise<RouteEntry>((resolve) => resolve(entry.load ? entry.load() : entry)).then(
+      (loaded) => preloadPage(loaded),
+      () => undefined,
+    );
+  }
+
   /** Whether the table holds a page for the route. */
   hasRoute(route: AnyRoute): boolean {
     return this._routes.has(route.name);

@@ -25,7 +25,8 @@ export const BindAgencyRoute = defineRoute('/bind/agency')
   .withResult<boolean>();
 
 /** How the confirmation page's candidates were found: own account, SaaS account, QR code. */
-export type BindType = '1' | '2' | '3';
+export const BindTypes = { ownAccount: '1', saasAccount: '2', qrCode: '3' } as const;
+export type BindType = (typeof BindTypes)[keyof typeof BindTypes];
 
 export interface BindAgencyDetailArguments {
   readonly record: UserAgencyViewModel;
@@ -40,9 +41,19 @@ export const BindAgencyDetailRoute = defineRoute('/bind/agency/detail')
   .withArguments<BindAgencyDetailArguments>()
   .withResult<boolean>();
 
+/** The "type" parameter of "/pwd". */
+export const PwdRouteType = {
+  /** Signed out: find the password (also when missing). */
+  find: '1',
+  /** Signed in, from the profile: set the password, or change it when there is one. */
+  set: '2',
+  /** Signed in, "忘记旧密码？": reset it by SMS code. */
+  reset: '3',
+} as const;
+
 /**
- * "/pwd": finding ("1" or missing), setting or changing ("2") and resetting ("3") the password.
- * Closes with true after a change.
+ * "/pwd": finding ("1" or missing), setting or changing ("2") and resetting ("3") the password
+ * (`PwdRouteType`). Closes with true after a change.
  */
 export const PwdRoute = defineRoute('/pwd')
   .withParameters<{ readonly type?: string }>()

@@ -10,9 +10,11 @@ export {
   BindAgencyRoute,
   BindAgencyDetailRoute,
   PwdRoute,
+  PwdRouteType,
   BindPhoneRoute,
   ProfileRoute,
   AIRoute,
+  BindTypes,
   type BindAgencyDetailArguments,
   type BindType,
 } from './app_routes';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NumEx, formatAmount } from './number_utils';
+import fc from 'fast-check';
+import { NumEx, formatAmount, formatGrouped } from './number_utils';
 
 describe('formatAmount', () => {
   it.each([
@@ -25,5 +26,36 @@ describe('NumEx.bigFormat', () => {
     [1000, '1,000.00'],
   ])('%j → %j', (value, expected) => {
     expect(NumEx.bigFormat(value)).toBe(expected);
+  });
+});
+
+describe('formatGrouped', () => {
+  const general = new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  });
+
+  it.each([2.675, 1.005, -1.005, 999.995, -0, -0.001, 1e-7, 0.125, 1e20, 1e21, -1e22, NaN, Infinity])(
+    'writes %j as the general number format does',
+    (value) => {
+      expect(formatGrouped(value)).toBe(general.format(value));
+    },
+  );
+
+  it('agrees with the general number format on any number', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.double(),
+          fc.integer().map((n) => n / 1000),
+          fc.double({ min: -1e7, max: 1e7 }),
+        ),
+        (value) => {
+          expect(formatGrouped(value)).toBe(general.format(value));
+        },
+      ),
+      { numRuns: 5000 },
+    );
   });
 });

@@ -19,6 +19,11 @@ export function valueText(value: unknown): string {
   return '';
 }
 
+/** A text field's value: its text, or "" when it holds none (or no text). */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }

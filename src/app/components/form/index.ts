@@ -1,5 +1,5 @@
 export type { FormFieldOption, FormPlusFieldDecorationDirection } from './form_field_option';
-export { FormValidators, type FormValidator } from './form_validators';
+export { FormValidators, fieldText, type FormValidator } from './form_validators';
 export {
   FormPlusState,
   FormPlusKey,

@@ -22,3 +22,12 @@ export {
   AGREEMENT_REQUIRED_MESSAGE,
   type WelcomeAgreementProps,
 } from './welcome_agreement';
+export {
+  WelcomeCodeField,
+  WelcomePhoneField,
+  WelcomeSubmitButton,
+  welcomeCodeValidator,
+  welcomePhoneValidator,
+  type WelcomeCodeFieldProps,
+  type WelcomeSubmitButtonProps,
+} from './welcome_account_fields';

@@ -9,7 +9,6 @@ describe('VisitTaskBean', () => {
     expect(bean.taskId).toBe('123');
     expect(bean.overdueDays).toBe('5');
     expect(bean.followContent).toBeNull();
-    expect(bean.customShow).toBeNull();
     expect(bean.suggestedReturnShortNameList).toBeNull();
   });
 
@@ -25,15 +24,16 @@ describe('VisitTaskBean', () => {
     ).toEqual(expected);
   });
 
-  it('writes every text key and the flag, and the list only when it was sent', () => {
+  it('writes every text key, and the list only when it was sent', () => {
     const plain = VisitTaskBean.fromJson({
       taskId: '9',
       customShow: true,
       suggestedReturnShortNameList: null,
     });
     const json = plain.toJson();
-    expect(Object.keys(json)).toHaveLength(24);
-    expect(json.customShow).toBeNull();
+    expect(Object.keys(json)).toHaveLength(23);
+    // a key the device once set on the record is no member: it is neither read nor written
+    expect('customShow' in json).toBe(false);
     expect(json.returnVisitStatus).toBeNull();
     expect('suggestedReturnShortNameList' in json).toBe(false);
     expect(

@@ -2,15 +2,6 @@ import { textForm } from '../../utils/text_form';
 import { defineModel, f, type Field } from './model_schema';
 import { ReturnVisitStatus } from '../enums';
 
-/** Set only on the device (the card of the detail page is open): never read, written as it stands. */
-const localFlag: Field<boolean | null> = {
-  read: () => null,
-  initial: () => null,
-  write: (v) => v,
-  equals: (a, b) => a === b,
-  hash: (v) => (v ? 1 : 0),
-};
-
 /** A list of texts that stays absent (and unwritten) when the server sent none. */
 const textsOrAbsent: Field<string[] | null> = {
   read: (v, _key, marked) => (Array.isArray(v) ? v.map((e: unknown) => textForm(e, { marked })) : null),
@@ -50,7 +41,6 @@ export class VisitTaskBean extends defineModel({
   actualReturnPerson: f.anyText(),
   returnVisitStatus: f.anyText(),
   treatmentItems: f.anyText(),
-  customShow: localFlag,
   suggestedReturnShortNameList: textsOrAbsent,
 }) {
   /**

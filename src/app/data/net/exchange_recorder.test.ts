@@ -51,4 +51,24 @@ describe('InspectorRecorder', () => {
     });
     expect(JSON.stringify(recordedExchanges)).not.toMatch(/secret/);
   });
+
+  it('reads nothing of an answer to an exchange it did not record', () => {
+    const recorder = new InspectorRecorder(() => false);
+    const config = request();
+    recorder.onRequest(config);
+    let reads = 0;
+    const data = {
+      get content() {
+        reads++;
+        return { name: '张三' };
+      },
+    };
+    recorder.onResponse({
+      config,
+      status: 200,
+      headers: new AxiosHeaders(),
+      data,
+    } as unknown as AxiosResponse);
+    expect(reads).toBe(0);
+  });
 });

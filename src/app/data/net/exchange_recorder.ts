@@ -17,13 +17,20 @@ function headersOf(headers: unknown): unknown {
   return redact(plain);
 }
 
-function finish(config: InternalAxiosRequestConfig | undefined, update: Partial<RecordedExchange>): void {
+/**
+ * Completes the record of a recorded exchange. `update` is built only for one: an answer's copy is
+ * a walk over its whole body, which an exchange sent while the switch was off never needs.
+ */
+function finish(
+  config: InternalAxiosRequestConfig | undefined,
+  update: () => Partial<RecordedExchange>,
+): void {
   const id = config ? pending.get(config) : undefined;
   if (id === undefined) return;
   pending.delete(config!);
   networkInspector.updateExchange(id, (record) => ({
     ...record,
-    ...update,
+    ...update(),
     requestHeaders: headersOf(config!.headers),
     durationMs: Date.now() - record.startedAt,
   }));
@@ -50,24 +57,23 @@ export class InspectorRecorder implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    finish(response.config, {
+    finish(response.config, () => ({
       status: response.status,
       responseHeaders: headersOf(response.headers),
       responseBody: redact(response.data, { marked: isMarkedTree(response.data) }),
-    });
+    }));
     return response;
   }
 
   async onError(error: unknown): Promise<never> {
     if (isAxiosError(error)) {
-      finish(error.config, {
-        status: error.response?.status,
-        responseHeaders: headersOf(error.response?.headers),
-        responseBody: error.response
-          ? redact(error.response.data, { marked: isMarkedTree(error.response.data) })
-          : undefined,
-        error: redactText(error.message),
-      });
+      const { config, response, message } = error;
+      finish(config, () => ({
+        status: response?.status,
+        responseHeaders: headersOf(response?.headers),
+        responseBody: response ? redact(response.data, { marked: isMarkedTree(response.data) }) : undefined,
+        error: redactText(message),
+      }));
     }
     throw error;
   }

@@ -1,7 +1,7 @@
 import { routeEntry } from '../../framework';
 import { AIRoute } from '../../global';
 
-export { AIController } from './ai_controller';
+export { registerAIController } from './ai_binding';
 
 /** The AI tab of the home page. */
 export { AIPage } from './ai_page';

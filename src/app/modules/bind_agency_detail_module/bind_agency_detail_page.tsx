@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
-import { WelcomeHeader } from '../../components/welcome';
+import { WelcomeHeader, accountFormStyles } from '../../components/welcome';
 import { navigator, useController, usePage } from '../../framework';
 import { BindAgencyDetailRoute, BindAgencyRoute } from '../../global';
 import { detailPairs } from './beans/bind_request_bean';
@@ -22,7 +22,7 @@ export const BindAgencyDetailPage = observer(function BindAgencyDetailPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={accountFormStyles.page}>
       <WelcomeHeader title="绑定MOLVEX Q7" subtitle="SaaS系统账号" showSkip={controller.showSkip} />
       <div className={styles.body}>
         <div className={styles.pairs}>

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { UserAgencyToBindRepository } from '../../data/repository/user_agency_to_bind_repository';
 import { navigator, registry, routeEntry } from '../../framework';
 import { BindMiddleRoute, HomeRoute } from '../../global';
 import { BindMiddleController, type BindMiddleUser } from './bind_middle_controller';
+import { BindAgencyDetailRepository } from './data/bind_agency_detail_repository';
 
 afterEach(() => {
   navigator.reset();
@@ -17,7 +17,8 @@ function setup(answer: boolean | undefined) {
     getNebrixUserInfo: vi.fn(async () => void calls.push('identity')),
   };
   const toBind = vi.fn(async () => answer);
-  const repository = { toBind } as unknown as UserAgencyToBindRepository;
+  // the page's repository over the shared binding pages
+  const repository = new BindAgencyDetailRepository(undefined, { toBind });
   const routes = [
     routeEntry(HomeRoute, () => () => null),
     routeEntry(

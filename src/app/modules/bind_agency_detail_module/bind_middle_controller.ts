@@ -1,8 +1,7 @@
 import { UserController } from '../../data/controller/user_controller';
-import { UserAgencyToBindApi } from '../../data/provider/user_agency_to_bind_api';
-import { UserAgencyToBindRepository } from '../../data/repository/user_agency_to_bind_repository';
 import { Controller, type PageScope, type ParametersOf } from '../../framework';
 import type { BindMiddleRoute } from '../../global';
+import { BindAgencyDetailRepository } from './data/bind_agency_detail_repository';
 
 /** The loads that follow a binding; the user controller's by default. */
 export interface BindMiddleUser {
@@ -16,17 +15,17 @@ export interface BindMiddleUser {
  * after a binding, and closes its page with true in every case.
  */
 export class BindMiddleController extends Controller {
-  readonly repository: UserAgencyToBindRepository;
+  readonly repository: Pick<BindAgencyDetailRepository, 'toBind'>;
   /** Settles when the flow has closed the page. */
   done: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _page: PageScope<void, ParametersOf<typeof BindMiddleRoute>, boolean>,
-    repository?: UserAgencyToBindRepository,
+    repository?: Pick<BindAgencyDetailRepository, 'toBind'>,
     private readonly _user: () => BindMiddleUser = () => UserController.of,
   ) {
     super();
-    this.repository = repository ?? new UserAgencyToBindRepository(new UserAgencyToBindApi());
+    this.repository = repository ?? new BindAgencyDetailRepository();
   }
 
   override onInit(): void {
@@ -35,8 +34,7 @@ export class BindMiddleController extends Controller {
   }
 
   private async _flow(): Promise<void> {
-    const bound = await this.repository.toBind({ showSkip: false });
-    if (bound === true) {
+    if (await this.repository.toBind()) {
       const user = this._user();
       await user.getUserInfo();
       await Promise.all([user.getAppTenantUserInfo(), user.getNebrixUserInfo()]);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { scan } from '../../components/scan';
 import type { UserAgencyViewModel } from '../../data/model';
 import { Controller, navigator, type ArgumentsOf } from '../../framework';
-import { BindAgencyDetailRoute, type BindAgencyRoute } from '../../global';
+import { BindAgencyDetailRoute, BindTypes, type BindAgencyRoute } from '../../global';
 import { buildAccountLookupBody, type AccountLookupBody } from './beans/bind_agency_bean';
 import { BindAgencyRepository } from './data/bind_agency_repository';
 
@@ -56,7 +56,7 @@ export class BindAgencyController extends Controller {
     const record = await this.loadUserAgencyToBind(buildAccountLookupBody(values));
     if (!record) return false;
     const result = await navigator.to(BindAgencyDetailRoute, {
-      arguments: { record, showSkip: this.showSkip, type: '2' },
+      arguments: { record, showSkip: this.showSkip, type: BindTypes.saasAccount },
     });
     return result === true;
   }
@@ -68,7 +68,7 @@ export class BindAgencyController extends Controller {
     const record = await this.loadUserAgencyToBindByQrCode({ qrcodeKey: qrCode });
     if (!record) return false;
     const result = await navigator.to(BindAgencyDetailRoute, {
-      arguments: { record, showSkip: this.showSkip, type: '3', qrCode },
+      arguments: { record, showSkip: this.showSkip, type: BindTypes.qrCode, qrCode },
     });
     return result === true;
   }

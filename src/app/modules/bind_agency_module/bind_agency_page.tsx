@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
 import { FormPlus, FormValidators, useFormPlusKey, type FormValues } from '../../components/form';
-import { WelcomeFormBuilderTextField, WelcomeHeader } from '../../components/welcome';
+import { WelcomeFormBuilderTextField, WelcomeHeader, accountFormStyles } from '../../components/welcome';
 import { useController, usePage } from '../../framework';
 import { BindAgencyRoute } from '../../global';
 import { BindAgencyController } from './bind_agency_controller';
@@ -22,7 +22,7 @@ export const BindAgencyPage = observer(function BindAgencyPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={accountFormStyles.page}>
       <WelcomeHeader title="绑定MOLVEX Q7" subtitle="SaaS系统账号" showSkip={controller.showSkip} />
       <FormPlus
         formKey={formKey}

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { SystemOverlayStyleWrapper } from '../../components/app_bar';
-import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
 import { FormPlus, type FormValues } from '../../components/form';
 import {
-  WelcomeFormBuilderTextField,
-  WelcomeFormBuilderTextFieldSMS,
+  WelcomeCodeField,
   WelcomeHeader,
+  WelcomePhoneField,
+  WelcomeSubmitButton,
   accountFormStyles as styles,
 } from '../../components/welcome';
 import { useController, usePage } from '../../framework';
-import { codeValidator, phoneValidator } from './beans/bind_phone_bean';
 import { BindPhoneController } from './bind_phone_controller';
 import { BindPhoneRoute } from '../../global';
 
@@ -18,7 +17,6 @@ export const BindPhonePage = observer(function BindPhonePage() {
   const page = usePage(BindPhoneRoute);
   const controller = useController(BindPhoneController);
   const formKey = controller.formKey;
-  const phoneValid = formKey.fields?.get('phone')?.isValid ?? false;
 
   const onSubmit = async (values: FormValues): Promise<void> => {
     if (await controller.bind(values)) page.close(true);
@@ -34,33 +32,14 @@ export const BindPhonePage = observer(function BindPhonePage() {
           crossAxisAlignment="center"
           onSubmit={(values) => void onSubmit(values)}
         >
-          <WelcomeFormBuilderTextField
-            name="phone"
-            label="手机号"
-            keyboardType="number"
-            validator={phoneValidator}
-          />
-          <WelcomeFormBuilderTextFieldSMS
+          <WelcomePhoneField />
+          <WelcomeCodeField
+            formKey={formKey}
             name="smsCode"
-            validator={codeValidator}
-            disabled={!phoneValid}
-            onSend={() => {
-              const phone = formKey.instantValue?.phone;
-              return controller.registerSms(typeof phone === 'string' ? phone : '');
-            }}
+            onSend={(phone) => controller.registerSms(phone)}
           />
           <div className={styles.gap} />
-          <Button
-            text="确认绑定"
-            type={ButtonType.primary}
-            shape={ButtonShape.round}
-            size={ButtonSize.middle}
-            expanded
-            className={styles.wide}
-            disabled={!formKey.isValid}
-            loading={controller.loading}
-            onTap={() => formKey.submit()}
-          />
+          <WelcomeSubmitButton text="确认绑定" formKey={formKey} loading={controller.loading} />
           <div className={styles.note}>绑定后，您可使用手机验证码进行App登录</div>
         </FormPlus>
       </div>

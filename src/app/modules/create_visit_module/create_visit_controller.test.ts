@@ -5,17 +5,11 @@ import { PatientBean, SuggestReturnPeople } from '../../data/model';
 import { success, failure } from '../../data/net/api_result';
 import { resetLoadingForTests, resetToastForTests, toastState } from '../../utils/feedback';
 import type { ReturnVisitPersonRepository, UserOption } from '../visit_people_module';
-import {
-  CreateVisitController,
-  FIELD,
-  fieldName,
-  parseTypeAnswer,
-  SecondBean,
-  stepPreview,
-  taskIdText,
-  type CreateVisitApi,
-  type CreateVisitUi,
-} from './index';
+import { CreateVisitController, FIELD, fieldName, type CreateVisitUi } from './create_visit_controller';
+import { parseTypeAnswer, SecondBean, stepPreview } from './beans/return_visit_type_bean';
+import { taskIdText, type CreateVisitApi } from './data/create_visit_api';
+import { CreateVisitRepository } from './data/create_visit_repository';
+import type { ReturnVisitApi } from '../../data/provider/return_visit_api';
 
 const NOW = new Date(2024, 4, 1, 10, 0);
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -58,7 +52,11 @@ function fakeUi(overrides: Partial<CreateVisitUi> = {}): CreateVisitUi {
   };
 }
 
-function setup(ui: CreateVisitUi = fakeUi(), api: Partial<CreateVisitApi> = {}) {
+/** The page's real repository over fake calls: `api` replaces the catalogue's or the save's. */
+function setup(
+  ui: CreateVisitUi = fakeUi(),
+  api: { templates?: CreateVisitApi['templates']; save?: unknown } = {},
+) {
   const templates = vi.fn(() => Promise.resolve(success(CATALOGUE.map((c) => SecondBean.fromJson(c)))));
   const save = vi.fn((_customerId: string | null, _cards: unknown[]) =>
     Promise.resolve(success<unknown>(123)),
@@ -72,9 +70,14 @@ function setup(ui: CreateVisitUi = fakeUi(), api: Partial<CreateVisitApi> = {}) 
     ),
   } as unknown as ReturnVisitPersonRepository;
   const close = vi.fn();
+  const repository = new CreateVisitRepository(
+    { templates: api.templates ?? templates },
+    { saveReturnVisit: (api.save ?? save) as ReturnVisitApi['saveReturnVisit'] },
+    people,
+  );
   const controller = new CreateVisitController(
     { reservationPeople: new PatientBean({ customerId: '7001', name: '张伟' }) },
-    { api: { templates, save, ...api } as unknown as CreateVisitApi, people, ui, now: () => NOW, close },
+    { repository, ui, now: () => NOW, close },
   );
   // A form whose fields join when the test says the page has built them.
   const form = new FormPlusState();
@@ -214,6 +217,17 @@ describe('CreateVisitController templates', () => {
     expect(form.fields.get('returnVisitTypeForm0')!.value).toBe('');
   });
 
+  it("a category's template sheet opens on the template ticked there before, even after a dismissal", async () => {
+    const pickTemplate = vi.fn((_t: unknown[], _ticked: number | null, onTick: (i: number) => void) => {
+      onTick(1);
+      return Promise.resolve(undefined);
+    });
+    const { controller } = setup(fakeUi({ pickType: vi.fn(() => Promise.resolve('0-0')), pickTemplate }));
+    await controller.requestVisitTemplate(0, 0);
+    await controller.requestVisitTemplate(0, 0);
+    expect(pickTemplate.mock.calls.map((call) => call[1])).toEqual([null, 1]);
+  });
+
   it('a template without steps changes nothing more; a step without days is due today', async () => {
     const pickType = vi.fn().mockResolvedValueOnce('0-0').mockResolvedValueOnce('0-1');
     const pickTemplate = vi
@@ -288,7 +302,7 @@ describe('CreateVisitController cards', () => {
     let answer!: (v: unknown) => void;
     const save = vi.fn(() => new Promise((r) => (answer = r)));
     const ui = fakeUi();
-    const { controller, close } = setup(ui, { save } as Partial<CreateVisitApi>);
+    const { controller, close } = setup(ui, { save });
     controller.onChangeContent('<p>内容</p>', 0);
     const first = controller.onSave();
     const second = controller.onSave();

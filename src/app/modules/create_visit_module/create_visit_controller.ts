@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator } from '../../framework';
 import { closeLoading, message, modal, showLoading, toast } from '../../components/feedback';
 import { FormPlusKey, type FormFieldOption, type FormValue } from '../../components/form';
 import { showTwoLinkageSheet, TwoPickerBean, TwoRightBean } from '../../components/sheet';
 import type { PatientBean } from '../../data/model';
+import { TaskFinishStatus } from '../../data/enums';
 import { VisitDetailRoute, type CreateVisitArguments } from '../../global/visit_routes';
-import { textForm } from '../../utils/text_form';
 import { showCustomerDatePick } from '../../utils/date_picker';
 import { addDays, formatDateTime, parseDay, startOfDay } from '../../utils/date_utils';
 import {
@@ -18,9 +18,8 @@ import {
   ReturnVisitNewFormBean,
   ReturnVisitNewFormBeanReturnVisitTypeForm,
   ReturnVisitNewFormBeanSuggestedReturnPersonFormList,
-  ReturnVisitPersonRepository,
   showPeopleMultipleSheet,
-  UserOption,
+  type UserOption,
 } from '../visit_people_module';
 import {
   AFTER_TREATMENT,
@@ -31,8 +30,10 @@ import {
   type ReturnVisitTypeBean,
   type ReturnVisitTypeBeanSecondVOList,
 } from './beans/return_visit_type_bean';
-import { CreateVisitApi } from './data/create_visit_api';
-import { showRecommendTemplateSheet, type TemplateAnswer } from './components/recommend_template_sheet';
+import { pickerChoices, personOptions } from './beans/visit_people_options';
+import { CreateVisitRepository } from './data/create_visit_repository';
+import type { TemplateAnswer } from './components/recommend_template_controller';
+import { showRecommendTemplateSheet } from './components/recommend_template_sheet';
 
 /** Prefixes of a card's field names; the card's `keyId` follows directly. */
 export const FIELD = {
@@ -52,7 +53,12 @@ export interface CreateVisitUi {
   searchPeople(): Promise<PatientBean | undefined>;
   pickPeople(options: UserOption[]): Promise<UserOption[] | undefined>;
   pickType(items: TwoPickerBean[]): Promise<string | undefined>;
-  pickTemplate(templates: ReturnVisitTypeBeanSecondVOList[]): Promise<TemplateAnswer | undefined>;
+  /** `ticked`: the template ticked before in this category; `onTick` hears each new tick. */
+  pickTemplate(
+    templates: ReturnVisitTypeBeanSecondVOList[],
+    ticked: number | null,
+    onTick: (index: number) => void,
+  ): Promise<TemplateAnswer | undefined>;
   remark(options: RemarkSheetOptions): Promise<RemarkSheetResult | undefined>;
   pickDate(): Promise<Date | null>;
   confirmDelete(): Promise<boolean>;
@@ -64,7 +70,7 @@ export const appCreateVisitUi: CreateVisitUi = {
   searchPeople: () => showSearchPeopleSheet(null),
   pickPeople: (options) => showPeopleMultipleSheet(options),
   pickType: (items) => showTwoLinkageSheet(items),
-  pickTemplate: (templates) => showRecommendTemplateSheet(templates),
+  pickTemplate: (templates, ticked, onTick) => showRecommendTemplateSheet(templates, ticked, onTick),
   remark: (options) => showRemarkSheet(options),
   pickDate: () => showCustomerDatePick(),
   confirmDelete: async () =>
@@ -72,9 +78,11 @@ export const appCreateVisitUi: CreateVisitUi = {
   banner: (text, onTap) => message(text, onTap),
 };
 
+/** What the page asks of the server. */
+export type CreateVisitRoad = Pick<CreateVisitRepository, 'templates' | 'save' | 'personList'>;
+
 export interface CreateVisitDeps {
-  api?: CreateVisitApi;
-  people?: ReturnVisitPersonRepository;
+  repository?: CreateVisitRoad;
   ui?: CreateVisitUi;
   now?: () => Date;
   /** Closes the page; the binding passes the page's own close. */
@@ -94,48 +102,53 @@ export class CreateVisitController extends Controller {
   patient: PatientBean | null = null;
   personOptions: FormFieldOption[] | null = null;
   typeList: ReturnVisitTypeBean[] = [];
-  /** Bumped when a card's own data changes (the page redraws what it shows of them). */
-  version = 0;
   /** A save is under way: a double tap or a late answer never creates two visits. */
   saving = false;
 
-  private readonly _api: CreateVisitApi;
-  private readonly _people: ReturnVisitPersonRepository;
+  private readonly _repository: CreateVisitRoad;
   private readonly _ui: CreateVisitUi;
+  /** The template last ticked in each category's sheet (by its template list), so it opens on it again. */
+  private readonly _templateTicks = new Map<readonly ReturnVisitTypeBeanSecondVOList[], number>();
   private readonly _now: () => Date;
   private readonly _close: () => void;
 
   constructor(args: CreateVisitArguments, deps: CreateVisitDeps = {}) {
     super();
     this.patient = args?.reservationPeople ?? null;
-    this._api = deps.api ?? new CreateVisitApi();
-    this._people = deps.people ?? new ReturnVisitPersonRepository();
+    this._repository = deps.repository ?? new CreateVisitRepository();
     this._ui = deps.ui ?? appCreateVisitUi;
     this._now = deps.now ?? (() => new Date());
     this._close = deps.close ?? (() => undefined);
-    makeObservable(this, {
+    makeObservable<
+      CreateVisitController,
+      | '_nextKey'
+      | '_setPatient'
+      | '_removeCard'
+      | '_appendCards'
+      | '_setPersonOptions'
+      | '_setTypeList'
+      | '_setSaving'
+    >(this, {
       keyCounter: observable,
       cards: observableRef,
       patient: observableRef,
       personOptions: observableRef,
       typeList: observableRef,
-      version: observable,
       saving: observable,
       onAddVisitTask: action,
-      onChangeContent: action,
-      onDeletePeople: action,
-      _touch: action,
+      _nextKey: action,
+      _setPatient: action,
+      _removeCard: action,
+      _appendCards: action,
+      _setPersonOptions: action,
+      _setTypeList: action,
+      _setSaving: action,
     });
   }
 
   override onReady(): void {
     void this.patchWhenMounted({ customerId: this.patient?.customerId ?? null });
     void this.requestPeopleList();
-  }
-
-  /** @internal the page redraws a card whose data changed */
-  _touch(): void {
-    this.version++;
   }
 
   /**
@@ -157,22 +170,38 @@ export class CreateVisitController extends Controller {
   async onAddPeopleCard(): Promise<void> {
     const picked = await this._ui.searchPeople();
     if (!picked || this.isClosed) return;
-    runInAction(() => (this.patient = picked));
+    this._setPatient(picked);
     this.formKey.patchValue({ customerId: picked.customerId ?? null });
   }
 
-  onAddVisitTask(): void {
+  private _setPatient(patient: PatientBean): void {
+    this.patient = patient;
+  }
+
+  /** The next card's `keyId`; never one handed out before. */
+  private _nextKey(): number {
     this.keyCounter += 1;
-    this.cards = [...this.cards, new ReturnVisitNewFormBean(this.keyCounter)];
+    return this.keyCounter;
+  }
+
+  onAddVisitTask(): void {
+    this._appendCards([new ReturnVisitNewFormBean(this._nextKey())]);
+  }
+
+  private _appendCards(added: readonly ReturnVisitNewFormBean[]): void {
+    if (added.length > 0) this.cards = [...this.cards, ...added];
   }
 
   async onDeleteTask(position: number): Promise<void> {
     if (!(await this._ui.confirmDelete()) || this.isClosed) return;
-    runInAction(() => {
-      this.cards = this.cards.filter((_, i) => i !== position);
-    });
+    this._removeCard(position);
   }
 
+  private _removeCard(position: number): void {
+    this.cards = this.cards.filter((_, i) => i !== position);
+  }
+
+  /** A card's values are the save's body; the form shows them through its own fields. */
   onChangeContent(text: string, position: number): void {
     const card = this._card(position);
     if (!card) return;
@@ -192,43 +221,35 @@ export class CreateVisitController extends Controller {
     this.formKey.patchValue({ [fieldName(FIELD.time, keyId)]: text });
     const card = this._card(position);
     if (card) card.suggestedReturnTime = text;
-    this._touch();
   }
 
   async requestPeopleList(): Promise<void> {
-    const people = await this._people.personList();
+    const people = await this._repository.personList();
     if (!Array.isArray(people) || this.isClosed) return;
-    runInAction(() => {
-      this.personOptions = people.map((p) => ({
-        // A person without a name is shown by the id, so the choice is never a blank row.
-        label: p.returnPersonName || p.returnPersonId || '',
-        value: p.returnPersonId ?? '',
-        disabled: false,
-      }));
-    });
+    this._setPersonOptions(personOptions(people));
+  }
+
+  private _setPersonOptions(options: FormFieldOption[]): void {
+    this.personOptions = options;
   }
 
   /** The visitor choice of a card; answers the options the field then holds. */
   async onTapPeople(position: number): Promise<FormFieldOption[]> {
     if (!this.personOptions || this.personOptions.length === 0) await this.requestPeopleList();
     const card = this._card(position);
-    const choices = (this.personOptions ?? []).map((o) => new UserOption(o.value, o.label, false));
-    let answer: FormFieldOption[] = [];
     const current = (card?.suggestedReturnPersonFormList ??
       []) as ReturnVisitNewFormBeanSuggestedReturnPersonFormList[];
-    for (const person of current) {
-      for (const choice of choices) if (choice.id === person.returnPersonId) choice.ticked = true;
-      answer.push({ label: person.returnPersonName, value: person.returnPersonId ?? '' });
+    const picked = await this._ui.pickPeople(pickerChoices(this.personOptions ?? [], current));
+    if (!picked || !card) {
+      return current.map((person) => ({
+        label: person.returnPersonName,
+        value: person.returnPersonId ?? '',
+      }));
     }
-    const picked = await this._ui.pickPeople(choices);
-    if (picked && card) {
-      card.suggestedReturnPersonFormList = picked.map(
-        (c) => new ReturnVisitNewFormBeanSuggestedReturnPersonFormList(c.id, c.name),
-      );
-      answer = picked.map((c) => ({ label: c.name, value: c.id }));
-      this._touch();
-    }
-    return answer;
+    card.suggestedReturnPersonFormList = picked.map(
+      (c) => new ReturnVisitNewFormBeanSuggestedReturnPersonFormList(c.id, c.name),
+    );
+    return picked.map((c) => ({ label: c.name, value: c.id }));
   }
 
   onDeletePeople(position: number, value: string): void {
@@ -242,17 +263,14 @@ export class CreateVisitController extends Controller {
   /** The type choice of a card: the catalogue once, then the picker. */
   async requestVisitTemplate(position: number, keyId: number): Promise<void> {
     if (this.typeList.length === 0) {
-      showLoading();
-      const result = await this._api.templates();
-      closeLoading();
-      if (!result.ok) toast(result.message);
-      else if (result.value) this._buildReturnVisitTypeS(result.value);
+      const categories = await this._repository.templates();
+      if (categories) this._setTypeList(buildReturnVisitTypes(categories));
     }
     await this.showVisitTypeSheet(this._buildTwoPicker(), position, keyId);
   }
 
-  _buildReturnVisitTypeS(list: Parameters<typeof buildReturnVisitTypes>[0]): void {
-    runInAction(() => (this.typeList = buildReturnVisitTypes(list)));
+  private _setTypeList(types: ReturnVisitTypeBean[]): void {
+    this.typeList = types;
   }
 
   _buildTwoPicker(): TwoPickerBean[] {
@@ -276,7 +294,6 @@ export class CreateVisitController extends Controller {
     const card = this._card(position);
     if (!card) return;
     this.onSetForm(card, type.id, type.name, categoryName);
-    this._touch();
     const typeField = fieldName(FIELD.type, keyId);
     if (type.name === AFTER_TREATMENT) {
       if (!category) {
@@ -284,7 +301,10 @@ export class CreateVisitController extends Controller {
         this.formKey.patchValue({ [typeField]: type.name });
         return;
       }
-      const picked = await this._ui.pickTemplate(category.secondVOList ?? []);
+      const templates = category.secondVOList ?? [];
+      const picked = await this._ui.pickTemplate(templates, this._templateTicks.get(templates) ?? null, (i) =>
+        this._templateTicks.set(templates, i),
+      );
       if (picked === true) await this._customType(card, keyId);
       else if (picked && (picked.planVOList?.length ?? 0) > 0)
         await this._applyTemplate(picked, card, type, categoryName);
@@ -306,7 +326,6 @@ export class CreateVisitController extends Controller {
     const text = answer.remark ?? '';
     this.formKey.patchValue({ [fieldName(FIELD.type, keyId)]: text });
     card.returnVisitTypeForm!.treatmentItems = text;
-    this._touch();
   }
 
   /**
@@ -325,21 +344,17 @@ export class CreateVisitController extends Controller {
     card.followContent = first!.details ?? '';
     card.editorContent = '';
     card.suggestedReturnTime = addDays(stepDays(first!), now);
-    const added = rest.map((step) => {
-      this.keyCounter += 1;
-      return this.onSetForm(
-        new ReturnVisitNewFormBean(this.keyCounter),
+    const added = rest.map((step) =>
+      this.onSetForm(
+        new ReturnVisitNewFormBean(this._nextKey()),
         type.id,
         type.name,
         categoryName,
         step.details ?? '',
         addDays(stepDays(step), now),
-      );
-    });
-    runInAction(() => {
-      if (added.length > 0) this.cards = [...this.cards, ...added];
-      this.version++;
-    });
+      ),
+    );
+    this._appendCards(added);
     const patch: Record<string, FormValue> = {};
     for (const c of [card, ...added]) {
       patch[fieldName(FIELD.content, c.keyId)] = c.followContent;
@@ -374,20 +389,15 @@ export class CreateVisitController extends Controller {
   /** Runs only after the form passed every check. */
   async onSave(): Promise<void> {
     if (this.saving) return;
-    runInAction(() => (this.saving = true));
+    this._setSaving(true);
     const customerId = this.patient?.customerId ?? null;
     try {
-      showLoading();
-      const result = await this._api.save(
+      const saved = await this._repository.save(
         customerId,
         this.cards.map((c) => c.toJson()),
       );
-      closeLoading();
-      if (!result.ok) {
-        toast(result.message);
-        return;
-      }
-      const id = taskIdText(result.value);
+      if (!saved) return;
+      const id = saved.taskId;
       this._close();
       this._ui.banner(
         '新建回访完成',
@@ -398,20 +408,17 @@ export class CreateVisitController extends Controller {
                 arguments: {
                   taskId: id,
                   tag: String(Date.now()),
-                  returnVisitStatus: '0',
+                  returnVisitStatus: String(TaskFinishStatus.unComplete.value),
                   customerId: customerId ?? '',
                 },
               }),
       );
     } finally {
-      runInAction(() => (this.saving = false));
+      this._setSaving(false);
     }
   }
-}
 
-/** The saved task's id as text; null or an empty answer has none (the banner then has no action). */
-export function taskIdText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value);
-  return text === '' ? null : text;
+  private _setSaving(value: boolean): void {
+    this.saving = value;
+  }
 }

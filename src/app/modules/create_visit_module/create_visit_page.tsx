@@ -9,19 +9,13 @@ import {
   FormPlusFieldDivide,
   FormPlusSelect,
   FormPlusSelectMultiple,
-  type FormValidator,
 } from '../../components/form';
 import { FormPlusHtmlEditor } from '../../components/form/rich_text';
-import { htmlToString } from '../../utils/date_utils';
 import type { ReturnVisitNewFormBean } from '../visit_people_module';
 import { PeopleCard } from '../booking_module';
+import { contentValidators } from './beans/visit_card_rules';
 import { CreateVisitController, FIELD, fieldName } from './create_visit_controller';
 import styles from './create_visit_page.module.css';
-
-/** At most 500 characters of text (the markup does not count). */
-const contentLength: FormValidator = (value) =>
-  typeof value === 'string' && Array.from(htmlToString(value)).length > 500 ? '最多500字符' : undefined;
-const contentValidators = [contentLength];
 
 const TaskCard = observer(function TaskCard({
   controller,
@@ -93,7 +87,6 @@ export const CreateVisitPage = observer(function CreateVisitPage() {
   const controller = useController(CreateVisitController);
   const patient = controller.patient;
   const cards = controller.cards;
-  void controller.version;
   return (
     <div className={styles.page}>
       <MoxAppBar title="新建回访" goBack />

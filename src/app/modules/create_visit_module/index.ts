@@ -2,32 +2,12 @@ import { routeEntry } from '../../framework';
 import { CreateVisitRoute } from '../../global/visit_routes';
 import { CreateVisitBinding } from './create_visit_binding';
 
+// The catalogue's records, for the tests of exact ids over every model.
 export {
-  CreateVisitController,
-  FIELD,
-  fieldName,
-  taskIdText,
-  appCreateVisitUi,
-  type CreateVisitDeps,
-  type CreateVisitUi,
-} from './create_visit_controller';
-export {
-  ReturnVisitTypeBean,
   SecondBean,
   ReturnVisitTypeBeanSecondVOList,
   ReturnVisitTypeBeanSecondVOListPlanVOList,
-  RETURN_VISIT_TYPES,
-  buildReturnVisitTypes,
-  parseTypeAnswer,
-  stepDays,
-  stepPreview,
 } from './beans/return_visit_type_bean';
-export {
-  RecommendTemplateController,
-  showRecommendTemplateSheet,
-  type TemplateAnswer,
-} from './components/recommend_template_sheet';
-export { CreateVisitApi, readCatalogue, SAVE_VISIT_PATH, TEMPLATE_PATH } from './data/create_visit_api';
 
 /** "/visitModel/createVisit": behind the sign-in and the clinic guards. */
 export const createVisitEntry = routeEntry(

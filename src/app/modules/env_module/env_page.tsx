@@ -1,27 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Button, Input } from 'antd-mobile';
-import { navigator } from '../../framework';
 import { MoxAppBar } from '../../components/app_bar';
-import { toast } from '../../components/feedback';
-import { ENV_ORDER, EnvConfig, HomeRoute, appLifecycle, networkInspector, type Env } from '../../global';
-import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { applyCaptureProxy } from './data/capture_proxy';
-import { applyThemeChoice, currentThemeChoice, type ThemeChoice } from './theme_choice';
+import { useController } from '../../framework';
+import { ENV_ORDER } from '../../global';
+import type { ThemeChoice } from './beans/theme_choice';
+import { EnvController } from './env_controller';
 import styles from './env_page.module.css';
-
-/** Delay between choosing a theme mode and reopening "/home" in it. */
-const THEME_REOPEN_DELAY_MS = 300;
-
-/**
- * Switches environment: signs out (every preference goes), keeps the agreement, and rebuilds the UI
- * against the new base URL with the HTTP inspector recording.
- */
-export async function switchEnvironment(env: Env): Promise<void> {
-  await MolvexStorage.clear();
-  await MolvexStorage.set(StorageKeys.env, env);
-  await MolvexStorage.set(StorageKeys.agree, true);
-  appLifecycle.rebirth({ beforeInit: () => networkInspector.setRecording(true) });
-}
 
 const THEME_CHOICES: ReadonlyArray<{ choice: ThemeChoice; label: string; icon: ReactNode }> = [
   { choice: 'light', label: '浅色', icon: <SunIcon /> },
@@ -30,16 +15,10 @@ const THEME_CHOICES: ReadonlyArray<{ choice: ThemeChoice; label: string; icon: R
 ];
 
 /** The hidden developer page "/env": environment, theme mode and capture proxy. */
-export function EnvPage() {
-  const current = EnvConfig.envConfig().env;
-  const [theme, setTheme] = useState<ThemeChoice>(currentThemeChoice);
-  const [proxy, setProxy] = useState('');
-
-  const chooseTheme = (choice: ThemeChoice): void => {
-    applyThemeChoice(choice);
-    setTheme(choice);
-    setTimeout(() => void navigator.offAll(HomeRoute), THEME_REOPEN_DELAY_MS);
-  };
+export const EnvPage = observer(function EnvPage() {
+  const controller = useController(EnvController);
+  const current = controller.currentEnv;
+  const theme = controller.theme;
 
   return (
     <>
@@ -52,7 +31,7 @@ export function EnvPage() {
             block
             color="primary"
             className={styles.envButton}
-            onClick={() => void switchEnvironment(env)}
+            onClick={() => void controller.switchEnvironment(env)}
           >
             {env}
           </Button>
@@ -67,7 +46,7 @@ export function EnvPage() {
               aria-label={label}
               aria-checked={theme === choice}
               className={theme === choice ? `${styles.segment} ${styles.selected}` : styles.segment}
-              onClick={() => chooseTheme(choice)}
+              onClick={() => controller.chooseTheme(choice)}
             >
               {icon}
             </button>
@@ -77,18 +56,15 @@ export function EnvPage() {
         <Input
           className={styles.proxy}
           placeholder="例192.168.1.100:8888"
-          value={proxy}
-          onChange={setProxy}
+          value={controller.proxy}
+          onChange={(text) => controller.setProxy(text)}
           enterKeyHint="done"
-          onEnterPress={() => {
-            applyCaptureProxy(proxy);
-            toast('设置成功');
-          }}
+          onEnterPress={() => controller.applyProxy()}
         />
       </div>
     </>
   );
-}
+});
 
 function SunIcon() {
   return (

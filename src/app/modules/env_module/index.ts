@@ -1,7 +1,8 @@
 import { routeEntry } from '../../framework';
 import { EnvRoute } from '../../global';
+import { EnvBinding } from './env_binding';
 
-export { EnvTapCounter, useEnvPageTaps } from './env_taps';
+export { useEnvPageTaps } from './components/env_taps';
 
 /** "/env" opens whatever the sign-in state. */
-export const envEntry = routeEntry(EnvRoute, () => import('./env_page').then((m) => m.EnvPage));
+export const envEntry = routeEntry(EnvRoute, () => import('./env_page').then((m) => m.EnvPage), EnvBinding);

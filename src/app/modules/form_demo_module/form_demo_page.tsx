@@ -14,13 +14,12 @@ import {
   FormPlusText,
   FormPlusTextarea,
   FormValidators,
-  useFormPlusKey,
 } from '../../components/form';
 import { draggableSheet } from '../../components/sheet';
 import { MoxAppBar } from '../../components/app_bar';
 import { Button } from '../../components/button';
 import { FormDemoBean } from './beans/form_demo_bean';
-import { FormDemoController } from './controllers/form_demo_controller';
+import { FormDemoController } from './form_demo_controller';
 import styles from './form_demo_page.module.css';
 
 const emailCheck = [FormValidators.email('请输入正确的邮箱格式')];
@@ -28,7 +27,7 @@ const emailCheck = [FormValidators.email('请输入正确的邮箱格式')];
 /** Every field of the form family on one form, with sample values and a submit. */
 export const FormDemoPage = observer(function FormDemoPage() {
   const controller = useController(FormDemoController);
-  const formKey = useFormPlusKey();
+  const formKey = controller.formKey;
 
   const openCustomSheet = () =>
     draggableSheet<string>({
@@ -115,7 +114,7 @@ export const FormDemoPage = observer(function FormDemoPage() {
           shape="round"
           size="middle"
           expanded
-          onTap={() => formKey.patchValue(FormDemoBean.sampleValues)}
+          onTap={() => controller.fillSample()}
         />
         <Button
           text="提交"

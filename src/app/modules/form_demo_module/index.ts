@@ -1,5 +1,5 @@
 import { routeEntry } from '../../framework';
-import { FormDemoBinding } from './bindings/form_demo_binding';
+import { FormDemoBinding } from './form_demo_binding';
 import { FormDemoRoute } from '../../global';
 
 export const formDemoEntry = routeEntry(

@@ -1,8 +1,8 @@
 import { registry, type Binding } from '../../framework';
 import { UserController } from '../../data/controller/user_controller';
 import { appLifecycle, type HomeRoute } from '../../global';
-import { AIController } from '../ai_module';
-import { NebrixController } from '../nebrix_module';
+import { registerAIController } from '../ai_module';
+import { registerNebrixController } from '../nebrix_module';
 import { registerOperateController } from '../operate_module';
 import { registerPersonalController } from '../personal_module';
 import { registerTaskController } from '../task_module';
@@ -20,8 +20,8 @@ export const HomeBinding: Binding<typeof HomeRoute> = (page) => {
   registry.find(UserController);
   page.put(new HomeController(() => appLifecycle.restart()));
   registerPersonalController();
-  registry.lazyPut(NebrixController, () => new NebrixController(), { recreatable: true });
+  registerNebrixController();
   registerOperateController();
   registerTaskController();
-  registry.lazyPut(AIController, () => new AIController('智能助手'), { recreatable: true });
+  registerAIController();
 };

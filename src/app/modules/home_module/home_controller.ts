@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry, type StackEntry } from '../../framework';
 import { UserController } from '../../data/controller/user_controller';
 import { calendarChanged } from '../../global';
 import { exitApp } from '../../platform/app_exit';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { ServiceAgreeSheet } from './components/service_agree_sheet';
+import { presentServiceAgreement } from './components/service_agree_sheet';
 
 /** The tabs, by index. */
 export enum HomeTab {
@@ -101,14 +100,9 @@ export class HomeController extends Controller {
   }
 
   private _openAgreement(): void {
-    void navigator.present(
-      'dialog',
-      () =>
-        createElement(ServiceAgreeSheet, {
-          onAgree: () => this.accept(),
-          onDecline: () => this.decline(),
-        }),
-      { name: 'service_agree', dismissible: false },
+    presentServiceAgreement(
+      () => this.accept(),
+      () => this.decline(),
     );
     this._sheet = navigator.top;
   }

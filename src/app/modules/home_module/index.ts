@@ -3,8 +3,8 @@ import { HomeRoute } from '../../global';
 import { HomeBinding } from './home_binding';
 import { HomePage } from './home_page';
 
-export { HomeController, HomeTab } from './home_controller';
-export { ServiceAgreeSheet, type ServiceAgreeSheetProps } from './components/service_agree_sheet';
+// The registration asks for the agreement with the same dialog.
+export { presentServiceAgreement } from './components/service_agree_sheet';
 
 /**
  * "/home", the initial route, opens without guards. Its page comes with the module rather than

@@ -1,9 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
+import { FormPlusKey } from '../../components/form';
 import { UserController } from '../../data/controller/user_controller';
-import { Controller } from '../../framework';
+import { UserModel } from '../../data/model';
+import { Controller, navigator } from '../../framework';
+import { PwdRoute, RegisterRoute } from '../../global';
+import { statistics } from '../../platform/statistics';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { buildLoginValues, type LoginValues } from './beans/login_form_bean';
+import { LoginType } from './beans/login_type';
 import { LoginRepository } from './data/login_repository';
-import { LoginType } from './login_type';
+
+/** The id of the user the sign-in stored. */
+function storedUserId(): string {
+  try {
+    return UserModel.fromJson(MolvexStorage.getJson(StorageKeys.userInfo)).id;
+  } catch {
+    return '';
+  }
+}
 
 export interface LoginControllerDeps {
   repository?: LoginRepository;
@@ -11,10 +25,11 @@ export interface LoginControllerDeps {
   login?: (values: LoginValues) => Promise<boolean>;
 }
 
-/** State of the login page: the chosen tab and the agreement box. */
+/** State of the login page: the chosen tab, the agreement box and the form. */
 export class LoginController extends Controller {
   loginType: LoginType = LoginType.sms;
   check = false;
+  readonly formKey = new FormPlusKey();
   private readonly _repository: LoginRepository;
   private readonly _login: (values: LoginValues) => Promise<boolean>;
   private _submitting = false;
@@ -37,6 +52,22 @@ export class LoginController extends Controller {
 
   changeCheck(): void {
     this.check = !this.check;
+  }
+
+  /** "立即注册": the number the registration returns is shown; the tab and the other fields stay. */
+  async openRegister(): Promise<void> {
+    const result = await navigator.to(RegisterRoute);
+    if (result && !this.isClosed) this.formKey.patchValue({ phone: result.phone });
+  }
+
+  /** "忘记密码". */
+  openForgotPassword(): void {
+    void navigator.to(PwdRoute);
+  }
+
+  /** Tells the statistics who signed in (not awaited). */
+  reportSignIn(): void {
+    void statistics.onProfileSignIn(storedUserId());
   }
 
   /** Asks the server to send a login code; false after a failure toast. */

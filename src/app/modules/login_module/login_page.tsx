@@ -1,67 +1,44 @@
 import { observer } from 'mobx-react-lite';
 import { SystemOverlayStyleWrapper } from '../../components/app_bar';
-import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
-import { FormPlus, FormValidators, useFormPlusKey, type FormValues } from '../../components/form';
+import { FormPlus, type FormValues } from '../../components/form';
 import {
-  WelcomeFormBuilderTextField,
+  WelcomeCodeField,
   WelcomeFormBuilderTextFieldPwd,
-  WelcomeFormBuilderTextFieldSMS,
   WelcomeAgreement,
   WelcomeHeader,
+  WelcomePhoneField,
+  WelcomeSubmitButton,
+  accountFormStyles,
   agreementGiven,
 } from '../../components/welcome';
-import { UserModel } from '../../data/model';
 import { navigator, useController, usePage } from '../../framework';
-import { LoginRoute, RegisterRoute, PwdRoute } from '../../global';
-import { statistics } from '../../platform/statistics';
-import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { LoginRoute } from '../../global';
+import { passwordValidator } from './beans/login_form_bean';
+import { LOGIN_TABS, LoginType } from './beans/login_type';
 import { LoginController } from './login_controller';
-import { LOGIN_TABS, LoginType } from './login_type';
 import styles from './login_page.module.css';
-
-const phoneValidator = FormValidators.compose([
-  FormValidators.required('请输入手机号'),
-  FormValidators.phone(),
-]);
-const smsCodeValidator = FormValidators.required('请输入验证码');
-const passwordValidator = FormValidators.required('请输入密码');
-
-/** The id of the user the sign-in stored. */
-function storedUserId(): string {
-  try {
-    return UserModel.fromJson(MolvexStorage.getJson(StorageKeys.userInfo)).id;
-  } catch {
-    return '';
-  }
-}
 
 /** "/login": sign in with an SMS code or a password; closes with true after a completed sign-in. */
 export const LoginPage = observer(function LoginPage() {
   const page = usePage(LoginRoute);
   const controller = useController(LoginController);
-  const formKey = useFormPlusKey();
-  const phoneValid = formKey.fields?.get('phone')?.isValid ?? false;
+  const formKey = controller.formKey;
   const isSms = controller.loginType === LoginType.sms;
 
   const onSubmit = async (values: FormValues): Promise<void> => {
     if (!(await controller.submit(values))) return;
     // By identity: after "跳过" on the binding pages this page is already gone. Never the last page.
     if (navigator.pageCount > 1) page.close(true);
-    void statistics.onProfileSignIn(storedUserId());
+    controller.reportSignIn();
   };
 
   const tapLogin = (): void => {
     if (agreementGiven(controller.check)) formKey.submit();
   };
 
-  const openRegister = async (): Promise<void> => {
-    const result = await navigator.to(RegisterRoute);
-    if (result) formKey.patchValue({ phone: result.phone });
-  };
-
   return (
     <SystemOverlayStyleWrapper>
-      <div className={styles.page}>
+      <div className={accountFormStyles.page}>
         <WelcomeHeader title="欢迎登录MOLVEX茗弦牙医" showLogo />
         <div className={styles.tabs} role="tablist">
           {LOGIN_TABS.map((tab) => {
@@ -88,23 +65,13 @@ export const LoginPage = observer(function LoginPage() {
           onSubmit={(values) => void onSubmit(values)}
           native={{ onGo: tapLogin }}
         >
-          <WelcomeFormBuilderTextField
-            name="phone"
-            label="手机号"
-            keyboardType="number"
-            validator={phoneValidator}
-            autoComplete="username"
-          />
+          <WelcomePhoneField autoComplete="username" />
           {isSms && (
-            <WelcomeFormBuilderTextFieldSMS
+            <WelcomeCodeField
               key="smsCode"
+              formKey={formKey}
               name="smsCode"
-              validator={smsCodeValidator}
-              disabled={!phoneValid}
-              onSend={() => {
-                const phone = formKey.instantValue?.phone;
-                return controller.loginSms(typeof phone === 'string' ? phone : '');
-              }}
+              onSend={(phone) => controller.loginSms(phone)}
             />
           )}
           {!isSms && (
@@ -116,24 +83,28 @@ export const LoginPage = observer(function LoginPage() {
             />
           )}
           {!isSms && (
-            <button type="button" className={styles.forgot} onClick={() => void navigator.to(PwdRoute)}>
+            <button
+              type="button"
+              className={accountFormStyles.end}
+              onClick={() => controller.openForgotPassword()}
+            >
               忘记密码
             </button>
           )}
           <WelcomeAgreement checked={controller.check} onChange={() => controller.changeCheck()} />
-          <Button
+          <WelcomeSubmitButton
             text="登录"
-            type={ButtonType.primary}
-            shape={ButtonShape.round}
-            size={ButtonSize.middle}
-            expanded
-            className={styles.loginButton}
-            disabled={!formKey.isValid}
+            formKey={formKey}
+            className={accountFormStyles.wide}
             onTap={tapLogin}
           />
           <div className={styles.register}>
             没有账号？
-            <button type="button" className={styles.link} onClick={() => void openRegister()}>
+            <button
+              type="button"
+              className={accountFormStyles.link}
+              onClick={() => void controller.openRegister()}
+            >
               立即注册
             </button>
           </div>

@@ -8,7 +8,7 @@ import { registry } from '../../framework';
 import { setConnectivityWatch } from '../../platform/connectivity';
 import { setNetworkStatusSource, webNetwork } from '../../platform/network';
 import { MolvexStorage } from '../../utils/storage';
-import { NebrixController } from './index';
+import { NebrixController } from './nebrix_controller';
 
 let online = true;
 const listeners = new Set<(connected: boolean) => void>();

@@ -3,7 +3,6 @@ import { lazyView } from '../../components/loadable';
 import { ProfileBinding } from './profile_binding';
 import { ProfileRoute } from '../../global';
 
-export { PersonalController } from './personal_controller';
 export { registerPersonalController } from './personal_binding';
 
 /** The personal centre tab of the home page; its code loads apart from the first screen's. */

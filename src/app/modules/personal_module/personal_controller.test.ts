@@ -6,7 +6,7 @@ import { memoryBackend } from '../../data/net/testing/memory_backend';
 import { registry } from '../../framework';
 import { MolvexStorage } from '../../utils/storage';
 import type { PersonalRepository } from './data/personal_repository';
-import { PersonalController } from './index';
+import { PersonalController } from './personal_controller';
 
 const BOUND_USER = {
   id: '9000000000000000001',
@@ -61,23 +61,14 @@ describe('PersonalController', () => {
     expect(controller.caseStatus).toBe('failed');
   });
 
-  it.each([
-    [1, 1],
-    [2, 0],
-    [0, 0],
-  ])('a stored isDoctor of %d is sent as %d', async (stored, sent) => {
-    const { repository } = await started({
+  it('a user of a bound clinic asks for the figures of the day', async () => {
+    const { repository, controller } = await started({
       access_token: 't',
       user_info: BOUND_USER,
-      tenant_user_info: { id: 3001, tenantId: '1001', isDoctor: stored },
+      tenant_user_info: { id: 3001, tenantId: '1001', isDoctor: 1 },
     });
-    await vi.waitFor(() => expect(repository.getAppStatistics).toHaveBeenCalled());
-    expect(repository.getAppStatistics).toHaveBeenCalledWith({
-      tenantId: '1001',
-      organizationId: '2001',
-      tenantUserId: '3001',
-      isDoctor: sent,
-    });
+    await vi.waitFor(() => expect(controller.appStatisticsBean.appointmentSize).toBe(4));
+    expect(repository.getAppStatistics).toHaveBeenCalledWith();
   });
 
   it('a sign-out resets the figures and counters without a request; a user without id zeroes the counters', async () => {

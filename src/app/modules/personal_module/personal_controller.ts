@@ -4,13 +4,13 @@ import { WebViewRoute } from '../../components/web_view';
 import { UserController } from '../../data/controller/user_controller';
 import { StatisticsBean, UserCenterInfoBean, UserModel } from '../../data/model';
 import { Controller, navigator, registry } from '../../framework';
-import { UserService } from '../../global';
+import { LoginRoute, ProfileRoute, UserService } from '../../global';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import type { CaseBean, SpaceBean } from './beans/community_beans';
 import { PULL_DOWN_IDLE, pullDown, type PullDownEvent, type PullDownState } from './beans/pull_down';
+import { vipBadge } from './beans/member_badge';
+import { personalFace, type PersonalFace } from './beans/personal_face';
 import { PersonalRepository, type ListAnswer } from './data/personal_repository';
-import { isDoctorKind } from '../../data/enums';
-import { signedInIds } from '../../data/provider/signed_in_ids';
 
 /** How a featured list stands: loading at first, failed with nothing to show, or loaded. */
 export type ListStatus = 'loading' | 'failed' | 'ready';
@@ -18,13 +18,6 @@ export type ListStatus = 'loading' | 'failed' | 'ready';
 const zeroStatistics = (): StatisticsBean => new StatisticsBean({ appointmentSize: 0, thatDayOrgWater: 0 });
 const zeroCounters = (): UserCenterInfoBean =>
   new UserCenterInfoBean({ fansNum: 0, followNum: 0, gdpNum: 0, memberType: 0 });
-
-/** The badge picture of a membership type. */
-export function vipBadge(memberType: number): string {
-  if (memberType === 2) return 'assets/images/corporate_member.webp';
-  if (memberType === 1) return 'assets/images/personal_member.webp';
-  return 'assets/images/ordinary_member.webp';
-}
 
 /** The personal centre: today's figures, the community counters, featured spaces and cases. */
 export class PersonalController extends Controller {
@@ -39,7 +32,10 @@ export class PersonalController extends Controller {
 
   constructor(private readonly _repository = new PersonalRepository()) {
     super();
-    makeObservable<PersonalController, '_setSpaces' | '_setCases'>(this, {
+    makeObservable<
+      PersonalController,
+      '_setSpaces' | '_setCases' | '_setUser' | '_setCounters' | '_setFigures'
+    >(this, {
       appStatisticsBean: observableRef,
       userCenterInfoBean: observableRef,
       userModel: observableRef,
@@ -52,6 +48,9 @@ export class PersonalController extends Controller {
       onPullDown: action,
       _setSpaces: action,
       _setCases: action,
+      _setUser: action,
+      _setCounters: action,
+      _setFigures: action,
     });
   }
 
@@ -64,17 +63,37 @@ export class PersonalController extends Controller {
     return vipBadge(this.userCenterInfoBean.memberType);
   }
 
+  /** The header's and the profile row's texts (read at every render, with the stored sign-in). */
+  get face(): PersonalFace {
+    return personalFace(this.isLogin, this.userModel, this.userCenterInfoBean, this.appStatisticsBean);
+  }
+
+  /** Today's figures show for a signed-in user of a bound clinic. */
+  get showFigures(): boolean {
+    return this.isLogin && UserService.of.isBindAgency;
+  }
+
+  openLogin(): void {
+    void navigator.to(LoginRoute);
+  }
+
+  /** The share card for WeChat is not defined: a signed-in tap opens the profile instead. */
+  onTapAvatar(): void {
+    if (this.isLogin) void navigator.to(ProfileRoute);
+    else this.openLogin();
+  }
+
   override onInit(): void {
     const users = registry.find(UserController);
-    action(() => (this.userModel = users.userModel))();
+    this._setUser(users.userModel);
     void this.loadData();
     this.addDisposer(
       reaction(
         () => users.userModel,
         (user) => {
-          action(() => (this.userModel = user))();
+          this._setUser(user);
           if (user.id !== '') void this._getAppUserCenterInfo();
-          else action(() => (this.userCenterInfoBean = zeroCounters()))();
+          else this._setCounters(zeroCounters());
         },
       ),
     );
@@ -94,8 +113,7 @@ export class PersonalController extends Controller {
   /** The user, the counters and, when bound, the figures; nothing while signed out. */
   async loadData(): Promise<void> {
     if (!this.isLogin) return;
-    const user = await registry.find(UserController).getUserInfo();
-    action(() => (this.userModel = user))();
+    this._setUser(await registry.find(UserController).getUserInfo());
     await this._getAppUserCenterInfo();
     if (UserService.of.isBindAgency) await this._getAppInfo();
   }
@@ -139,17 +157,25 @@ export class PersonalController extends Controller {
   }
 
   private async _getAppInfo(): Promise<void> {
-    const service = UserService.of;
-    const figures = await this._repository.getAppStatistics({
-      ...signedInIds(['tenantId', 'organizationId', 'tenantUserId'], service),
-      isDoctor: isDoctorKind(service.isDoctor) ? 1 : 0,
-    });
-    if (figures) action(() => (this.appStatisticsBean = figures))();
+    const figures = await this._repository.getAppStatistics();
+    if (figures) this._setFigures(figures);
   }
 
   private async _getAppUserCenterInfo(): Promise<void> {
     const counters = await this._repository.getAppUserCenterInfo();
-    if (counters) action(() => (this.userCenterInfoBean = counters))();
+    if (counters) this._setCounters(counters);
+  }
+
+  private _setUser(user: UserModel): void {
+    this.userModel = user;
+  }
+
+  private _setCounters(counters: UserCenterInfoBean): void {
+    this.userCenterInfoBean = counters;
+  }
+
+  private _setFigures(figures: StatisticsBean): void {
+    this.appStatisticsBean = figures;
   }
 
   private _setSpaces(answer: ListAnswer<SpaceBean>): void {

@@ -5,8 +5,7 @@ import { AvatarSize, MoxAvatar } from '../../components/avatar';
 import { MenuLayout, PERSONAL_MENU, appMenuItems } from '../../components/menu';
 import { UserController } from '../../data/controller/user_controller';
 import { navigator, registry, useController } from '../../framework';
-import { LoginRoute, UserService, ProfileRoute } from '../../global';
-import { NumEx } from '../../utils/number_utils';
+import { UserService, ProfileRoute } from '../../global';
 import { PullDownStatus, type PullDownEvent } from './beans/pull_down';
 import { CasesSection, SpacesSection } from './components/featured_sections';
 import { personalPicture } from './components/personal_assets';
@@ -39,15 +38,8 @@ export const PersonalPage = observer(function PersonalPage() {
   const onEvent = useCallback((event: PullDownEvent) => controller.onPullDown(event), [controller]);
   const { view, offset, handlers } = usePullDown(onEvent);
   const signedIn = controller.isLogin;
-  const bound = UserService.of.isBindAgency;
   const user = controller.userModel;
-  const counters = controller.userCenterInfoBean;
-  const figures = controller.appStatisticsBean;
-  const counter = (value: number) => (signedIn ? String(value) : '-');
-  const hasFace = user.headUrl !== '' || user.name !== '';
-  const openLogin = (): void => void navigator.to(LoginRoute);
-  // The share card for WeChat is not defined: a signed-in tap opens the profile instead.
-  const tapAvatar = (): void => void (signedIn ? navigator.to(ProfileRoute) : openLogin());
+  const face = controller.face;
 
   return (
     <div ref={view} className={styles.page} {...handlers}>
@@ -60,14 +52,14 @@ export const PersonalPage = observer(function PersonalPage() {
           style={{ backgroundImage: `url("${personalPicture('assets/images/bg_personal.webp')}")` }}
         >
           <div className={styles.pullText}>{PULL_TEXT[controller.pullDownState.status]}</div>
-          {signedIn && bound && (
+          {controller.showFigures && (
             <div className={styles.figures}>
               <div className={styles.figure}>
-                <span className={styles.figureValue}>¥{NumEx.bigFormat(figures.thatDayOrgWater)}</span>
+                <span className={styles.figureValue}>{face.takings}</span>
                 <span className={styles.figureLabel}>今日流水</span>
               </div>
               <div className={styles.figure}>
-                <span className={styles.figureValue}>{figures.appointmentSize}</span>
+                <span className={styles.figureValue}>{face.appointments}</span>
                 <span className={styles.figureLabel}>今日预约</span>
               </div>
             </div>
@@ -89,27 +81,31 @@ export const PersonalPage = observer(function PersonalPage() {
               name={user.name}
               id={user.id}
               border
-              defaultBackground={hasFace ? undefined : '#F2F2F2'}
-              onTap={tapAvatar}
+              defaultBackground={face.hasFace ? undefined : '#F2F2F2'}
+              onTap={() => controller.onTapAvatar()}
             />
           </div>
         </header>
         <div className={styles.profile}>
           <div className={styles.nameRow}>
-            <button type="button" className={styles.name} onClick={signedIn ? undefined : openLogin}>
-              {signedIn ? user.name || '-' : '请登录'}
+            <button
+              type="button"
+              className={styles.name}
+              onClick={signedIn ? undefined : () => controller.openLogin()}
+            >
+              {face.name}
             </button>
             {signedIn && <img className={styles.badge} src={personalPicture(controller.vip)} alt="会员" />}
           </div>
           <div className={styles.counters}>
             <span>
-              <b>{counter(counters.fansNum)}</b>粉丝
+              <b>{face.fans}</b>粉丝
             </span>
             <span>
-              <b>{counter(counters.followNum)}</b>关注
+              <b>{face.follows}</b>关注
             </span>
             <span>
-              <b>{counter(counters.gdpNum)}</b>GDP
+              <b>{face.gdp}</b>GDP
             </span>
           </div>
           <PersonalMenu />

@@ -3,5 +3,5 @@ import { ProfileController } from './profile_controller';
 import type { ProfileRoute } from '../../global';
 
 export const ProfileBinding: Binding<typeof ProfileRoute> = (page) => {
-  page.put(new ProfileController());
+  page.put(new ProfileController({ close: (result) => page.close(result) }));
 };

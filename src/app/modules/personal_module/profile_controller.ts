@@ -1,37 +1,42 @@
 import { UserController } from '../../data/controller/user_controller';
-import type { TenantUsers } from '../../data/model';
-import { UserAgencyToBindApi } from '../../data/provider/user_agency_to_bind_api';
-import { UserAgencyToBindRepository } from '../../data/repository/user_agency_to_bind_repository';
+import { UserModel } from '../../data/model';
 import { Controller, navigator, registry } from '../../framework';
-import { HomeRoute, appLifecycle, patientsChanged } from '../../global';
-import { closeLoading, showLoading, toast } from '../../components/feedback';
-import { MyRepository } from './data/my_repository';
+import { HomeRoute, PwdRoute, PwdRouteType, appLifecycle, patientsChanged } from '../../global';
+import { closeLoading, showLoading } from '../../components/feedback';
+import { openCommunityPage } from '../../components/menu';
+import { MolvexStorage, StorageKeys } from '../../utils/storage';
+import { clinicNames } from './beans/clinic_names';
+import { ProfileRepository } from './data/profile_repository';
 
-/** The clinic names of the user's bindings, joined with "、"; a clinic without a name reads "-", as in the list. */
-export function clinicNames(tenantUsers: readonly TenantUsers[] | null | undefined): string {
-  return (tenantUsers ?? []).map((t) => t.organizationName || '-').join('、');
+/** The avatar of the stored user, put into the shown one after the community site edited it. */
+function storedHeadUrl(): string {
+  try {
+    return UserModel.fromJson(MolvexStorage.getJson(StorageKeys.userInfo)).headUrl;
+  } catch {
+    return '';
+  }
 }
 
 export interface ProfileControllerDeps {
-  repository?: MyRepository;
-  agencyRepository?: UserAgencyToBindRepository;
+  repository?: ProfileRepository;
+  /** Closes the page with its result; the binding passes the page's own close. */
+  close?: (result: boolean) => void;
   /** The rebirth of the UI after a sign-out (the one routine the environment page uses too). */
   rebirth?: () => void;
 }
 
 /** The profile page's operations: clinic switch, binding more clinics, logout and cancellation. */
 export class ProfileController extends Controller {
-  private readonly _repository: MyRepository;
-  private readonly _agencyRepository: UserAgencyToBindRepository;
+  private readonly _repository: ProfileRepository;
+  private readonly _close: (result: boolean) => void;
   private readonly _rebirth: () => void;
   /** One account operation at a time: a second tap while one runs does nothing. */
   private _busy = false;
 
   constructor(deps: ProfileControllerDeps = {}) {
     super();
-    this._repository = deps.repository ?? new MyRepository();
-    this._agencyRepository =
-      deps.agencyRepository ?? new UserAgencyToBindRepository(new UserAgencyToBindApi());
+    this._repository = deps.repository ?? new ProfileRepository();
+    this._close = deps.close ?? (() => undefined);
     this._rebirth = deps.rebirth ?? (() => appLifecycle.rebirth());
   }
 
@@ -63,9 +68,12 @@ export class ProfileController extends Controller {
   onLoginOut(): Promise<void> {
     return this._once(async () => {
       showLoading();
-      await this._repository.loginOut();
-      await this._users.onLogout();
-      closeLoading();
+      try {
+        await this._repository.loginOut();
+        await this._users.onLogout();
+      } finally {
+        closeLoading();
+      }
       this._rebirth();
     });
   }
@@ -76,11 +84,7 @@ export class ProfileController extends Controller {
    */
   cancel(): Promise<void> {
     return this._once(async () => {
-      const result = await this._repository.cancel();
-      if (!result.ok) {
-        toast(result.message);
-        return;
-      }
+      if (!(await this._repository.cancel())) return;
       await this._users.onLogout();
       void navigator.offAll(HomeRoute);
     });
@@ -90,21 +94,37 @@ export class ProfileController extends Controller {
   saveCurrentTenant(organizationId: string, tenantId: string, tenantUserId: string): Promise<void> {
     return this._once(async () => {
       showLoading();
-      const result = await this._repository.saveCurrentTenant(organizationId, tenantId, tenantUserId);
-      if (result.ok) {
-        await this._refreshSignIn();
-        // The patients tab reloads its lists too, not only the figures its watcher reloads.
-        patientsChanged.emit({ kind: 'clinic' });
+      try {
+        if (await this._repository.saveCurrentTenant(organizationId, tenantId, tenantUserId)) {
+          await this._refreshSignIn();
+          // The patients tab reloads its lists too, not only the figures its watcher reloads.
+          patientsChanged.emit({ kind: 'clinic' });
+        }
+      } finally {
+        closeLoading();
       }
-      closeLoading();
     });
   }
 
   /** Binds more clinics; after a binding the user, the tenant user and the identity are loaded again. */
   bindAgency(): Promise<void> {
     return this._once(async () => {
-      if ((await this._agencyRepository.toBind({ showSkip: false })) === true) await this._refreshSignIn();
+      if (await this._repository.bindMore()) await this._refreshSignIn();
     });
+  }
+
+  /** "编辑资料": the community site's form, then the user again with its new picture. */
+  async onEditProfile(): Promise<void> {
+    await openCommunityPage('/UserInfo/editUserInfo?MyAccount');
+    const users = this._users;
+    await users.getUserInfo();
+    users.setUserAvatar(storedHeadUrl());
+  }
+
+  /** "设置登录密码": a password set there closes this page with true. */
+  async onSetPassword(): Promise<void> {
+    if ((await navigator.to(PwdRoute, { parameters: { type: PwdRouteType.set } })) === true)
+      this._close(true);
   }
 
   private async _refreshSignIn(): Promise<void> {

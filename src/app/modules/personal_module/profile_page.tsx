@@ -5,36 +5,16 @@ import { MoxAppBar } from '../../components/app_bar';
 import { MoxOutlineButton } from '../../components/button';
 import { BaseTextItem, TextItem } from '../../components/form';
 import { IconFont, IconWidget, iconFontGlyphs } from '../../components/icon';
-import { openCommunityPage } from '../../components/menu';
 import { showModalBottomSheet } from '../../components/sheet';
 import { openPrivacyPolicy } from '../../components/web_view';
 import { UserController } from '../../data/controller/user_controller';
-import { UserModel } from '../../data/model';
-import { navigator, registry, useController, usePage } from '../../framework';
-import { GlobalService, PwdRoute, ProfileRoute } from '../../global';
+import { registry, useController } from '../../framework';
+import { GlobalService } from '../../global';
 import { settings } from '../../settings';
-import { MolvexStorage, StorageKeys } from '../../utils/storage';
 import { useEnvPageTaps } from '../env_module';
 import { CancelAccountSheet } from './components/cancel_account_sheet';
 import { ProfileController } from './profile_controller';
 import styles from './profile_page.module.css';
-
-/** The avatar of the stored user, put into the shown one after the community site edited it. */
-function storedHeadUrl(): string {
-  try {
-    return UserModel.fromJson(MolvexStorage.getJson(StorageKeys.userInfo)).headUrl;
-  } catch {
-    return '';
-  }
-}
-
-/** Edit on the community site, then load the user again and show its new picture. */
-async function editProfile(): Promise<void> {
-  await openCommunityPage('/UserInfo/editUserInfo?MyAccount');
-  const users = registry.find(UserController);
-  await users.getUserInfo();
-  users.setUserAvatar(storedHeadUrl());
-}
 
 const Clinics = observer(function Clinics({ controller }: { controller: ProfileController }) {
   const user = registry.find(UserController).userModel;
@@ -74,15 +54,10 @@ const Clinics = observer(function Clinics({ controller }: { controller: ProfileC
 
 /** "/profile": the account, its clinics and its settings. */
 export const ProfilePage = observer(function ProfilePage() {
-  const page = usePage(ProfileRoute);
   const controller = useController(ProfileController);
   const user = registry.find(UserController).userModel;
   const onVersionTap = useEnvPageTaps();
   const version = GlobalService.of.packageInfo?.version ?? settings.appVersion;
-
-  const setPassword = async (): Promise<void> => {
-    if ((await navigator.to(PwdRoute, { parameters: { type: '2' } })) === true) page.close(true);
-  };
 
   const openCancelSheet = (): void =>
     void showModalBottomSheet(
@@ -110,7 +85,7 @@ export const ProfilePage = observer(function ProfilePage() {
             size={34}
             backgroundColor="var(--mox-surface, #fff)"
             label="编辑资料"
-            onTap={() => void editProfile()}
+            onTap={() => void controller.onEditProfile()}
           />,
         ]}
       />
@@ -147,7 +122,7 @@ export const ProfilePage = observer(function ProfilePage() {
             icon={iconFontGlyphs[58964]}
             title="设置登录密码"
             showArrow
-            onTap={() => void setPassword()}
+            onTap={() => void controller.onSetPassword()}
           />
           <TextItem icon={iconFontGlyphs[58979]} title="账户注销" showArrow onTap={openCancelSheet} />
           <div className={styles.logout}>

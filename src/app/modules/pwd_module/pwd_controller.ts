@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, when } from 'mobx';
 import { FormPlusKey, type FormValues } from '../../components/form';
 import type { AutovalidateMode } from '../../components/welcome';
-import { Controller } from '../../framework';
-import { UserService } from '../../global';
+import { Controller, navigator } from '../../framework';
+import { PwdRoute, PwdRouteType, UserService } from '../../global';
 import { PwdType, buildPwdRequest, initialPwdType } from './beans/pwd_form_bean';
 import { PwdRepository } from './data/pwd_repository';
 
@@ -23,7 +23,7 @@ export class PwdController extends Controller {
   ) {
     super();
     this.pwdType = initialPwdType(routeType);
-    makeObservable<PwdController, '_setLoading' | '_setPwdType'>(this, {
+    makeObservable<PwdController, '_setLoading' | '_setPwdType' | '_setHavePwd'>(this, {
       loading: observable,
       pwdAutovalidateMode: observable,
       oldPwdAutovalidateMode: observable,
@@ -35,15 +35,16 @@ export class PwdController extends Controller {
       changeConfirmPwdAutovalidateMode: action,
       _setLoading: action,
       _setPwdType: action,
+      _setHavePwd: action,
     });
   }
 
   override onInit(): void {
-    if (this.routeType === '2') void this._checkPassword();
+    if (this.routeType === PwdRouteType.set) void this._checkPassword();
   }
 
   override onReady(): void {
-    if (this.routeType === '3') this._patchWhenShown('phone', UserService.of.phone);
+    if (this.routeType === PwdRouteType.reset) this._patchWhenShown('phone', UserService.of.phone);
   }
 
   changePwdAutovalidateMode(): void {
@@ -77,7 +78,7 @@ export class PwdController extends Controller {
   private async _checkPassword(): Promise<void> {
     const has = await this._repository.hasPassword();
     if (this.isClosed) return;
-    action(() => (this.havePwd = has))();
+    this._setHavePwd(has);
     if (has) {
       this._setPwdType(PwdType.resetByPwd);
       this._patchWhenShown('name', UserService.of.user.name);
@@ -98,6 +99,15 @@ export class PwdController extends Controller {
 
   private _setLoading(value: boolean): void {
     this.loading = value;
+  }
+
+  private _setHavePwd(value: boolean): void {
+    this.havePwd = value;
+  }
+
+  /** "忘记旧密码？": the reset page; a reset there closes this page too (true). */
+  async onForgotOld(): Promise<boolean> {
+    return (await navigator.to(PwdRoute, { parameters: { type: PwdRouteType.reset } })) === true;
   }
 
   private _setPwdType(value: PwdType): void {

@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { SystemOverlayStyleWrapper } from '../../components/app_bar';
-import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
 import { FormPlus, type FormValues } from '../../components/form';
 import {
+  WelcomeCodeField,
   WelcomeFormBuilderTextField,
   WelcomeFormBuilderTextFieldPwd,
-  WelcomeFormBuilderTextFieldSMS,
   WelcomeHeader,
+  WelcomePhoneField,
+  WelcomeSubmitButton,
   accountFormStyles as styles,
 } from '../../components/welcome';
-import { navigator, useController, usePage } from '../../framework';
+import { useController, usePage } from '../../framework';
 import {
   PwdType,
-  codeValidator,
   confirmPasswordValidator,
   newPasswordValidator,
   oldPasswordValidator,
-  phoneValidator,
   routeTypeOf,
 } from './beans/pwd_form_bean';
 import { PwdController } from './pwd_controller';
@@ -29,7 +28,6 @@ export const PwdPage = observer(function PwdPage() {
   const formKey = controller.formKey;
   const mode = controller.pwdType;
   const bySms = mode !== PwdType.resetByPwd;
-  const phoneValid = formKey.fields?.get('phone')?.isValid ?? false;
   const values = () => formKey.instantValue;
   const currentMode = () => controller.pwdType;
 
@@ -38,7 +36,7 @@ export const PwdPage = observer(function PwdPage() {
   };
 
   const forgotOld = async (): Promise<void> => {
-    if ((await navigator.to(PwdRoute, { parameters: { type: '3' } })) === true) page.close(true);
+    if (await controller.onForgotOld()) page.close(true);
   };
 
   return (
@@ -51,26 +49,13 @@ export const PwdPage = observer(function PwdPage() {
           crossAxisAlignment="center"
           onSubmit={(form) => void onSubmit(form)}
         >
+          {bySms && <WelcomePhoneField key="phone" readOnly={mode === PwdType.resetBySms} />}
           {bySms && (
-            <WelcomeFormBuilderTextField
-              key="phone"
-              name="phone"
-              label="手机号"
-              keyboardType="number"
-              validator={phoneValidator}
-              readOnly={mode === PwdType.resetBySms}
-            />
-          )}
-          {bySms && (
-            <WelcomeFormBuilderTextFieldSMS
+            <WelcomeCodeField
               key="smsCode"
+              formKey={formKey}
               name="smsCode"
-              validator={codeValidator}
-              disabled={!phoneValid}
-              onSend={() => {
-                const phone = formKey.instantValue?.phone;
-                return controller.sendSms(typeof phone === 'string' ? phone : '');
-              }}
+              onSend={(phone) => controller.sendSms(phone)}
             />
           )}
           {!bySms && <WelcomeFormBuilderTextField key="name" name="name" label="用户" readOnly />}
@@ -107,17 +92,7 @@ export const PwdPage = observer(function PwdPage() {
             </button>
           )}
           <div className={styles.gap} />
-          <Button
-            text="确认"
-            type={ButtonType.primary}
-            shape={ButtonShape.round}
-            size={ButtonSize.middle}
-            expanded
-            className={styles.wide}
-            disabled={!formKey.isValid}
-            loading={controller.loading}
-            onTap={() => formKey.submit()}
-          />
+          <WelcomeSubmitButton text="确认" formKey={formKey} loading={controller.loading} />
         </FormPlus>
       </div>
     </SystemOverlayStyleWrapper>

@@ -1,12 +1,11 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import type { AutovalidateMode } from '../../components/welcome';
 import { FormPlusKey, type FormValues } from '../../components/form';
-import { Controller, navigator } from '../../framework';
+import { Controller } from '../../framework';
 import { appLifecycle } from '../../global';
 import { exitApp } from '../../platform/app_exit';
 import { MolvexStorage, StorageKeys } from '../../utils/storage';
-import { ServiceAgreeSheet } from '../home_module';
+import { presentServiceAgreement } from '../home_module';
 import { buildRegisterBody } from './beans/register_form_bean';
 import { RegisterRepository } from './data/register_repository';
 
@@ -63,18 +62,13 @@ export class RegisterController extends Controller {
   }
 
   private _askForAgreement(): void {
-    void navigator.present(
-      'dialog',
-      (close) =>
-        createElement(ServiceAgreeSheet, {
-          onAgree: async () => {
-            await MolvexStorage.set(StorageKeys.agree, true);
-            close();
-            await this._restart();
-          },
-          onDecline: () => void exitApp(),
-        }),
-      { name: 'service_agree', dismissible: false },
+    presentServiceAgreement(
+      async (close) => {
+        await MolvexStorage.set(StorageKeys.agree, true);
+        close();
+        await this._restart();
+      },
+      () => void exitApp(),
     );
   }
 

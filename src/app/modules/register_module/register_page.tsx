@@ -1,24 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { SystemOverlayStyleWrapper } from '../../components/app_bar';
-import { Button, ButtonShape, ButtonSize, ButtonType } from '../../components/button';
 import { FormPlus, type FormValues } from '../../components/form';
 import {
+  WelcomeCodeField,
   WelcomeFormBuilderTextField,
   WelcomeFormBuilderTextFieldPwd,
-  WelcomeFormBuilderTextFieldSMS,
   WelcomeAgreement,
   WelcomeHeader,
+  WelcomePhoneField,
+  WelcomeSubmitButton,
   accountFormStyles as styles,
   agreementGiven,
 } from '../../components/welcome';
 import { useController, usePage } from '../../framework';
 import { RegisterRoute } from '../../global';
-import {
-  codeValidator,
-  nameValidator,
-  phoneValidator,
-  registerPasswordValidator,
-} from './beans/register_form_bean';
+import { nameValidator, registerPasswordValidator } from './beans/register_form_bean';
 import { RegisterController } from './register_controller';
 
 /** "/register": a new account from a name, a verified phone and an optional password. */
@@ -26,7 +22,6 @@ export const RegisterPage = observer(function RegisterPage() {
   const page = usePage(RegisterRoute);
   const controller = useController(RegisterController);
   const formKey = controller.formKey;
-  const phoneValid = formKey.fields?.get('phone')?.isValid ?? false;
 
   const onSubmit = async (values: FormValues): Promise<void> => {
     if (await controller.onSubmit(values)) page.close(values);
@@ -53,20 +48,11 @@ export const RegisterPage = observer(function RegisterPage() {
             maxLength={50}
             keyboardType="name"
           />
-          <WelcomeFormBuilderTextField
-            name="phone"
-            label="手机号"
-            keyboardType="number"
-            validator={phoneValidator}
-          />
-          <WelcomeFormBuilderTextFieldSMS
+          <WelcomePhoneField />
+          <WelcomeCodeField
+            formKey={formKey}
             name="messageCode"
-            validator={codeValidator}
-            disabled={!phoneValid}
-            onSend={() => {
-              const phone = formKey.instantValue?.phone;
-              return controller.registerSms(typeof phone === 'string' ? phone : '');
-            }}
+            onSend={(phone) => controller.registerSms(phone)}
           />
           <WelcomeFormBuilderTextFieldPwd
             name="password"
@@ -77,14 +63,9 @@ export const RegisterPage = observer(function RegisterPage() {
             validator={registerPasswordValidator(() => formKey.instantValue)}
           />
           <WelcomeAgreement checked={controller.check} onChange={() => controller.changeCheck()} />
-          <Button
+          <WelcomeSubmitButton
             text="注册"
-            type={ButtonType.primary}
-            shape={ButtonShape.round}
-            size={ButtonSize.middle}
-            expanded
-            className={styles.wide}
-            disabled={!formKey.isValid}
+            formKey={formKey}
             loading={controller.loading}
             onTap={tapRegister}
           />

@@ -140,6 +140,23 @@ describe('ScheduleController loads', () => {
     expect(controller.doctorChoice.chosenIds).toEqual(['501', '502']);
   });
 
+  it('starts its first load once built, before its page has rendered, and loads once', async () => {
+    await MolvexStorage.set('access_token', 't');
+    await MolvexStorage.set('user_info', USER('1001'));
+    await MolvexStorage.set('tenant_user_info', TENANT_USER(2));
+    registry.put(new UserController());
+    const fake = fakeClient();
+    const controller = new ScheduleController(new ScheduleRepository(new ScheduleApi(fake.client)));
+    registry.put(controller);
+    await flush();
+    expect(fake.pending('/getResourceListAll')).toHaveLength(1);
+    controller.onReady();
+    fake.pending('/getResourceListAll')[0]!.resolve(success(DOCTORS));
+    await flush();
+    expect(fake.pending('/getResourceListAll')).toHaveLength(1);
+    expect(fake.pending('/appointmentMultipleResourceOnDay')).toHaveLength(1);
+  });
+
   it('a doctor sees their own resource and the day statuses ±36 months from the first of the month', async () => {
     const { controller, pending } = await started(1);
     controller.setCenterDate(new Date(2024, 5, 18));

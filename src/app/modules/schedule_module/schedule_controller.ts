@@ -59,6 +59,9 @@ export class ScheduleController extends Controller {
   timelineKey: TimelineState | null = null;
 
   private _watching = false;
+  /** Stops the first load's start from `onInit` (`onReady` came first and loads itself). */
+  private _cancelEarlyLoad: (() => void) | undefined;
+  private _earlyLoadStarted = false;
 
   constructor(repository: ScheduleRepository = new ScheduleRepository()) {
     super();
@@ -91,7 +94,21 @@ export class ScheduleController extends Controller {
     });
   }
 
+  /**
+   * The first load starts as soon as the calendar is built, in the task after: its page renders in
+   * slices (the home page defers a tab's body), so the doctors' answer is on its way meanwhile
+   * instead of after the first frame.
+   */
+  override onInit(): void {
+    this._cancelEarlyLoad = this.setTimer(() => {
+      this._earlyLoadStarted = true;
+      void this.initLoad();
+    }, 0);
+  }
+
   override onReady(): void {
+    this._cancelEarlyLoad?.();
+    this._cancelEarlyLoad = undefined;
     if (!this._watching) {
       this._watching = true;
       const users = registry.find(UserController);
@@ -107,7 +124,8 @@ export class ScheduleController extends Controller {
       );
       this.listen(calendarChanged, (change) => this._onCalendarChanged(change));
     }
-    void this.initLoad();
+    if (this._earlyLoadStarted) this._earlyLoadStarted = false;
+    else void this.initLoad();
   }
 
   /**

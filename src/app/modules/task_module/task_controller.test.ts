@@ -5,18 +5,13 @@ import { envelope, recordingFetch } from '../../data/net/testing/recording_fetch
 import { registry } from '../../framework';
 import { taskDone } from '../../global/signals';
 import { resetLoadingForTests, resetToastForTests, toastState } from '../../utils/feedback';
-import {
-  filterText,
-  SortType,
-  TaskApiClient,
-  TaskController,
-  TaskFilterDraft,
-  TaskFinishStatus,
-  TaskRepository,
-  TaskType,
-  rocketDice,
-  type TaskSession,
-} from './index';
+import { filterText, SortType, TaskFinishStatus, TaskType } from './beans/task_enums';
+import { TaskFilterDraft } from './beans/task_filter_draft';
+import { rocketDice } from './components/rocket_overlay';
+import { TaskApi } from './data/task_api';
+import { TaskRepository } from './data/task_repository';
+import type { TaskSession } from './data/task_session';
+import { TaskController } from './task_controller';
 
 const NOW = new Date(2024, 4, 1, 9, 30);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -64,7 +59,7 @@ const page = (...ids: string[]) => ({ resultList: ids.map((taskId) => ({ taskId,
 
 function started(server = pendingServer(), session = fakeSession().session) {
   const controller = new TaskController({
-    repository: new TaskRepository(new TaskApiClient(server.http)),
+    repository: new TaskRepository(new TaskApi(server.http)),
     session,
     now: () => NOW,
   });
@@ -162,7 +157,7 @@ describe('TaskController count', () => {
     const http = new MoxHttpClient({ fetch: transport.fetch });
     http.setBaseUrl('https://api.clinic.test');
     const controller = new TaskController({
-      repository: new TaskRepository(new TaskApiClient(http)),
+      repository: new TaskRepository(new TaskApi(http)),
       session: fakeSession().session,
       now: () => NOW,
     });

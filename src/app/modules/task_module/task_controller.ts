@@ -9,7 +9,7 @@ import { taskDone } from '../../global/signals';
 import { filterText, isFilterActive, SortType, TaskFinishStatus, TaskType } from './beans/task_enums';
 import { taskTypeOf } from '../../data/enums';
 import { TaskRepository } from './data/task_repository';
-import { appTaskSession, type TaskSession } from './task_user';
+import { appTaskSession, type TaskSession } from './data/task_session';
 import { showRocket as playRocket, rocketDice, type RandomSource } from './components/rocket_overlay';
 
 export interface TaskControllerDeps {

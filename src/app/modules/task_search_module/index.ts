@@ -2,8 +2,6 @@ import { routeEntry } from '../../framework';
 import { TaskSearchRoute } from '../../global/visit_routes';
 import { TaskSearchBinding } from './task_search_binding';
 
-export { TaskSearchController } from './task_search_controller';
-
 /** "/task/search": behind the sign-in guard. */
 export const taskSearchEntry = routeEntry(
   TaskSearchRoute,

@@ -2,24 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { TaskBean } from '../../data/model';
 import { navigator } from '../../framework';
 import { VisitDetailRoute } from '../../global/visit_routes';
-import {
-  SortType,
-  TaskFilterDraft,
-  TaskRepository,
-  TaskType,
-  type TaskPageQuery,
-  type TaskSession,
-} from '../task_module';
-import { TaskSearchController } from './index';
+import { TaskType } from '../../data/enums';
+import { SortType, type TaskPageQuery, type TaskSession } from '../task_module';
+import { TaskSearchRepository } from './data/task_search_repository';
+import { TaskSearchController } from './task_search_controller';
 
 const NOW = new Date(2024, 4, 1, 9, 0);
 const day = (m: number, d: number) => new Date(2024, m - 1, d);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** Records every page query and answers no rows. */
-class RecordingRepository extends TaskRepository {
+class RecordingRepository extends TaskSearchRepository {
   readonly queries: TaskPageQuery[] = [];
-  override getTaskSummaryByCondition(query: TaskPageQuery): Promise<TaskBean[] | null> {
+  override search(query: TaskPageQuery): Promise<TaskBean[] | null> {
     this.queries.push(query);
     return Promise.resolve([]);
   }
@@ -97,17 +92,19 @@ describe('TaskSearchController', () => {
 
   it('the panel copies are taken again at confirm and reset, and kept when it is only closed', () => {
     const { controller } = opened();
-    const draft = new TaskFilterDraft(controller);
+    const draft = controller.filterDraft;
     draft.tapType(TaskType.confirm);
     // Closed without "确定": the copy keeps the edit for the next opening.
     expect(draft.taskType).toBe(TaskType.confirm);
-    const before = controller.filterVersion;
+    expect(controller.taskType).toBe(TaskType.all);
     controller.confirmFilter(day(5, 1), day(5, 3), TaskType.reVisit);
-    expect(controller.filterVersion).toBe(before + 1);
-    draft.take(controller);
-    expect(draft.taskType).toBe(TaskType.reVisit);
+    expect([draft.taskType, draft.startDate, draft.endDate]).toEqual([
+      TaskType.reVisit,
+      day(5, 1),
+      day(5, 3),
+    ]);
+    draft.tapType(TaskType.confirm);
     controller.reset();
-    draft.take(controller);
     expect([draft.taskType, draft.startDate, draft.endDate]).toEqual([TaskType.all, null, null]);
   });
 

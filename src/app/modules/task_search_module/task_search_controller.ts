@@ -3,25 +3,26 @@ import { closeLoading, showLoading } from '../../components/feedback';
 import { RefreshControl, type PageAnswer } from '../../components/refresh';
 import type { TaskBean } from '../../data/model';
 import { formatDateTime } from '../../utils/date_utils';
+import { TaskType } from '../../data/enums';
 import {
   appTaskSession,
   isFilterActive,
   openTaskDetail,
   SortType,
-  TaskRepository,
-  TaskType,
+  TaskFilterDraft,
   type TaskSession,
 } from '../task_module';
+import { TaskSearchRepository } from './data/task_search_repository';
 
 export interface TaskSearchControllerDeps {
-  repository?: TaskRepository;
+  repository?: Pick<TaskSearchRepository, 'search'>;
   session?: TaskSession;
   now?: () => Date;
 }
 
 /** The search of unfinished tasks by keyword, type, date range and order. */
 export class TaskSearchController extends RefreshControl<TaskBean> {
-  readonly repository: TaskRepository;
+  readonly repository: Pick<TaskSearchRepository, 'search'>;
   /** Null until the field is first edited; clearing it gives the empty text. */
   searchText: string | null = null;
   taskType: TaskType = TaskType.all;
@@ -29,24 +30,27 @@ export class TaskSearchController extends RefreshControl<TaskBean> {
   /** Null: today in the requests. */
   startDate: Date | null = null;
   endDate: Date | null = null;
-  /** Counts the draws of the filter bar: the panel takes its copies anew at each. */
-  filterVersion = 0;
+  /**
+   * The copies the filter panel edits: taken anew when the page opens and on "确定" or "重置";
+   * closing the panel another way keeps the edited copies for its next opening.
+   */
+  readonly filterDraft: TaskFilterDraft;
 
   private readonly _session: TaskSession;
   private readonly _now: () => Date;
 
   constructor(deps: TaskSearchControllerDeps = {}) {
     super();
-    this.repository = deps.repository ?? new TaskRepository();
+    this.repository = deps.repository ?? new TaskSearchRepository();
     this._session = deps.session ?? appTaskSession;
     this._now = deps.now ?? (() => new Date());
+    this.filterDraft = new TaskFilterDraft(this);
     makeObservable(this, {
       searchText: observable,
       taskType: observableRef,
       sortType: observableRef,
       startDate: observableRef,
       endDate: observableRef,
-      filterVersion: observable,
       setSearchText: action,
       changeSortType: action,
       confirmFilter: action,
@@ -60,12 +64,13 @@ export class TaskSearchController extends RefreshControl<TaskBean> {
     // A tenant switched elsewhere reloads with the keyword and filters unchanged.
     this.addDisposer(this._session.watchTenantUser(() => void this.onRefresh()));
     this.initData();
+    this.filterDraft.take(this);
   }
 
   protected override async getData(pageNum: number, pageSize: number): Promise<PageAnswer<TaskBean>> {
     if (!this._session.canList()) return [];
     const today = this._now();
-    return this.repository.getTaskSummaryByCondition({
+    return this.repository.search({
       ...this._session.owner(),
       pageNum,
       pageSize,
@@ -101,14 +106,14 @@ export class TaskSearchController extends RefreshControl<TaskBean> {
     this.startDate = start;
     this.endDate = end;
     this.taskType = type;
-    this.filterVersion++;
+    this.filterDraft.take(this);
     void this.onRefresh();
   }
 
   /** All types and no dates again; the keyword and the order stay. */
   reset(): void {
     this.initData();
-    this.filterVersion++;
+    this.filterDraft.take(this);
     void this.onRefresh();
   }
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { navigator, useController } from '../../framework';
 import { MoxAppBar } from '../../components/app_bar';
 import { MoxButtonPanel } from '../../components/button';
@@ -8,38 +7,24 @@ import { Empty } from '../../components/feedback';
 import { MoxListDivider, RefreshView } from '../../components/refresh';
 import { CreateReservationRoute } from '../../global/booking_routes';
 import { CreateVisitRoute } from '../../global/visit_routes';
-import {
-  SORT_TYPES,
-  TaskFilterDraft,
-  TaskFilterEditor,
-  TaskItemWidget,
-  TaskListHeader,
-} from '../task_module';
+import { SORT_TYPES, TaskFilterEditor, TaskItemWidget, TaskListHeader } from '../task_module';
 import { TaskSearchController } from './task_search_controller';
 import styles from './task_search_page.module.css';
 
-/**
- * The panel works on copies taken whenever the bar is drawn anew (the page opening, "确定",
- * "重置"); closing it another way keeps the edited copies for its next opening.
- */
+/** The panel edits the controller's copies; only "确定" applies them. */
 const FilterMenu = observer(function FilterMenu({ controller }: { controller: TaskSearchController }) {
-  const draft = useRef<TaskFilterDraft | null>(null);
-  draft.current ??= new TaskFilterDraft(controller);
-  const version = controller.filterVersion;
-  useEffect(() => {
-    draft.current!.take(controller);
-  }, [version, controller]);
+  const draft = controller.filterDraft;
   return (
     <MoxDropMenu title="全部筛选" isHighLight={controller.filterActive}>
       {(close) => (
         <div className={styles.panel}>
-          <TaskFilterEditor draft={draft.current!} />
+          <TaskFilterEditor draft={draft} />
           <div className={styles.panelButtons}>
             <MoxButtonPanel
               mainText="确定"
               active
               onMain={() => {
-                if (draft.current!.confirm(controller)) close();
+                if (draft.confirm(controller)) close();
               }}
               secondaryText="重置"
               onSecondary={() => {

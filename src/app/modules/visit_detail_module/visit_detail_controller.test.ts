@@ -2,11 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PatientBean, VisitTaskBean } from '../../data/model';
 import { failure, success, type ApiResult } from '../../data/net/api_result';
 import { resetLoadingForTests, resetToastForTests, toastState } from '../../utils/feedback';
-import { readTaskList, VisitDetailController, VisitResult, type VisitDetailApi } from './index';
+import type { BookingApi } from '../../data/provider/booking_api';
+import type { ReturnVisitApi } from '../../data/provider/return_visit_api';
+import { VisitResult } from './beans/visit_result';
+import { readTaskList, type VisitDetailApi } from './data/visit_detail_api';
+import { VisitDetailRepository } from './data/visit_detail_repository';
+import { VisitDetailController } from './visit_detail_controller';
 
 const task = (id: string) => VisitTaskBean.fromJson({ id, taskId: `t${id}`, returnVisitStatus: '2' });
 
-function fakeApi(overrides: Partial<Record<keyof VisitDetailApi, unknown>> = {}) {
+/** The calls behind the page's real repository: the patient's card, the open tasks, the done visit, the completion. */
+function fakeApi(
+  overrides: Partial<Record<'patient' | 'unfinishedTasks' | 'visitInfo' | 'complete', unknown>> = {},
+) {
   return {
     patient: vi.fn(() => Promise.resolve(success(new PatientBean({ customerId: '7001', name: '张伟' })))),
     unfinishedTasks: vi.fn(() =>
@@ -22,7 +30,11 @@ function opened(status: unknown, api = fakeApi(), deps: Record<string, unknown> 
   const controller = new VisitDetailController(
     { taskId: 't1', customerId: '7001', tag: '1', returnVisitStatus: status as string },
     {
-      api: api as unknown as VisitDetailApi,
+      repository: new VisitDetailRepository(
+        { visitInfo: api.visitInfo, complete: api.complete } as unknown as VisitDetailApi,
+        { customerBasicDetail: api.patient } as unknown as BookingApi,
+        { taskList: api.unfinishedTasks } as unknown as ReturnVisitApi,
+      ),
       flagDone: vi.fn(),
       copy: vi.fn(() => Promise.resolve()),
       ...deps,
@@ -84,9 +96,9 @@ describe('VisitDetailController', () => {
   it('opens the first of three cards; a tap opens another as well', async () => {
     const { controller } = opened('0');
     await settle();
-    expect(controller.taskList!.map((t) => t.customShow ?? false)).toEqual([true, false, false]);
+    expect(controller.taskList!.map((t) => controller.isOpen(t))).toEqual([true, false, false]);
     controller.onClickArrow(controller.taskList![1]!);
-    expect(controller.taskList!.map((t) => t.customShow ?? false)).toEqual([true, true, false]);
+    expect(controller.taskList!.map((t) => controller.isOpen(t))).toEqual([true, true, false]);
   });
 
   it('a completion sends once, flags the task list and reloads the tasks', async () => {
@@ -153,8 +165,24 @@ describe('VisitDetailController failures', () => {
     await settle();
     expect(controller.loadFailure).toBe('网络未连接');
     expect(controller.taskList).toBeNull();
+    expect(controller.tasksFace).toBe('failed');
     await controller.onLoad();
     expect(controller.loadFailure).toBeNull();
     expect(controller.taskList).toHaveLength(3);
+    expect(controller.tasksFace).toBe('list');
+  });
+
+  it('a failed done visit offers its retry; an empty open list is no failure', async () => {
+    const api = fakeApi();
+    api.visitInfo.mockResolvedValueOnce(failure('网络未连接', 'offline'));
+    const done = opened('1', api).controller;
+    await settle();
+    expect(done.doneFailed).toBe(true);
+    await done.onLoad();
+    expect(done.doneFailed).toBe(false);
+    api.unfinishedTasks.mockResolvedValueOnce(readTaskList({ resultList: [] }));
+    const open = opened('0', api).controller;
+    await settle();
+    expect(open.tasksFace).toBe('empty');
   });
 });

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator } from '../../framework';
-import { closeLoading, showLoading, toast } from '../../components/feedback';
+import { toast } from '../../components/feedback';
 import { FormPlusKey } from '../../components/form';
 import type { PatientBean, VisitTaskBean } from '../../data/model';
 import { CreateReservationRoute } from '../../global/booking_routes';
@@ -9,12 +9,19 @@ import { ScheduleDetailRoute } from '../../global/schedule_routes';
 import { CreateVisitRoute, type VisitDetailArguments } from '../../global/visit_routes';
 import { taskDone } from '../../global/signals';
 import { htmlToString } from '../../utils/date_utils';
+import { visitDetailView, type VisitDetailView } from './beans/visit_detail_view';
 import { VisitResult } from './beans/visit_result';
 import { showVisitCompleteSheet } from './components/visit_complete_sheet';
-import { VisitDetailApi } from './data/visit_detail_api';
+import { VisitDetailRepository } from './data/visit_detail_repository';
+
+/** What the page asks of the server. */
+export type VisitDetailRoad = Pick<
+  VisitDetailRepository,
+  'patient' | 'unfinishedTasks' | 'visitInfo' | 'complete'
+>;
 
 export interface VisitDetailDeps {
-  api?: VisitDetailApi;
+  repository?: VisitDetailRoad;
   /** The completion sheet; the kit's sheet by default. */
   completeSheet?: (initial?: VisitResult) => Promise<VisitResult | undefined>;
   /** Tells the task list a task was done (its rocket); the `taskDone` signal by default. */
@@ -40,14 +47,14 @@ export class VisitDetailController extends Controller {
   visitInfo: VisitTaskBean | null = null;
   readonly formKey = new FormPlusKey();
   isScrolling = false;
-  /** Bumped when a card opens or closes (the flag lives on the record). */
-  cardsVersion = 0;
+  /** The task cards shown open. */
+  readonly openTasks = observable.set<VisitTaskBean>();
   /** A completion is under way: a second tap, or a late answer, never sends it twice. */
   completing = false;
   /** Why the tasks or the done visit did not load, so a failure never looks like "no tasks". */
   loadFailure: string | null = null;
 
-  private readonly _api: VisitDetailApi;
+  private readonly _repository: VisitDetailRoad;
   private readonly _completeSheet: NonNullable<VisitDetailDeps['completeSheet']>;
   private readonly _flagDone: () => void;
   private readonly _copy: (text: string) => Promise<void>;
@@ -58,20 +65,30 @@ export class VisitDetailController extends Controller {
     this.customerId = String(args.customerId ?? '');
     const status = args.returnVisitStatus;
     this.returnVisitStatus = status === undefined || status === null ? null : String(status);
-    this._api = deps.api ?? new VisitDetailApi();
+    this._repository = deps.repository ?? new VisitDetailRepository();
     this._completeSheet = deps.completeSheet ?? showVisitCompleteSheet;
     this._flagDone = deps.flagDone ?? (() => taskDone.emit());
     this._copy = deps.copy ?? copyToClipboard;
-    makeObservable(this, {
+    makeObservable<
+      VisitDetailController,
+      '_setPatient' | '_setTasks' | '_setVisitInfo' | '_setFailure' | '_setCompleting'
+    >(this, {
       patient: observableRef,
       taskList: observableRef,
       visitInfo: observableRef,
       isScrolling: observable,
-      cardsVersion: observable,
       completing: observable,
       loadFailure: observable,
+      view: computed,
+      tasksFace: computed,
+      doneFailed: computed,
       onClickArrow: action,
       setScrolling: action,
+      _setPatient: action,
+      _setTasks: action,
+      _setVisitInfo: action,
+      _setFailure: action,
+      _setCompleting: action,
     });
   }
 
@@ -80,53 +97,72 @@ export class VisitDetailController extends Controller {
     void this.onLoad();
   }
 
+  get view(): VisitDetailView {
+    return visitDetailView(this.returnVisitStatus);
+  }
+
+  /** What the open-tasks panel shows: the retry of a failed first load, the empty view, or the cards. */
+  get tasksFace(): 'failed' | 'empty' | 'list' {
+    if (this.taskList === null && this.loadFailure !== null) return 'failed';
+    return (this.taskList ?? []).length === 0 ? 'empty' : 'list';
+  }
+
+  /** The done visit failed to load and nothing of it is shown: the panel offers the retry. */
+  get doneFailed(): boolean {
+    return this.visitInfo === null && this.loadFailure !== null;
+  }
+
   async requestCustomerInfo(): Promise<void> {
-    showLoading();
-    const result = await this._api.patient(this.customerId);
-    closeLoading();
-    if (!result.ok) return toast(result.message);
-    runInAction(() => (this.patient = result.value));
+    const patient = await this._repository.patient(this.customerId);
+    if (patient) this._setPatient(patient);
+  }
+
+  private _setPatient(patient: PatientBean): void {
+    this.patient = patient;
   }
 
   onLoad(): Promise<void> {
-    if (this.returnVisitStatus === '0') return this.requestTaskList();
-    if (this.returnVisitStatus === '1') return this.requestReturnVisitNewInfo();
+    if (this.view === 'unfinished') return this.requestTaskList();
+    if (this.view === 'done') return this.requestReturnVisitNewInfo();
     return Promise.resolve();
   }
 
   async requestTaskList(): Promise<void> {
-    showLoading();
-    const result = await this._api.unfinishedTasks(this.customerId, this.taskId);
-    closeLoading();
-    if (!result.ok) return this._failed(result.message);
-    runInAction(() => (this.loadFailure = null));
-    const answer = result.value;
-    if (answer.kind === 'keep') return;
-    const first = answer.tasks[0];
-    if (first) first.customShow = true;
-    runInAction(() => (this.taskList = answer.tasks));
+    const result = await this._repository.unfinishedTasks(this.customerId, this.taskId);
+    if (!result.ok) return this._setFailure(result.message);
+    this._setFailure(null);
+    if (result.value.kind === 'list') this._setTasks(result.value.tasks);
+  }
+
+  /** A new list opens its first card. */
+  private _setTasks(tasks: VisitTaskBean[]): void {
+    this.taskList = tasks;
+    this.openTasks.replace(tasks.slice(0, 1));
   }
 
   async requestReturnVisitNewInfo(): Promise<void> {
-    showLoading();
-    const result = await this._api.visitInfo(this.taskId);
-    closeLoading();
-    if (!result.ok) return this._failed(result.message);
-    runInAction(() => {
-      this.loadFailure = null;
-      this.visitInfo = result.value;
-    });
+    const result = await this._repository.visitInfo(this.taskId);
+    if (!result.ok) return this._setFailure(result.message);
+    this._setFailure(null);
+    this._setVisitInfo(result.value);
   }
 
-  /** The toast, and the retry face while nothing has loaded; what was shown stays. */
-  private _failed(message: string): void {
-    toast(message);
-    runInAction(() => (this.loadFailure = message));
+  private _setVisitInfo(info: VisitTaskBean | null): void {
+    this.visitInfo = info;
+  }
+
+  /** A message: the retry face while nothing has loaded (what was shown stays); null clears it. */
+  private _setFailure(message: string | null): void {
+    this.loadFailure = message;
+  }
+
+  isOpen(task: VisitTaskBean): boolean {
+    return this.openTasks.has(task);
   }
 
   onClickArrow(task: VisitTaskBean): void {
-    task.customShow = !(task.customShow ?? false);
-    this.cardsVersion++;
+    if (this.openTasks.has(task)) this.openTasks.delete(task);
+    else this.openTasks.add(task);
   }
 
   setScrolling(scrolling: boolean): void {
@@ -139,27 +175,27 @@ export class VisitDetailController extends Controller {
    */
   async onTapComplete(task: VisitTaskBean): Promise<void> {
     if (this.completing) return;
-    runInAction(() => (this.completing = true));
+    this._setCompleting(true);
     try {
       let typed: VisitResult | undefined;
       for (;;) {
         const answer = await this._completeSheet(typed);
         if (!(answer instanceof VisitResult) || this.isClosed) return;
-        showLoading();
-        const result = await this._api.complete(task, answer);
-        closeLoading();
-        if (result.ok) {
+        if (await this._repository.complete(task, answer)) {
           toast('回访完成');
           this._flagDone();
           await this.requestTaskList();
           return;
         }
-        toast(result.message);
         typed = answer;
       }
     } finally {
-      runInAction(() => (this.completing = false));
+      this._setCompleting(false);
     }
+  }
+
+  private _setCompleting(value: boolean): void {
+    this.completing = value;
   }
 
   async onTapCopy(content: string | null): Promise<void> {

@@ -48,8 +48,8 @@ function RetryBox({ controller }: { controller: VisitDetailController }) {
 }
 
 const CompleteView = observer(function CompleteView({ controller }: { controller: VisitDetailController }) {
+  if (controller.doneFailed) return <RetryBox controller={controller} />;
   const info = controller.visitInfo;
-  if (!info && controller.loadFailure !== null) return <RetryBox controller={controller} />;
   return (
     <div className={styles.panelBody}>
       <div className={styles.heading}>回访信息</div>
@@ -73,8 +73,7 @@ const TaskCard = observer(function TaskCard({
   controller: VisitDetailController;
   task: VisitTaskBean;
 }) {
-  void controller.cardsVersion;
-  const open = task.customShow === true;
+  const open = controller.isOpen(task);
   const overdue = task.overdueBadgeDays;
   return (
     <div className={styles.card} data-testid="visit-task-card" data-open={open}>
@@ -126,7 +125,7 @@ const UnfinishedView = observer(function UnfinishedView({
 }: {
   controller: VisitDetailController;
 }) {
-  const tasks = controller.taskList ?? [];
+  const face = controller.tasksFace;
   const patientReady = controller.patient !== null;
   return (
     <div className={styles.panelBody}>
@@ -141,9 +140,9 @@ const UnfinishedView = observer(function UnfinishedView({
           回访记录 <RightOutline />
         </button>
       </div>
-      {tasks.length === 0 && controller.taskList === null && controller.loadFailure !== null ? (
+      {face === 'failed' ? (
         <RetryBox controller={controller} />
-      ) : tasks.length === 0 ? (
+      ) : face === 'empty' ? (
         <div className={styles.emptyBox}>
           <Empty
             text="暂无未完成任务"
@@ -153,7 +152,7 @@ const UnfinishedView = observer(function UnfinishedView({
           />
         </div>
       ) : (
-        tasks.map((task, index) => (
+        (controller.taskList ?? []).map((task, index) => (
           <TaskCard key={task.id ?? task.taskId ?? index} controller={controller} task={task} />
         ))
       )}
@@ -202,7 +201,7 @@ export const VisitDetailPage = observer(function VisitDetailPage() {
             />
           </div>
           <div className={styles.panel}>
-            {controller.returnVisitStatus === '1' ? (
+            {controller.view === 'done' ? (
               <CompleteView controller={controller} />
             ) : (
               <UnfinishedView controller={controller} />

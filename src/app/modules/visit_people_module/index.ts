@@ -4,20 +4,8 @@ export {
   ReturnVisitNewFormBeanReturnVisitTypeForm,
   ReturnVisitNewFormBeanSuggestedReturnPersonFormList,
   CANCEL_RETURN_VISIT_NAME,
-  CANCEL_RETURN_VISIT_TYPE,
   cancellationReturnVisitForm,
-  type ReturnVisitPersonWriter,
 } from './beans/return_visit_new_form_bean';
-export {
-  PeopleMultipleSheet,
-  showPeopleMultipleSheet,
-  type PeopleMultipleSheetProps,
-} from './components/people_multiple_sheet';
-export {
-  SuggestVisitPeopleSheet,
-  showSuggestVisitPeopleSheet,
-  type SuggestVisitPeopleSheetProps,
-} from './suggest_visit_people_sheet';
-export { SuggestVisitPeopleController } from './suggest_visit_people_controller';
-export { ReturnVisitPersonApi, RETURN_VISIT_PERSON_LIST_PATH } from './data/return_visit_person_api';
+export { showPeopleMultipleSheet } from './components/people_multiple_sheet';
+export { showSuggestVisitPeopleSheet } from './components/suggest_visit_people_sheet';
 export { ReturnVisitPersonRepository } from './data/return_visit_person_repository';

@@ -6,7 +6,7 @@ import { MoxClip } from '../../components/chip';
 import { MoxDropListMenu, MoxDropMenu, OverlayListMenu } from '../../components/drop_menu';
 import { MoxExpansionPanel } from '../../components/expansion';
 import { CommonButtonSheet, showModalBottomSheet } from '../../components/sheet';
-import { sampleFilters, sampleSelection, type Filter } from './sheet_page_data';
+import { sampleFilters, sampleSelection, type Filter } from './beans/sheet_page_data';
 import styles from './widget.module.css';
 
 // Demo actions do nothing on purpose.

@@ -1,5 +1,6 @@
 import type { UserAgencyViewModel } from '../../../data/model';
 import type { JsonNumber } from '../../../utils/json';
+import { BindTypes } from '../../../global/app_routes';
 
 /** One clinic of the bind request's body. */
 export interface BindItem {
@@ -21,7 +22,9 @@ export function buildBindQuery(
   type: string,
   qrCode: string | null,
 ): { bindType: string; qrcodeKey?: string } {
-  return type === '3' && qrCode !== null ? { bindType: type, qrcodeKey: qrCode } : { bindType: type };
+  return type === BindTypes.qrCode && qrCode !== null
+    ? { bindType: type, qrcodeKey: qrCode }
+    : { bindType: type };
 }
 
 /** The texts of the page's pairs: the account, then bound and unbound clinics when there are any. */

@@ -1,3 +1,4 @@
+import { fieldText } from '../../../components/form';
 import { EncryptUtils } from '../../../utils/encrypt_utils';
 
 /** The account lookup's body; the SaaS password leaves the device enciphered only. */
@@ -7,14 +8,10 @@ export interface AccountLookupBody {
   password: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function buildAccountLookupBody(values: Readonly<Record<string, unknown>>): AccountLookupBody {
   return {
-    tenantCode: text(values.code),
-    accountNumber: text(values.username),
-    password: EncryptUtils.encryptAes(text(values.password)),
+    tenantCode: fieldText(values.code),
+    accountNumber: fieldText(values.username),
+    password: EncryptUtils.encryptAes(fieldText(values.password)),
   };
 }

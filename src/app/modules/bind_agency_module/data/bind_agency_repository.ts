@@ -1,4 +1,5 @@
-import { closeLoading, showLoading, toast } from '../../../components/feedback';
+import { toast } from '../../../components/feedback';
+import { shown } from '../../../data/repository/covered';
 import type { UserAgencyViewModel } from '../../../data/model';
 import type { AccountLookupBody } from '../beans/bind_agency_bean';
 import { showRefusedDialog } from '../components/refused_dialog';
@@ -24,11 +25,7 @@ export class BindAgencyRepository {
 
   /** The QR code's clinics under the loading overlay, or null after a toast (403 included). */
   async byQrCode(query: { qrcodeKey: string }): Promise<UserAgencyViewModel | null> {
-    showLoading();
-    const result = await this._api.byQrCode(query);
-    closeLoading();
-    if (result.ok) return result.value;
-    toast(result.message);
-    return null;
+    const result = await shown(() => this._api.byQrCode(query));
+    return result.ok ? result.value : null;
   }
 }

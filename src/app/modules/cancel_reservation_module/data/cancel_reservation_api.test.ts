@@ -36,19 +36,6 @@ describe('CancelReservationApi', () => {
     );
   });
 
-  it('plans the return visit as data source 1 of the customer', async () => {
-    const { api: a, sent } = api();
-    await a.saveReturnVisit('c1', [{ returnVisitTypeName: '取消预约' }]);
-    expect(sent[0]!.url.pathname).toBe('/customer/molvexAppReturnVisit/saveReturnVisit');
-    expect(JSON.parse(sent[0]!.body)).toEqual({
-      organizationId: 'org1',
-      tenantId: 't1',
-      customerId: 'c1',
-      dataSources: 1,
-      returnVisitNewFormList: [{ returnVisitTypeName: '取消预约' }],
-    });
-  });
-
   // Crash breadcrumbs of these prefixes keep only method, path, status and duration.
   it.each((Object.values(paths) as unknown[]).filter((v): v is string => typeof v === 'string'))(
     '%s carries patient data under a stripped prefix',

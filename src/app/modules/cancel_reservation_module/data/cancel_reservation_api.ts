@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../../utils/json';
 import type { ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { UserService } from '../../../global';
@@ -6,7 +5,6 @@ import { AppointmentStatus } from '../../../data/enums';
 import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const DROP_APPOINTMENT_PATH = '/appointment/appointmentApp/dropAppointment';
-export const SAVE_RETURN_VISIT_PATH = '/customer/molvexAppReturnVisit/saveReturnVisit';
 
 export interface DropAppointmentBody {
   readonly appointmentId: string;
@@ -16,7 +14,7 @@ export interface DropAppointmentBody {
   readonly shortMessage: 1 | 2;
 }
 
-/** The cancellation and the return-visit task it may plan; ids travel as query params. */
+/** The cancellation; ids travel as query params (the task it may plan is saved by `ReturnVisitApi`). */
 export class CancelReservationApi {
   constructor(
     private readonly _client: MoxHttpClient = httpClient,
@@ -33,21 +31,6 @@ export class CancelReservationApi {
         appointmentId: body.appointmentId,
         account: body.account,
         shortMessage: body.shortMessage,
-      },
-      decode: { raw: true },
-    });
-  }
-
-  /** One customer's return-visit tasks, planned here (data source 1). */
-  saveReturnVisit(customerId: string, forms: readonly JsonObject[]): Promise<ApiResult<unknown>> {
-    const user = this._user();
-    return this._client.post<unknown>(SAVE_RETURN_VISIT_PATH, {
-      params: signedInIds(['tenantUserId', 'tenantUserName'], user),
-      data: {
-        ...signedInIds(['organizationId', 'tenantId'], user),
-        customerId,
-        dataSources: 1,
-        returnVisitNewFormList: forms,
       },
       decode: { raw: true },
     });

@@ -1,15 +1,6 @@
 import { defineModel, f, type Field } from '../../../data/model';
 import { ReturnVisitType } from '../../../data/enums';
 
-/** Ticked on the device only; never read from the server, written as it stands. */
-const localCheck: Field<boolean | null> = {
-  read: () => null,
-  initial: () => null,
-  write: (v) => v,
-  equals: (a, b) => a === b,
-  hash: (v) => (v ? 1 : 0),
-};
-
 /** One plan step of a template: its day offset from today and its content. */
 export class ReturnVisitTypeBeanSecondVOListPlanVOList extends defineModel({
   firstId: f.anyText(),
@@ -35,7 +26,6 @@ export class ReturnVisitTypeBeanSecondVOList extends defineModel({
   status: f.anyText(),
   templateName: f.anyText(),
   planVOList: omitted(f.listOrAbsent(ReturnVisitTypeBeanSecondVOListPlanVOList)),
-  customCheck: localCheck,
 }) {}
 
 /** One category of the after-treatment type, with its templates. */

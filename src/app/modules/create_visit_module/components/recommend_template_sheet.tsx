@@ -1,62 +1,21 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BottomButtonPanel } from '../../../components/button';
-import { toast } from '../../../components/feedback';
 import { RichTextView } from '../../../components/form/rich_text';
 import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
-import { Controller } from '../../../framework';
 import { stepPreview, type ReturnVisitTypeBeanSecondVOList } from '../beans/return_visit_type_bean';
 import styles from '../create_visit_page.module.css';
-
-/** A template to apply, or true for "自定义回访内容". */
-export type TemplateAnswer = ReturnVisitTypeBeanSecondVOList | true;
-
-/**
- * The ticks of the template sheet. They live on the templates themselves, which stay in the
- * screen's type list, so the sheet shows the last tick when it opens again for the same category.
- */
-export class RecommendTemplateController extends Controller {
-  /** Redraws the rows after a tick. */
-  version = 0;
-
-  constructor(
-    readonly templates: readonly ReturnVisitTypeBeanSecondVOList[],
-    private readonly _close: (answer: TemplateAnswer) => void,
-  ) {
-    super();
-    makeObservable(this, { version: observable, onTapCheck: action });
-  }
-
-  onTapCheck(index: number): void {
-    this.templates.forEach((t, i) => (t.customCheck = i === index));
-    this.version++;
-  }
-
-  onUseTemplate(): void {
-    const ticked = this.templates.find((t) => t.customCheck === true);
-    if (!ticked) {
-      toast('请选择模版');
-      return;
-    }
-    this._close(ticked);
-  }
-
-  onTapCustomContent(): void {
-    this._close(true);
-  }
-}
+import { RecommendTemplateController, type TemplateAnswer } from './recommend_template_controller';
 
 const TemplateRows = observer(function TemplateRows({
   controller,
 }: {
   controller: RecommendTemplateController;
 }) {
-  void controller.version;
   return (
     <div className={styles.templates}>
       <div className={styles.templateTitle}>推荐回访模版</div>
       {controller.templates.map((template, index) => {
-        const ticked = template.customCheck === true;
+        const ticked = controller.ticked === index;
         return (
           <div key={template.id ?? index}>
             <button
@@ -93,16 +52,17 @@ const TemplateRows = observer(function TemplateRows({
   );
 });
 
-function RecommendTemplateSheet({
-  templates,
-  close,
-}: {
+interface RecommendTemplateSheetProps {
   templates: readonly ReturnVisitTypeBeanSecondVOList[];
+  ticked: number | null;
+  onTick: (index: number) => void;
   close: (answer: TemplateAnswer) => void;
-}) {
+}
+
+function RecommendTemplateSheet({ templates, ticked, onTick, close }: RecommendTemplateSheetProps) {
   const controller = useSheetController(
     RecommendTemplateController,
-    () => new RecommendTemplateController(templates, close),
+    () => new RecommendTemplateController(templates, ticked, onTick, close),
   );
   return (
     <DraggableSheetFrame
@@ -121,11 +81,14 @@ function RecommendTemplateSheet({
   );
 }
 
+/** Opens the sheet on the template ticked before (`ticked`); `onTick` hears each new tick. */
 export function showRecommendTemplateSheet(
   templates: readonly ReturnVisitTypeBeanSecondVOList[],
+  ticked: number | null,
+  onTick: (index: number) => void,
 ): Promise<TemplateAnswer | undefined> {
   return showModalBottomSheet<TemplateAnswer>(
-    (close) => <RecommendTemplateSheet templates={templates} close={close} />,
+    (close) => <RecommendTemplateSheet templates={templates} ticked={ticked} onTick={onTick} close={close} />,
     { scrollControlled: true, name: 'recommend-template' },
   );
 }

@@ -2,12 +2,10 @@ import { success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
 import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
-import type { JsonObject } from '../../../utils/json';
+import { textForm } from '../../../utils/text_form';
 import { SecondBean } from '../beans/return_visit_type_bean';
-import { signedInIds } from '../../../data/provider/signed_in_ids';
 
 export const TEMPLATE_PATH = '/customer/molvexAppReturnVisit/getReturnVisitTemplate';
-export const SAVE_VISIT_PATH = '/customer/molvexAppReturnVisit/saveReturnVisit';
 
 /**
  * The catalogue answer, read here since it comes undecoded: a list gives its categories, anything
@@ -28,7 +26,14 @@ function checkedRecord(element: unknown): unknown {
   return element;
 }
 
-/** The template catalogue and the save of the new return visits. */
+/** The saved task's id as text; null or an empty answer has none (the banner then has no action). */
+export function taskIdText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = textForm(value);
+  return text === '' ? null : text;
+}
+
+/** The template catalogue of the new return visits (their save is the shared `ReturnVisitApi`'s). */
 export class CreateVisitApi {
   constructor(
     private readonly _client: MoxHttpClient = httpClient,
@@ -41,21 +46,5 @@ export class CreateVisitApi {
       decode: { raw: true },
     });
     return readResult(result, readCatalogue);
-  }
-
-  /** Answers the new task's id as the server sent it (any JSON value). */
-  save(customerId: string | null, cards: readonly JsonObject[]): Promise<ApiResult<unknown>> {
-    const user = this._user();
-    return this._client.post<unknown>(SAVE_VISIT_PATH, {
-      // The user's name is outside input: it travels only as an encoded query value.
-      params: signedInIds(['tenantUserId', 'tenantUserName'], user),
-      data: {
-        ...signedInIds(['organizationId', 'tenantId'], user),
-        customerId,
-        dataSources: 1,
-        returnVisitNewFormList: cards,
-      },
-      decode: { raw: true },
-    });
   }
 }

@@ -4,7 +4,11 @@ import { AvatarSize, MoxAvatar } from '../../../components/avatar';
 import { UserController } from '../../../data/controller/user_controller';
 import { IconFont } from '../../../components/icon/icon_font';
 import { UserService } from '../../../global/user_service';
+import { HomeTab } from '../home_controller';
 import styles from './home_nav_bar.module.css';
+
+/** The personal tab's index: its button shows the user's avatar. */
+const PERSONAL: number = HomeTab.personal;
 
 const GLYPH_TABS = [
   { code: 58936, label: '工作台' },
@@ -43,12 +47,12 @@ export const HomeNavBar = observer(function HomeNavBar({ selected, onSelect }: H
         type="button"
         role="tab"
         aria-label="我的"
-        aria-selected={selected === 4}
+        aria-selected={selected === PERSONAL}
         className={styles.item}
-        onClick={() => onSelect(4)}
+        onClick={() => onSelect(PERSONAL)}
       >
-        <span className={selected === 4 ? `${styles.indicator} ${styles.active}` : styles.indicator}>
-          <UserAvatar selected={selected === 4} />
+        <span className={selected === PERSONAL ? `${styles.indicator} ${styles.active}` : styles.indicator}>
+          <UserAvatar selected={selected === PERSONAL} />
         </span>
       </button>
     </nav>

@@ -1,4 +1,5 @@
 import { openPrivacyPolicy } from '../../../components/web_view';
+import { navigator } from '../../../framework';
 import styles from './service_agree_sheet.module.css';
 
 export interface ServiceAgreeSheetProps {
@@ -40,5 +41,20 @@ export function ServiceAgreeSheet({ onAgree, onDecline }: ServiceAgreeSheetProps
         </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * Opens the agreement as a dialog that back and taps around it never close; `onAgree` is handed the
+ * dialog's close.
+ */
+export function presentServiceAgreement(
+  onAgree: (close: () => void) => void | Promise<void>,
+  onDecline: () => void,
+): void {
+  void navigator.present(
+    'dialog',
+    (close) => <ServiceAgreeSheet onAgree={() => onAgree(close)} onDecline={onDecline} />,
+    { name: 'service_agree', dismissible: false },
   );
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EncryptUtils } from '../../../utils/encrypt_utils';
-import { LoginType } from '../login_type';
+import { LoginType } from './login_type';
 import { buildLoginValues } from './login_form_bean';
 
 beforeAll(() => EncryptUtils.initAes());

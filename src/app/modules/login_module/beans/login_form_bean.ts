@@ -1,5 +1,8 @@
+import { fieldText, FormValidators } from '../../../components/form';
 import { EncryptUtils } from '../../../utils/encrypt_utils';
-import { LoginType } from '../login_type';
+import { LoginType } from './login_type';
+
+export const passwordValidator = FormValidators.required('请输入密码');
 
 /** What the login page hands to the user controller's login. */
 export interface LoginValues {
@@ -10,10 +13,6 @@ export interface LoginValues {
   type: LoginType;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The login map for the chosen tab. Only that tab's secret is read: a code or password typed on the
  * other tab (still among the form's values) never leaves the device.
@@ -21,8 +20,8 @@ function text(value: unknown): string {
 export function buildLoginValues(type: LoginType, values: Readonly<Record<string, unknown>>): LoginValues {
   const secret = type === LoginType.password ? values.password : values.smsCode;
   return {
-    username: text(values.phone),
-    password: EncryptUtils.encryptAes(text(secret)),
+    username: fieldText(values.phone),
+    password: EncryptUtils.encryptAes(fieldText(secret)),
     type,
   };
 }

@@ -1,4 +1,4 @@
-import { toast } from '../../../components/feedback';
+import { shown } from '../../../data/repository/covered';
 import { LoginApi } from './login_api';
 
 export class LoginRepository {
@@ -6,9 +6,6 @@ export class LoginRepository {
 
   /** True when the code was sent; false after a toast of the failure. */
   async sendLoginCode(phone: string): Promise<boolean> {
-    const result = await this._api.sendLoginCode(phone);
-    if (result.ok) return true;
-    toast(result.message);
-    return false;
+    return (await shown(() => this._api.sendLoginCode(phone), { overlay: false })).ok;
   }
 }

@@ -1,7 +1,7 @@
-import bgPersonal from '../images/bg_personal.svg';
-import corporateMember from '../images/corporate_member.svg';
-import ordinaryMember from '../images/ordinary_member.svg';
-import personalMember from '../images/personal_member.svg';
+import bgPersonal from './images/bg_personal.svg';
+import corporateMember from './images/corporate_member.svg';
+import ordinaryMember from './images/ordinary_member.svg';
+import personalMember from './images/personal_member.svg';
 
 /** The personal centre's pictures by their asset path; we draw our own. */
 const pictures: Readonly<Record<string, string>> = {

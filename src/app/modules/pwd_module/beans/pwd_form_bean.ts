@@ -1,5 +1,6 @@
-import { FormValidators, type FormValidator, type FormValues } from '../../../components/form';
+import { fieldText, type FormValidator, type FormValues } from '../../../components/form';
 import { EncryptUtils } from '../../../utils/encrypt_utils';
+import { PwdRouteType } from '../../../global/app_routes';
 
 /** The three password tasks of "/pwd". */
 export enum PwdType {
@@ -13,23 +14,15 @@ export enum PwdType {
 
 /** The route parameter "type"; missing means "1". */
 export function routeTypeOf(parameter: string | undefined): string {
-  return parameter === undefined || parameter === '' ? '1' : parameter;
+  return parameter === undefined || parameter === '' ? PwdRouteType.find : parameter;
 }
 
 /** The mode the page starts in ("2" may still become `resetByPwd` once the account says it has a password). */
 export function initialPwdType(routeType: string): PwdType {
-  return routeType === '2' || routeType === '3' ? PwdType.resetBySms : PwdType.find;
+  return routeType === PwdRouteType.set || routeType === PwdRouteType.reset
+    ? PwdType.resetBySms
+    : PwdType.find;
 }
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export const phoneValidator = FormValidators.compose([
-  FormValidators.required('请输入手机号'),
-  FormValidators.phone(),
-]);
-export const codeValidator = FormValidators.required('请输入验证码');
 
 /** 6 to 20 characters; an empty password counts as too short. */
 function lengthError(password: string): string | undefined {
@@ -40,14 +33,16 @@ function lengthError(password: string): string | undefined {
 
 /** What must be filled in before the new password and its confirmation. */
 export function prerequisiteError(mode: PwdType, values: FormValues): string | undefined {
-  if (mode === PwdType.resetByPwd) return text(values.oldPassword) === '' ? '请先输入旧密码' : undefined;
-  return text(values.phone) === '' || text(values.smsCode) === '' ? '请先输入手机号和验证码' : undefined;
+  if (mode === PwdType.resetByPwd) return fieldText(values.oldPassword) === '' ? '请先输入旧密码' : undefined;
+  return fieldText(values.phone) === '' || fieldText(values.smsCode) === ''
+    ? '请先输入手机号和验证码'
+    : undefined;
 }
 
-export const oldPasswordValidator: FormValidator = (value) => lengthError(text(value));
+export const oldPasswordValidator: FormValidator = (value) => lengthError(fieldText(value));
 
 export function newPasswordValidator(mode: () => PwdType, values: () => FormValues | null): FormValidator {
-  return (value) => prerequisiteError(mode(), values() ?? {}) ?? lengthError(text(value));
+  return (value) => prerequisiteError(mode(), values() ?? {}) ?? lengthError(fieldText(value));
 }
 
 export function confirmPasswordValidator(
@@ -58,8 +53,8 @@ export function confirmPasswordValidator(
     const form = values() ?? {};
     const missing = prerequisiteError(mode(), form);
     if (missing) return missing;
-    const password = text(form.password);
-    return password !== '' && text(value) !== password ? '两次密码输入不一致' : undefined;
+    const password = fieldText(form.password);
+    return password !== '' && fieldText(value) !== password ? '两次密码输入不一致' : undefined;
   };
 }
 
@@ -79,19 +74,19 @@ export type PwdRequest =
 
 /** The request of the mode; the confirmation and the shown user name never leave the device. */
 export function buildPwdRequest(mode: PwdType, routeType: string, values: FormValues): PwdRequest {
-  const password = EncryptUtils.encryptAes(text(values.password));
-  const phone = text(values.phone);
-  const phoneCode = text(values.smsCode);
+  const password = EncryptUtils.encryptAes(fieldText(values.password));
+  const phone = fieldText(values.phone);
+  const phoneCode = fieldText(values.smsCode);
   switch (mode) {
     case PwdType.find:
       return { kind: 'find', body: { password, phone, phoneCode } };
     case PwdType.resetByPwd:
       return {
         kind: 'update',
-        body: { newPassword: password, oldPassword: EncryptUtils.encryptAes(text(values.oldPassword)) },
+        body: { newPassword: password, oldPassword: EncryptUtils.encryptAes(fieldText(values.oldPassword)) },
       };
     case PwdType.resetBySms:
-      return routeType === '2'
+      return routeType === PwdRouteType.set
         ? { kind: 'update', body: { newPassword: password, phone, phoneCode } }
         : { kind: 'loginAfterReset', body: { password, phone, phoneCode } };
   }

@@ -3,7 +3,6 @@ export type RandomSource = () => number;
 
 /** How long the animation stays on the screen. */
 export const ROCKET_DURATION_MS = 2500;
-export const ROCKET_ASSET = 'assets/lottie/rocket.json';
 
 /** A whole number from 0 to 3; the rocket flies on a 1 (one chance in four). */
 export function rocketDice(random: RandomSource = Math.random): number {
@@ -32,7 +31,7 @@ export function showRocket(): void {
     destroy?.();
     host.remove();
   }, ROCKET_DURATION_MS);
-  void Promise.all([import('lottie-web/build/player/lottie_light'), import('../assets/lottie/rocket.json')])
+  void Promise.all([import('lottie-web/build/player/lottie_light'), import('./rocket.json')])
     .then(([player, data]) => {
       if (!host.isConnected) return;
       const animation = player.default.loadAnimation({

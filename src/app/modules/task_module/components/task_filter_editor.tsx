@@ -3,7 +3,7 @@ import { MoxClip } from '../../../components/chip';
 import { MoxDateRangeField } from '../../../components/form';
 import { TaskType } from '../beans/task_enums';
 import type { TaskFilterDraft } from '../beans/task_filter_draft';
-import styles from '../task.module.css';
+import styles from './task_filter_editor.module.css';
 
 /** "任务类型" chips and the "时间范围" fields over a working copy. */
 export const TaskFilterEditor = observer(function TaskFilterEditor({ draft }: { draft: TaskFilterDraft }) {

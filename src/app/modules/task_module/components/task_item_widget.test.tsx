@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskBean } from '../../../data/model';
 import { formatRelativeDay } from '../../../utils/date_utils';
-import { deadlineIsOverdue, TaskItemWidget } from '../index';
+import { deadlineIsOverdue, TaskItemWidget } from './task_item_widget';
 
 const NOW = new Date(2024, 4, 1, 23, 30);
 

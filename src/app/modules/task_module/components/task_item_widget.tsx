@@ -1,7 +1,7 @@
 import { IconFont } from '../../../components/icon/icon_font';
 import type { TaskBean } from '../../../data/model';
 import { CompareEx, formatRelativeDay } from '../../../utils/date_utils';
-import styles from '../task.module.css';
+import styles from './task_item_widget.module.css';
 import { TaskFinishStatus } from '../../../data/enums';
 
 /** Red for a deadline whose day has passed; the normal colour otherwise, also for a text that is no date. */

@@ -1,11 +1,9 @@
 import { Controller, navigator, useRouteEntry } from '../../../framework';
 import { BottomButtonPanel } from '../../../components/button';
-import { FormPlus, FormPlusKey, FormPlusRadio, FormPlusTextarea } from '../../../components/form';
+import { fieldText, FormPlus, FormPlusKey, FormPlusRadio, FormPlusTextarea } from '../../../components/form';
 import { DraggableSheetFrame, showModalBottomSheet, useSheetController } from '../../../components/sheet';
 import { VISIT_METHOD_OPTIONS, VisitResult } from '../beans/visit_result';
 import styles from '../visit_detail_page.module.css';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The quick replies and the form of the completion sheet. */
 export class VisitCompleteController extends Controller {
@@ -47,7 +45,7 @@ function VisitCompleteBody({ initial }: { initial?: VisitResult }) {
         onSubmit={(values) =>
           navigator.closeRoute(
             entry,
-            new VisitResult(textOf(values.returnVisitMethod), textOf(values.returnVisitResult)),
+            new VisitResult(fieldText(values.returnVisitMethod), fieldText(values.returnVisitResult)),
           )
         }
       >

@@ -1,13 +1,10 @@
-import { PatientBean, VisitTaskBean } from '../../../data/model';
+import { VisitTaskBean } from '../../../data/model';
 import { failure, success, type ApiResult } from '../../../data/net/api_result';
 import { httpClient, type MoxHttpClient } from '../../../data/net/http_client';
-import { readResult } from '../../../data/net/my_http_decoder';
 import { UserService } from '../../../global';
 import { isJsonObject } from '../../../utils/json';
 import { signedInIds } from '../../../data/provider/signed_in_ids';
 
-export const BASIC_DETAIL_PATH = '/customer/molvexAppCustomer/getBasicDetail';
-export const TASK_LIST_PATH = '/customer/molvexAppReturnVisit/getTaskList';
 export const VISIT_INFO_PATH = '/customer/molvexAppReturnVisit/getReturnVisitNewInfo';
 export const COMPLETE_VISIT_PATH = '/customer/molvexAppReturnVisit/editReturnVisitNew';
 
@@ -18,7 +15,7 @@ export type TaskListAnswer =
 export const READ_FAILED_MESSAGE = '数据解析失败';
 
 /**
- * The payload of the unfinished tasks, read here since it comes undecoded: null or a "resultList"
+ * The payload of the unfinished tasks (`ReturnVisitApi.taskList`), read here since it comes undecoded: null or a "resultList"
  * of another kind leaves the list as it was; a missing or null "resultList" empties it; an element
  * that is no record is a reading error (a failed request).
  */
@@ -42,34 +39,15 @@ export interface VisitCompletion {
   readonly returnVisitResult: string;
 }
 
-/** The return-visit detail's requests; the user's ids are read from the stored user at each call. */
+/**
+ * The return-visit detail's own requests (the patient's card is the booking Api's, the task list the
+ * shared return-visit Api's); the user's ids are read from the stored user at each call.
+ */
 export class VisitDetailApi {
   constructor(
     private readonly _client: MoxHttpClient = httpClient,
     private readonly _user: () => UserService = () => UserService.of,
   ) {}
-
-  patient(customerId: string): Promise<ApiResult<PatientBean>> {
-    return this._client.get(BASIC_DETAIL_PATH, {
-      params: { customerId, ...signedInIds(['tenantId', 'tenantUserId'], this._user()) },
-      decode: { model: PatientBean },
-    });
-  }
-
-  async unfinishedTasks(customerId: string, taskId: string): Promise<ApiResult<TaskListAnswer>> {
-    const result = await this._client.get<unknown>(TASK_LIST_PATH, {
-      params: {
-        customerId,
-        pageSize: 500,
-        returnVisitStatus: 2,
-        pageNum: 1,
-        taskId,
-        tenantId: this._user().tenantId,
-      },
-      decode: { raw: true },
-    });
-    return readResult(result, readTaskList);
-  }
 
   visitInfo(taskId: string): Promise<ApiResult<VisitTaskBean | null>> {
     return this._client.get(VISIT_INFO_PATH, {

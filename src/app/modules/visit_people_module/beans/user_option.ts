@@ -1,9 +1,9 @@
-/** One person offered by `PeopleMultipleSheet`; the sheet flips `ticked` on the caller's own object. */
+/** One person offered by `PeopleMultipleSheet`: `ticked` is how the sheet opens for it. */
 export class UserOption {
   constructor(
     readonly id: string,
     readonly name: string,
     /** Absent counts as not ticked. */
-    public ticked?: boolean,
+    readonly ticked?: boolean,
   ) {}
 }

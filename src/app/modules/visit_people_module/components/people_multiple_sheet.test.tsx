@@ -23,21 +23,23 @@ function open(options: UserOption[]) {
 }
 
 describe('PeopleMultipleSheet', () => {
-  it("answers the ticked options in list order, ticks kept on the caller's objects", async () => {
+  it("answers the ticked options in list order; the caller's options only say how it opens", async () => {
     const options = [
-      new UserOption('1', '张医生'),
+      new UserOption('1', '张医生', true),
       new UserOption('2', '李护士'),
       new UserOption('3', '王前台'),
     ];
     const result = open(options);
+    expect(screen.getByRole('option', { name: '张医生' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByText('王前台'));
     fireEvent.click(screen.getByText('张医生'));
     fireEvent.click(screen.getByText('李护士'));
     fireEvent.click(screen.getByText('张医生'));
+    fireEvent.click(screen.getByText('张医生'));
     expect(screen.getByRole('option', { name: '李护士' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByText('确定'));
     expect((await result())?.map((o) => o.name)).toEqual(['李护士', '王前台']);
-    expect(options.map((o) => o.ticked ?? false)).toEqual([false, true, true]);
+    expect(options.map((o) => o.ticked ?? false)).toEqual([true, false, false]);
   });
 
   it('refuses an empty choice with "请选择" and stays open', () => {

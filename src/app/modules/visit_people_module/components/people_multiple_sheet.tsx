@@ -1,9 +1,9 @@
-import { useReducer } from 'react';
+import { observer } from 'mobx-react-lite';
 import { CheckOutline } from 'antd-mobile-icons';
 import { BottomButtonPanel } from '../../../components/button';
-import { toast } from '../../../components/feedback';
-import { showModalBottomSheet } from '../../../components/sheet';
+import { showModalBottomSheet, useSheetController } from '../../../components/sheet';
 import type { UserOption } from '../beans/user_option';
+import { PeopleMultipleController } from './people_multiple_controller';
 import styles from './people_sheet.module.css';
 
 export interface PeopleMultipleSheetProps {
@@ -24,38 +24,37 @@ export function PersonRow({ name, ticked, onTap }: { name: string; ticked: boole
   );
 }
 
-/** Picks several of the given staff; the ticks live on the caller's options. */
-export function PeopleMultipleSheet({ options, onDone }: PeopleMultipleSheetProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+/** Picks several of the given staff; the options' own ticks are how it opens. */
+export const PeopleMultipleSheet = observer(function PeopleMultipleSheet({
+  options,
+  onDone,
+}: PeopleMultipleSheetProps) {
+  const controller = useSheetController(
+    PeopleMultipleController,
+    () => new PeopleMultipleController(options),
+  );
   return (
     <div className={styles.sheet} data-testid="people-multiple-sheet">
       <div className={styles.list} role="listbox" aria-multiselectable="true">
-        {options.map((option, index) => (
+        {controller.options.map((option, index) => (
           <PersonRow
             key={`${option.id}#${index}`}
             name={option.name}
-            ticked={option.ticked === true}
-            onTap={() => {
-              option.ticked = !(option.ticked ?? false);
-              redraw();
-            }}
+            ticked={controller.ticked.has(index)}
+            onTap={() => controller.onTap(index)}
           />
         ))}
       </div>
       <BottomButtonPanel
         mainText="确定"
         onMain={() => {
-          const ticked = options.filter((o) => o.ticked === true);
-          if (ticked.length === 0) {
-            toast('请选择');
-            return;
-          }
-          onDone(ticked);
+          const chosen = controller.onDone();
+          if (chosen) onDone(chosen);
         }}
       />
     </div>
   );
-}
+});
 
 /** Opens the sheet; resolves with the ticked options in list order, or undefined when dismissed. */
 export function showPeopleMultipleSheet(options: readonly UserOption[]): Promise<UserOption[] | undefined> {

@@ -1,5 +1,5 @@
-import { closeLoading, showLoading, toast } from '../../../components/feedback';
 import type { SuggestReturnPeople } from '../../../data/model';
+import { shown } from '../../../data/repository/covered';
 import { ReturnVisitPersonApi } from './return_visit_person_api';
 
 export class ReturnVisitPersonRepository {
@@ -7,11 +7,7 @@ export class ReturnVisitPersonRepository {
 
   /** Under the loading overlay; a failure is toasted and answers undefined, a non-list answer null. */
   async personList(): Promise<SuggestReturnPeople[] | null | undefined> {
-    showLoading();
-    const result = await this._api.personList();
-    closeLoading();
-    if (result.ok) return result.value;
-    toast(result.message);
-    return undefined;
+    const result = await shown(() => this._api.personList());
+    return result.ok ? result.value : undefined;
   }
 }

@@ -1,7 +1,0 @@
-import type { Binding } from '../../../framework';
-import { FormDemoController } from '../controllers/form_demo_controller';
-import type { FormDemoRoute } from '../../../global';
-
-export const FormDemoBinding: Binding<typeof FormDemoRoute> = (page) => {
-  page.put(new FormDemoController());
-};
