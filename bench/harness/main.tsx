@@ -170,8 +170,12 @@ const root: Root = createRoot(container);
 if (params.get('view') !== 'floor') root.render(<div className={styles.page} />);
 
 async function prepare(): Promise<void> {
-  if ((params.get('view') ?? 'timeline') !== 'curtain')
-    prepared = await loadDay(params.get('date') ?? dayText(today));
+  if ((params.get('view') ?? 'timeline') === 'curtain') return;
+  const date = params.get('date') ?? dayText(today);
+  prepared = await loadDay(date);
+  // The decoded answer reads a record's members when first asked: writing it out asks every one of
+  // them here, so that a mount measures the drawing and not the rest of the decode.
+  prepared.toJson();
 }
 
 let mounts = 0;

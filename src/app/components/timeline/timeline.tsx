@@ -2,15 +2,19 @@ import {
   memo,
   useEffect,
   useImperativeHandle,
+  useDeferredValue,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  startTransition,
   type MouseEvent,
   type PointerEvent,
+  type ReactNode,
   type Ref,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argbToCss } from '../../theme';
+import { argbToCss, type Argb } from '../../theme';
 import { formatDateTime } from '../../utils/date_utils';
 import { attachEdgeDrag } from './edge_drag';
 import {
@@ -21,13 +25,17 @@ import {
   TIME_LABEL_HEIGHT,
   buildLayout,
   darken,
+  placeColumns,
+  rowRuns,
   wholeMinutes,
-  type LaidColumn,
-  type LaidItem,
+  type PlacedBlock,
+  type PlacedColumn,
+  type TimelineColumns,
   type TimelineLayout,
 } from './timeline_geometry';
 import { TimelineState, type TimelineCallbacks } from './timeline_state';
-import type { DateRange, TimelineGroup } from './timeline_types';
+import type { DateRange, TimelineGroup, TimelineSize } from './timeline_types';
+import { EMPTY_WINDOW, TimelineWindow, type WindowSnapshot } from './timeline_window';
 import pullImage from './images/pull_loading.svg';
 import styles from './timeline.module.css';
 
@@ -35,9 +43,9 @@ export const CREATE_LABEL = '新建预约';
 export const FOOTER_LABEL = '营业外时间预约：';
 export const PREVIOUS_PAGE_HINT = '释放加载上一页';
 export const NEXT_PAGE_HINT = '释放加载下一页';
-/** Columns drawn beyond each side of the screen, so a sideways fling meets built columns. */
-const OVERSCAN_COLUMNS = 2;
 const HANDLE_SELECTOR = '[data-timeline-handle]';
+/** Half-hour rows in a whole day. */
+const DAY_ROWS = (24 * 60) / MINUTES_PER_ROW;
 
 export interface TimelineProps extends TimelineCallbacks {
   /** The requested span [from, to], both on one day; the grid rounds it to half hours. */
@@ -55,13 +63,43 @@ export interface TimelineProps extends TimelineCallbacks {
  * under a pinned header, each appointment a coloured block. A tap on free open time draws a new box;
  * a pull beyond the left or right end pages, a pull down at the top refreshes.
  */
-export const Timeline = observer(function Timeline(props: TimelineProps) {
+export function Timeline(props: TimelineProps) {
   const { range, groups, createLabel = CREATE_LABEL, onCreate, canCreate, onPage, onPullDown, ref } = props;
   const [state] = useState(() => new TimelineState());
   useImperativeHandle(ref, () => state, [state]);
   state.setCallbacks({ onCreate, canCreate, onPage, onPullDown });
+  useEffect(() => () => state.dispose(), [state]);
 
-  const rootRef = useRef<HTMLDivElement>(null);
+  // The owner's new inputs are laid out and rendered in the background (a transition, which yields
+  // to the browser as it goes): the first render only puts the element in place, and a new day
+  // keeps the old one on the screen until it is ready.
+  const from = range[0].getTime();
+  const to = range[1].getTime();
+  const input = useMemo((): GridInput => ({ from, to, groups }), [from, to, groups]);
+  const shown = useDeferredValue<GridInput | null>(input, null);
+  return (
+    <div className={styles.timeline} data-testid="timeline">
+      {shown && <TimelineGrid state={state} input={shown} createLabel={createLabel} />}
+    </div>
+  );
+}
+
+interface GridInput {
+  from: number;
+  to: number;
+  groups: readonly TimelineGroup[] | undefined;
+}
+
+const TimelineGrid = observer(function TimelineGrid({
+  state,
+  input,
+  createLabel,
+}: {
+  state: TimelineState;
+  input: GridInput;
+  createLabel: string;
+}) {
+  const { from, to, groups } = input;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -72,28 +110,52 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
     typeof window === 'undefined' ? 390 : window.innerWidth,
   );
 
-  const fullDay = state.fullDay;
-  const from = range[0].getTime();
-  const to = range[1].getTime();
-  const layout = useMemo(
+  const [windowed] = useState(() => new TimelineWindow());
+  // The footer's whole day is rendered in the background too: the tap itself renders nothing new.
+  const fullDay = useDeferredValue(state.fullDay);
+  const rowHeight = state.rowHeight;
+  const placed = useMemo(
     () =>
-      buildLayout({
+      placeColumns({
         range: [new Date(from), new Date(to)],
         groups,
-        fullDay,
-        rowHeight: state.rowHeight,
+        rowHeight,
         viewportWidth,
         keyOf: state.keyOf,
       }),
-    [from, to, groups, fullDay, viewportWidth, state],
+    [from, to, groups, rowHeight, viewportWidth, state],
+  );
+  // The full day keeps the columns and their blocks; only the rows are laid out again.
+  const layout = useMemo(
+    () => buildLayout({ ...placedInput(placed, groups, state), fullDay }, placed),
+    [placed, groups, state, fullDay],
   );
   state.setLayout(layout);
+  useLayoutEffect(() => state.commitLayout(layout), [state, layout]);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
 
+  // What is drawn moves on in steps one frame apart, each rendered as a transition: its rendering
+  // yields to the browser, and a frame never lays out more than a step's blocks.
+  const [drawn, setDrawn] = useState<WindowSnapshot>(EMPTY_WINDOW);
+  const snapshot = windowed.start(drawn, layout);
+  const snapshotRef = useRef(snapshot);
+  snapshotRef.current = snapshot;
+  useEffect(() => {
+    windowed.attach(() => {
+      const from = snapshotRef.current;
+      const next = windowed.plan(from, layoutRef.current);
+      if (next !== from) startTransition(() => setDrawn(next));
+    });
+    return () => windowed.attach(null);
+  }, [windowed]);
+  // Each commit asks for the next step, after the frame that draws it; the last one finds nothing to
+  // do and the grid rests.
+  useLayoutEffect(() => windowed.wake(), [windowed, snapshot, layout]);
+
   // The grid is laid out for the window's width first; a container of another width lays it out again.
   useEffect(() => {
-    const root = rootRef.current;
+    const root = scrollerRef.current?.parentElement;
     if (!root || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       const width = entry?.contentRect.width ?? 0;
@@ -103,24 +165,36 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
     return () => observer.disconnect();
   }, []);
 
-  // Scrolling: the header's border fades in as the grid passes under it; the drawn columns follow.
-  // The first frame draws only the columns on screen; those beside them come in the next task.
+  // Scrolling moves the drawn window, which adds what comes near in steps of its own, and fades the
+  // header's border in as the grid passes under it; nothing renders on a scroll event itself.
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
+    let width = scroller.clientWidth;
+    let height = scroller.clientHeight;
+    const moved = () =>
+      windowed.setViewport({ left: scroller.scrollLeft, top: scroller.scrollTop, width, height });
     const onScroll = () => {
-      const { first, last } = drawnRange(layoutRef.current, scroller.scrollLeft, scroller.clientWidth);
-      state.setDrawnColumns(first, last);
+      moved();
       const border = borderRef.current;
       if (border) border.style.opacity = String(Math.min(1, Math.max(0, scroller.scrollTop / HEADER_HEIGHT)));
     };
-    const frame = requestAnimationFrame(() => setTimeout(onScroll));
+    const sized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            width = scroller.clientWidth;
+            height = scroller.clientHeight;
+            moved();
+          });
+    sized?.observe(scroller);
+    if (width > 0 && height > 0) moved();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      cancelAnimationFrame(frame);
+      sized?.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };
-  }, [state, layout]);
+  }, [windowed]);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -134,7 +208,13 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
         const maxTop = scroller.scrollHeight - scroller.clientHeight;
         const left = clamp(item.x + item.width / 2 - areaWidth / 2, 0, maxLeft);
         const top = clamp(HEADER_HEIGHT + item.y + item.height / 2 - scroller.clientHeight / 2, 0, maxTop);
-        stopScrolling = animateScroll(scroller, left, top, durationMs);
+        // The drawn window goes straight to where the scroll ends, not through every column on the way.
+        windowed.hold({ left, top, width: scroller.clientWidth, height: scroller.clientHeight });
+        const stop = animateScroll(scroller, left, top, durationMs, () => windowed.release());
+        stopScrolling = () => {
+          stop();
+          windowed.release();
+        };
       },
       nudge(dy) {
         // Moved and put back in the next frame: a header laid out again, no drift after many updates.
@@ -179,9 +259,7 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
       detach();
       state.attachView(null);
     };
-  }, [state]);
-
-  useEffect(() => () => state.dispose(), [state]);
+  }, [state, windowed]);
 
   const onGridClick = (event: MouseEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -195,7 +273,7 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
   );
 
   return (
-    <div ref={rootRef} className={styles.timeline} data-testid="timeline">
+    <>
       <div ref={scrollerRef} className={styles.scroller}>
         <div
           ref={contentRef}
@@ -208,14 +286,14 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
             className={styles.grid}
             style={{ width: layout.contentWidth, height: HEADER_HEIGHT + layout.bodyHeight }}
           >
-            <TimelineHeader state={state} layout={layout} borderRef={borderRef} />
+            <TimelineHeader state={state} layout={layout} snapshot={snapshot} borderRef={borderRef} />
             <div
               className={styles.body}
               style={{ height: layout.bodyHeight, backgroundSize: `100% ${layout.pitch}px` }}
               onClick={onGridClick}
               data-testid="timeline-body"
             >
-              <TimelineBody state={state} layout={layout} createLabel={createLabel} />
+              <TimelineBody state={state} layout={layout} snapshot={snapshot} createLabel={createLabel} />
             </div>
           </div>
         </div>
@@ -230,34 +308,9 @@ export const Timeline = observer(function Timeline(props: TimelineProps) {
           <span className={styles.footerCount}>{layout.overflowKeys.length}</span>
         </div>
       )}
-    </div>
+    </>
   );
 });
-
-/** Columns (from 0) to draw for a sideways position: those on screen and a few beside them. */
-export function drawnRange(
-  layout: TimelineLayout,
-  scrollLeft: number,
-  viewportWidth: number,
-  overscan = OVERSCAN_COLUMNS,
-): { first: number; last: number } {
-  const pitch = layout.columnWidth + 1;
-  const area = Math.max(0, viewportWidth - TIME_COLUMN_WIDTH);
-  const first = Math.max(0, Math.floor(scrollLeft / pitch) - overscan);
-  const last = Math.min(layout.columns.length - 1, Math.floor((scrollLeft + area) / pitch) + overscan);
-  return { first, last };
-}
-
-/**
- * The state's drawn columns fitted to this layout, which may have fewer columns than the last one;
- * before the first scroll measurement, those of the unscrolled grid.
- */
-function fittedRange(state: TimelineState, layout: TimelineLayout): { first: number; last: number } {
-  const { first, last } = state.drawnColumns;
-  if (last < first) return drawnRange(layout, 0, layout.viewportWidth, 0);
-  const max = layout.columns.length - 1;
-  return { first: Math.min(first, max), last: Math.min(last, max) };
-}
 
 const TimeColumn = observer(function TimeColumn({
   state,
@@ -286,23 +339,47 @@ const TimeColumn = observer(function TimeColumn({
 });
 
 const TimeLabels = memo(function TimeLabels({ layout }: { layout: TimelineLayout }) {
+  // Keyed by time: the whole day moves the labels it keeps.
   return layout.timelines.map((time, i) => (
-    <div key={i} className={styles.timeLabel} style={{ top: i * layout.pitch }}>
+    <div key={time.getTime()} className={styles.timeLabel} style={{ top: i * layout.pitch }}>
       {formatDateTime(time, 'HH:mm')}
     </div>
   ));
 });
 
-const TimelineHeader = observer(function TimelineHeader({
+/** What the first step of a build needs again for the rows of another build. */
+function placedInput(
+  placed: TimelineColumns,
+  groups: readonly TimelineGroup[] | undefined,
+  state: TimelineState,
+) {
+  return {
+    range: placed.range,
+    groups,
+    rowHeight: placed.rowHeight,
+    viewportWidth: placed.viewportWidth,
+    keyOf: state.keyOf,
+  };
+}
+
+/** The window's columns, fitted to a layout that may have fewer columns than the window's last one. */
+function windowColumns(windowed: WindowSnapshot, layout: TimelineLayout): { first: number; last: number } {
+  const max = layout.columns.length - 1;
+  return { first: Math.min(windowed.first, max), last: Math.min(windowed.last, max) };
+}
+
+const TimelineHeader = memo(function TimelineHeader({
   state,
   layout,
+  snapshot,
   borderRef,
 }: {
   state: TimelineState;
   layout: TimelineLayout;
+  snapshot: WindowSnapshot;
   borderRef: Ref<HTMLDivElement>;
 }) {
-  const { first, last } = fittedRange(state, layout);
+  const { first, last } = windowColumns(snapshot, layout);
   const pitch = layout.columnWidth + 1;
   const from = first * pitch;
   const to = (last + 1) * pitch;
@@ -326,31 +403,49 @@ const TimelineHeader = observer(function TimelineHeader({
 const TimelineBody = observer(function TimelineBody({
   state,
   layout,
+  snapshot,
   createLabel,
 }: {
   state: TimelineState;
   layout: TimelineLayout;
+  snapshot: WindowSnapshot;
   createLabel: string;
 }) {
-  const target = fittedRange(state, layout);
-  const built = useBuiltColumns(target, layout);
-  const drawn: LaidColumn[] = layout.columns.slice(target.first, target.last + 1);
+  const { first, last } = windowColumns(snapshot, layout);
   const separatorHeight = (layout.pitch * layout.totalMinutes) / MINUTES_PER_ROW;
+  const columns: number[] = [];
+  for (let c = first; c <= last; c++) columns.push(c);
+  const placed = layout.placed;
   return (
     <>
-      {drawn.map((column) =>
-        column.index === 0 ? null : (
+      <ClosedCells layout={layout} first={first} last={last} />
+      {columns.map((c) =>
+        c === 0 ? null : (
           <div
-            key={`s${column.index}`}
+            key={`s${c}`}
             className={styles.separator}
-            style={{ left: column.index * (layout.columnWidth + 1) - 1, height: separatorHeight }}
+            style={{ left: c * (layout.columnWidth + 1) - 1, height: separatorHeight }}
           />
         ),
       )}
       <NowLine layout={layout} />
-      {built.map((index) => (
-        <ColumnLayer key={index} column={layout.columns[index]!} layout={layout} state={state} />
-      ))}
+      {/* Blocks stand from the day's midnight in a layer as tall as the whole day: the full day moves
+          this layer, and no column or block is laid out again. */}
+      <div
+        className={styles.blocks}
+        style={{ top: -layout.dayOffset, width: layout.contentWidth, height: DAY_ROWS * layout.pitch }}
+      >
+        {[...snapshot.drawn].map(([c, indices]) => (
+          <ColumnLayer
+            key={c}
+            column={placed.columns[c]!}
+            drawn={indices}
+            width={placed.columnWidth}
+            size={placed.size}
+            state={state}
+          />
+        ))}
+      </div>
       {state.showCreate && state.box && (
         <NewBox state={state} width={layout.columnWidth} label={createLabel} />
       )}
@@ -359,105 +454,124 @@ const TimelineBody = observer(function TimelineBody({
 });
 
 /**
- * The columns whose blocks are built: those of `target` built before, and one more after every frame,
- * the one nearest the middle of the screen first, so that no frame builds many at once. The grid's
- * first frame has none yet; a new layout (another day) starts again from the middle at once.
+ * The closed cells of the window's columns: one element for each run of closed rows, its cells
+ * drawn by a repeating background, and the label of a column without open time.
  */
-function useBuiltColumns(target: { first: number; last: number }, layout: TimelineLayout): number[] {
-  const [built, setBuilt] = useState<{ layout: TimelineLayout; columns: number[] }>({ layout, columns: [] });
-  const middle = (target.first + target.last) / 2;
-  const nearest = (candidates: number[]) =>
-    candidates.reduce((best, c) => (Math.abs(c - middle) < Math.abs(best - middle) ? c : best));
-  const sameLayout = built.layout === layout;
-  let columns = sameLayout ? built.columns.filter((c) => c >= target.first && c <= target.last) : [];
-  const missing: number[] = [];
-  for (let c = target.first; c <= target.last; c++) if (!columns.includes(c)) missing.push(c);
-  if (!sameLayout && missing.length > 0) {
-    const first = nearest(missing);
-    columns = [first];
-    missing.splice(missing.indexOf(first), 1);
-  }
-  const key = columns.join(',');
-  useEffect(() => {
-    if (missing.length === 0) return;
-    const next = nearest(missing);
-    let timeout: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timeout = setTimeout(() => setBuilt({ layout, columns: [...columns, next] }));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timeout);
-    };
-    // Runs again whenever the built set or the target changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, target.first, target.last, layout]);
-  return columns;
-}
-
-/** One column's closed cells and blocks; unchanged columns are not rebuilt while the grid scrolls. */
-const ColumnLayer = memo(function ColumnLayer({
-  column,
+const ClosedCells = memo(function ClosedCells({
   layout,
-  state,
+  first,
+  last,
 }: {
-  column: LaidColumn;
   layout: TimelineLayout;
-  state: TimelineState;
+  first: number;
+  last: number;
 }) {
   const { pitch, rowHeight, columnWidth } = layout;
+  const cell = rowHeight - 8;
+  const background = `repeating-linear-gradient(to bottom, var(--mox-background) 0 ${cell}px, transparent ${cell}px ${pitch}px)`;
+  const out: ReactNode[] = [];
+  for (let c = first; c <= last; c++) {
+    const column = layout.columns[c]!;
+    const left = column.x + 4;
+    for (const [row, count] of rowRuns(column.closedRows)) {
+      out.push(
+        <div
+          key={`${c}:${row}`}
+          className={styles.closedRun}
+          style={{
+            left,
+            top: row * pitch + 5,
+            width: columnWidth - 8,
+            height: (count - 1) * pitch + cell,
+            background,
+          }}
+        />,
+      );
+    }
+    if (column.labelRow >= 0) {
+      out.push(
+        <div
+          key={`${c}:label`}
+          className={styles.closedLabel}
+          style={{ left, top: column.labelRow * pitch + 5, width: columnWidth - 8, height: cell }}
+        >
+          <span className={styles.columnLabel}>{column.label}</span>
+        </div>,
+      );
+    }
+  }
+  return out;
+});
+
+/** One column's drawn blocks; a column whose blocks did not change is not rendered again. */
+const ColumnLayer = memo(function ColumnLayer({
+  column,
+  drawn,
+  width,
+  size,
+  state,
+}: {
+  column: PlacedColumn;
+  drawn: readonly number[];
+  width: number;
+  size: TimelineSize;
+  state: TimelineState;
+}) {
   // Each column is laid out and painted on its own: adding one while scrolling leaves the others be.
   return (
-    <div className={styles.column} style={{ left: column.x, width: columnWidth, height: layout.bodyHeight }}>
-      {column.closedRows.map((row) => (
-        <div
-          key={`c${row}`}
-          className={styles.closedCell}
-          style={{ left: 4, top: row * pitch + 5, width: columnWidth - 8, height: rowHeight - 8 }}
-        >
-          {row === column.labelRow && <span className={styles.columnLabel}>{column.label}</span>}
-        </div>
-      ))}
-      {column.items.map((laid, i) => (
-        <Block key={laid.key ?? i} laid={laid} left={laid.x - column.x} layout={layout} state={state} />
-      ))}
+    <div className={styles.column} style={{ left: column.x, width }}>
+      {drawn.map((index) => {
+        const block = column.blocks[index]!;
+        return <Block key={index} block={block} left={block.x - column.x} size={size} state={state} />;
+      })}
     </div>
   );
 });
 
-function Block({
-  laid,
+const Block = memo(function Block({
+  block,
   left,
-  layout,
+  size,
   state,
 }: {
-  laid: LaidItem;
+  block: PlacedBlock;
   left: number;
-  layout: TimelineLayout;
+  size: TimelineSize;
   state: TimelineState;
 }) {
-  const color = laid.item.color ?? DEFAULT_BLOCK_COLOR;
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
     state.hideCreate();
-    laid.item.onTap?.();
+    block.item.onTap?.();
   };
   return (
     <div
       className={styles.block}
-      data-timeline-block={laid.key}
+      data-timeline-block={block.key}
       style={{
         left,
-        top: laid.y,
-        width: laid.width,
-        height: Math.max(0, laid.height),
-        background: `linear-gradient(to right, ${argbToCss(darken(color, 0.5))} 4px, ${argbToCss(color)} 4px)`,
+        top: block.dayTop,
+        width: block.width,
+        height: Math.max(0, block.height),
+        background: stripedBackground(block.item.color ?? DEFAULT_BLOCK_COLOR),
       }}
       onClick={onClick}
     >
-      {laid.item.builder?.(layout.size)}
+      {block.item.builder?.(size)}
     </div>
   );
+});
+
+const backgrounds = new Map<Argb, string>();
+
+/** The block's fill with its darker stripe on the left, one text per colour. */
+function stripedBackground(color: Argb): string {
+  let background = backgrounds.get(color);
+  if (background === undefined) {
+    background = `linear-gradient(to right, ${argbToCss(darken(color, 0.5))} 4px, ${argbToCss(color)} 4px)`;
+    backgrounds.set(color, background);
+  }
+  return background;
 }
 
 /** The present moment, moved on every minute. */
@@ -562,13 +676,20 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), Math.max(min, max));
 }
 
-/** Scrolls both ways to (left, top) with an ease-out over `durationMs`; returns its stop. */
-function animateScroll(element: HTMLElement, left: number, top: number, durationMs: number): () => void {
+/** Scrolls both ways to (left, top) with an ease-out over `durationMs`, then `done`; returns its stop. */
+function animateScroll(
+  element: HTMLElement,
+  left: number,
+  top: number,
+  durationMs: number,
+  done: () => void,
+): () => void {
   const fromLeft = element.scrollLeft;
   const fromTop = element.scrollTop;
   if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
     element.scrollLeft = left;
     element.scrollTop = top;
+    done();
     return () => {};
   }
   const start = performance.now();
@@ -579,6 +700,7 @@ function animateScroll(element: HTMLElement, left: number, top: number, duration
     element.scrollLeft = fromLeft + (left - fromLeft) * eased;
     element.scrollTop = fromTop + (top - fromTop) * eased;
     if (t < 1) frame = requestAnimationFrame(step);
+    else done();
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);

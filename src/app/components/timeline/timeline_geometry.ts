@@ -165,22 +165,26 @@ export function decorateOverlayNum(
     if (bucket) bucket.push(i);
     else byColumn.set(item.column, [i]);
   });
-  const start = (i: number) => items[i]!.startTime.getTime();
-  const end = (i: number) => items[i]!.endTime.getTime();
+  const starts = items.map((item) => item.startTime.getTime());
+  const ends = items.map((item) => item.endTime.getTime());
+  // As `coincide`, on the times read once.
+  const meet = (a: number, b: number) =>
+    wholeSeconds(ends[a]! - starts[b]!) > 0 && wholeSeconds(starts[a]! - ends[b]!) < 0;
   for (const bucket of byColumn.values()) {
     if (bucket.length < 2) continue;
-    const order = [...bucket].sort((a, b) => start(a) - start(b) || end(b) - end(a) || a - b);
+    const order = [...bucket].sort((a, b) => starts[a]! - starts[b]! || ends[b]! - ends[a]! || a - b);
     const placed: number[] = [];
     for (const a of order) {
-      const lone = !bucket.some((b) => b !== a && coincide(items[a]!, items[b]!));
+      const lone = !bucket.some((b) => b !== a && meet(a, b));
       if (!lone) {
         // Those placed before that overlap this block all hold its start moment.
-        const holders = placed.filter((b) => coincide(items[a]!, items[b]!));
+        const holders = placed.filter((b) => meet(a, b));
         const left = holders.filter((b) => marks[b] === 1);
         const right = holders.filter((b) => marks[b] === 2);
+        const firstEnd = (of: number[]) => Math.min(...of.map((b) => ends[b]!));
         if (left.length === 0) marks[a] = 1;
         else if (right.length === 0) marks[a] = 2;
-        else marks[a] = Math.min(...left.map(end)) <= Math.min(...right.map(end)) ? 1 : 2;
+        else marks[a] = firstEnd(left) <= firstEnd(right) ? 1 : 2;
       }
       placed.push(a);
     }
@@ -290,32 +294,49 @@ export function darken(argb: Argb, amount: number): Argb {
   return a * 0x1000000 + channel(r1) * 0x10000 + channel(g1) * 0x100 + channel(b1);
 }
 
-/** A block placed in grid coordinates (x from the first column, y from the grid body's top). */
-export interface LaidItem {
+/**
+ * A block placed in grid coordinates, its vertical place measured from the midnight that starts the
+ * requested day: the same whatever span of rows the grid shows (the working hours or the full day).
+ */
+export interface PlacedBlock {
   readonly item: TimelineItem;
   readonly groupIndex: number;
   /** Column over all groups, from 0. */
   readonly columnIndex: number;
   readonly overlayNum: number;
   readonly x: number;
-  readonly y: number;
+  /** From the top of the requested day's first row, 00:00. */
+  readonly dayTop: number;
   readonly width: number;
   readonly height: number;
   readonly key: string | undefined;
 }
 
-/** One column over all groups, with what it draws. */
-export interface LaidColumn {
+/** A block placed in grid coordinates (x from the first column, y from the grid body's top). */
+export interface LaidItem extends PlacedBlock {
+  readonly y: number;
+}
+
+/** One column over all groups, with its blocks; what does not depend on the rows shown. */
+export interface PlacedColumn {
   readonly index: number;
   readonly groupIndex: number;
   /** Column within its group, from 1. */
   readonly column: number;
   readonly x: number;
+  readonly label: string;
+  /** Its blocks in the group's order: one array for every build of the same blocks. */
+  readonly blocks: readonly PlacedBlock[];
+  /** Its open ranges. */
+  readonly open: readonly TimelineOpenRange[];
+}
+
+/** One column over all groups, with what it draws. */
+export interface LaidColumn extends PlacedColumn {
   /** Rows (from 0) whose cell is closed. */
   readonly closedRows: readonly number[];
   /** Row of the 12:00 cell that shows the column's label, -1 for none. */
   readonly labelRow: number;
-  readonly label: string;
   readonly items: readonly LaidItem[];
 }
 
@@ -327,10 +348,11 @@ export interface LaidGroup {
   readonly firstColumn: number;
 }
 
-export interface TimelineLayout {
-  readonly begin: Date;
-  readonly end: Date;
-  readonly timelines: readonly Date[];
+/** The first step of a build: the columns and their blocks, whatever span of rows is shown. */
+export interface TimelineColumns {
+  readonly range: DateRange;
+  /** Midnight of the requested day: blocks are placed from it. */
+  readonly day: Date;
   readonly rowHeight: number;
   /** Row pitch: a 1-px line and the cell. */
   readonly pitch: number;
@@ -338,131 +360,271 @@ export interface TimelineLayout {
   readonly count: number;
   readonly columnWidth: number;
   readonly contentWidth: number;
-  readonly totalMinutes: number;
-  /** Height of the grid body: every row and its lines. */
-  readonly bodyHeight: number;
   readonly size: TimelineSize;
   /** The groups shown; the one placeholder group when the owner gave none. */
   readonly groups: readonly LaidGroup[];
   /** True when `groups` is the placeholder: taps create nothing. */
   readonly placeholder: boolean;
-  readonly columns: readonly LaidColumn[];
+  readonly columns: readonly PlacedColumn[];
+  /** Blocks with a key, drawn or not (a column the group does not have). */
+  readonly keyed: readonly PlacedBlock[];
   readonly overflowKeys: readonly string[];
-  readonly itemsByKey: ReadonlyMap<string, LaidItem>;
 }
 
-export interface LayoutInput {
+export interface TimelineLayout extends Omit<TimelineColumns, 'columns' | 'keyed' | 'range'> {
+  readonly begin: Date;
+  readonly end: Date;
+  readonly timelines: readonly Date[];
+  /** How far the grid's first row lies below the day's midnight (the full day: 0). */
+  readonly dayOffset: number;
+  readonly totalMinutes: number;
+  /** Height of the grid body: every row and its lines. */
+  readonly bodyHeight: number;
+  readonly columns: readonly LaidColumn[];
+  readonly itemsByKey: ReadonlyMap<string, LaidItem>;
+  /** The build's first step, shared by the builds that differ only in their rows. */
+  readonly placed: TimelineColumns;
+}
+
+export interface ColumnsInput {
   range: DateRange;
   groups?: readonly TimelineGroup[];
-  fullDay: boolean;
   rowHeight: number;
   viewportWidth: number;
   /** The key of a block, made up once when it has none. */
   keyOf: (item: TimelineItem) => string;
 }
 
-/** Everything that one build lays out, in the order of the grid's build steps. */
-export function buildLayout(input: LayoutInput): TimelineLayout {
-  const { range, fullDay, rowHeight, viewportWidth, keyOf } = input;
+export interface LayoutInput extends ColumnsInput {
+  fullDay: boolean;
+}
+
+/**
+ * The columns of a build and their blocks, placed from the requested day's midnight. A group's blocks
+ * are placed when one of its columns is first asked for them: a day of many chairs places those
+ * near the screen first.
+ */
+export function placeColumns(input: ColumnsInput): TimelineColumns {
+  const { range, rowHeight, viewportWidth, keyOf } = input;
   const pitch = rowHeight + 1;
-  const begin = roundBegin(range[0], fullDay);
-  const end = roundEnd(range, fullDay);
-  const timelines = buildTimelines(begin, end);
-  const rows = Math.max(0, timelines.length - 1);
+  const day = roundBegin(range[0], true);
   const ownGroups = input.groups ?? [];
   const placeholder = ownGroups.length === 0;
   const shown: readonly TimelineGroup[] = placeholder
-    ? [{ columns: 1, columnLabels: [''], date: begin }]
+    ? [{ columns: 1, columnLabels: [''], date: roundBegin(range[0], false) }]
     : ownGroups;
   const count = placeholder ? 1 : shown.reduce((sum, g) => sum + Math.max(0, g.columns), 0);
   const width = columnWidth(viewportWidth, count);
   const columnPitch = width + 1;
-  const totalMinutes = Math.max(0, wholeMinutes(begin, end));
-  const top = (time: Date) => topOf(begin, pitch, time);
 
   const groups: LaidGroup[] = [];
-  const columns: LaidColumn[] = [];
-  const itemsByKey = new Map<string, LaidItem>();
   let x = 0;
-  shown.forEach((group, groupIndex) => {
-    const columnsOfGroup = Math.max(0, group.columns);
+  let firstColumn = 0;
+  for (const group of shown) {
     const left = x;
-    x += columnPitch * columnsOfGroup;
-    groups.push({ group, left, right: x, firstColumn: columns.length });
+    x += columnPitch * Math.max(0, group.columns);
+    groups.push({ group, left, right: x, firstColumn });
+    firstColumn += Math.max(0, group.columns);
+  }
 
-    const items = group.items ?? [];
-    const marks = decorateOverlayNum(items);
-    const itemsByColumn: LaidItem[][] = Array.from({ length: columnsOfGroup }, () => []);
-    items.forEach((item, i) => {
-      const mark = marks[i]!;
-      const c = item.column - 1;
-      const laid: LaidItem = {
-        item,
-        groupIndex,
-        columnIndex: groups[groupIndex]!.firstColumn + c,
-        overlayNum: mark,
-        x: left + c * columnPitch + (mark === 2 ? width / 2 : 0),
-        y: top(item.startTime),
-        width: mark === 0 ? width : width / 2,
-        height: (pitch / MINUTES_PER_ROW) * wholeMinutes(item.startTime, item.endTime) - 1,
-        // Out-of-range blocks without a key of their own are reached by the one made up for them.
-        key: item.key ?? (!placeholder && isOutOfRange(item, range) ? keyOf(item) : undefined),
-      };
-      // A block of a column the group does not have is not drawn.
-      if (c >= 0 && c < columnsOfGroup) itemsByColumn[c]!.push(laid);
-      if (laid.key !== undefined) itemsByKey.set(laid.key, laid);
-    });
-
-    const openRanges = group.openRanges ?? [];
-    for (let c = 0; c < columnsOfGroup; c++) {
-      const open = openRanges.filter((r) => r.column === c + 1);
-      const closedRows: number[] = [];
-      let labelRow = -1;
-      for (let row = 0; row < rows; row++) {
-        const time = timelines[row]!;
-        if (!isCellClosed(open, time)) continue;
-        closedRows.push(row);
-        if (
-          open.length === 0 &&
-          time.getHours() === 12 &&
-          time.getMinutes() === 0 &&
-          time.getSeconds() === 0
-        ) {
-          labelRow = row;
-        }
-      }
+  const placements: (GroupPlacement | undefined)[] = [];
+  const placementOf = (groupIndex: number): GroupPlacement =>
+    (placements[groupIndex] ??= placeGroup(groups[groupIndex]!, groupIndex, {
+      day,
+      pitch,
+      width,
+      range,
+      keyOf: placeholder ? undefined : keyOf,
+    }));
+  const columns: PlacedColumn[] = [];
+  groups.forEach((laid, groupIndex) => {
+    for (let c = 0; c < Math.max(0, laid.group.columns); c++) {
       columns.push({
         index: columns.length,
         groupIndex,
         column: c + 1,
-        x: left + c * columnPitch,
-        closedRows,
-        labelRow,
-        label: group.columnLabels?.[c] ?? '',
-        items: itemsByColumn[c]!,
+        x: laid.left + c * columnPitch,
+        label: laid.group.columnLabels?.[c] ?? '',
+        get blocks() {
+          return placementOf(groupIndex).blocks[c]!;
+        },
+        get open() {
+          return placementOf(groupIndex).open[c]!;
+        },
       });
     }
   });
-
-  const overflowKeys = placeholder ? [] : collectOverflowKeys(ownGroups, range, keyOf);
+  let keyed: PlacedBlock[] | undefined;
 
   return {
-    begin,
-    end,
-    timelines,
+    range,
+    day,
     rowHeight,
     pitch,
     viewportWidth,
     count,
     columnWidth: width,
     contentWidth: columnPitch * count + 1,
-    totalMinutes,
-    bodyHeight: rows * pitch + 1,
     size: sizeOf(width, viewportWidth),
     groups,
     placeholder,
     columns,
-    overflowKeys,
-    itemsByKey,
+    get keyed() {
+      return (keyed ??= groups.flatMap((_, i) => placementOf(i).keyed));
+    },
+    overflowKeys: placeholder ? [] : collectOverflowKeys(ownGroups, range, keyOf),
   };
+}
+
+interface GroupPlacement {
+  /** Per column of the group. */
+  readonly blocks: readonly PlacedBlock[][];
+  readonly open: readonly TimelineOpenRange[][];
+  readonly keyed: readonly PlacedBlock[];
+}
+
+/** One group's blocks placed, with their overlap halves; `keyOf` is absent for the placeholder. */
+function placeGroup(
+  laid: LaidGroup,
+  groupIndex: number,
+  geometry: {
+    day: Date;
+    pitch: number;
+    width: number;
+    range: DateRange;
+    keyOf: ((item: TimelineItem) => string) | undefined;
+  },
+): GroupPlacement {
+  const { day, pitch, width, range, keyOf } = geometry;
+  const { group, left, firstColumn } = laid;
+  const columnsOfGroup = Math.max(0, group.columns);
+  const items = group.items ?? [];
+  const marks = decorateOverlayNum(items);
+  const blocks: PlacedBlock[][] = Array.from({ length: columnsOfGroup }, () => []);
+  const keyed: PlacedBlock[] = [];
+  items.forEach((item, i) => {
+    const mark = marks[i]!;
+    const c = item.column - 1;
+    const placed: PlacedBlock = {
+      item,
+      groupIndex,
+      columnIndex: firstColumn + c,
+      overlayNum: mark,
+      x: left + c * (width + 1) + (mark === 2 ? width / 2 : 0),
+      dayTop: topOf(day, pitch, item.startTime),
+      width: mark === 0 ? width : width / 2,
+      height: (pitch / MINUTES_PER_ROW) * wholeMinutes(item.startTime, item.endTime) - 1,
+      // Out-of-range blocks without a key of their own are reached by the one made up for them.
+      key: item.key ?? (keyOf && isOutOfRange(item, range) ? keyOf(item) : undefined),
+    };
+    // A block of a column the group does not have is not drawn.
+    if (c >= 0 && c < columnsOfGroup) blocks[c]!.push(placed);
+    if (placed.key !== undefined) keyed.push(placed);
+  });
+  const open: TimelineOpenRange[][] = Array.from({ length: columnsOfGroup }, () => []);
+  for (const range of group.openRanges ?? []) open[range.column - 1]?.push(range);
+  return { blocks, open, keyed };
+}
+
+/**
+ * Everything that one build lays out, in the order of the grid's build steps. `placed` is the first
+ * step, when the caller keeps it from a build with the same range, groups and sizes. A column's
+ * cells and laid blocks are worked out when first asked for.
+ */
+export function buildLayout(
+  input: LayoutInput,
+  placed: TimelineColumns = placeColumns(input),
+): TimelineLayout {
+  const { range, fullDay } = input;
+  const { pitch, day } = placed;
+  const begin = roundBegin(range[0], fullDay);
+  const end = roundEnd(range, fullDay);
+  const timelines = buildTimelines(begin, end);
+  const rows = Math.max(0, timelines.length - 1);
+  const totalMinutes = Math.max(0, wholeMinutes(begin, end));
+  const lay = (block: PlacedBlock): LaidItem => ({ ...block, y: topOf(begin, pitch, block.item.startTime) });
+
+  const columns = placed.columns.map((column): LaidColumn => {
+    let cells: { closedRows: number[]; labelRow: number } | undefined;
+    const cellsOf = () => (cells ??= closedCells(column.open, timelines, rows));
+    let items: LaidItem[] | undefined;
+    return {
+      index: column.index,
+      groupIndex: column.groupIndex,
+      column: column.column,
+      x: column.x,
+      label: column.label,
+      get blocks() {
+        return column.blocks;
+      },
+      get open() {
+        return column.open;
+      },
+      get closedRows() {
+        return cellsOf().closedRows;
+      },
+      get labelRow() {
+        return cellsOf().labelRow;
+      },
+      get items() {
+        return (items ??= column.blocks.map(lay));
+      },
+    };
+  });
+  let itemsByKey: Map<string, LaidItem> | undefined;
+
+  return {
+    day,
+    begin,
+    end,
+    timelines,
+    dayOffset: (pitch / MINUTES_PER_ROW) * wholeMinutes(day, begin),
+    rowHeight: placed.rowHeight,
+    pitch,
+    viewportWidth: placed.viewportWidth,
+    count: placed.count,
+    columnWidth: placed.columnWidth,
+    contentWidth: placed.contentWidth,
+    totalMinutes,
+    bodyHeight: rows * pitch + 1,
+    size: placed.size,
+    groups: placed.groups,
+    placeholder: placed.placeholder,
+    columns,
+    overflowKeys: placed.overflowKeys,
+    get itemsByKey() {
+      return (itemsByKey ??= new Map(placed.keyed.map((block) => [block.key!, lay(block)])));
+    },
+    placed,
+  };
+}
+
+/** A column's closed rows, and the row of the 12:00 cell that shows its label when it has no open time. */
+function closedCells(
+  open: readonly TimelineOpenRange[],
+  timelines: readonly Date[],
+  rows: number,
+): { closedRows: number[]; labelRow: number } {
+  const closedRows: number[] = [];
+  let labelRow = -1;
+  for (let row = 0; row < rows; row++) {
+    const time = timelines[row]!;
+    if (!isCellClosed(open, time)) continue;
+    closedRows.push(row);
+    if (open.length === 0 && time.getHours() === 12 && time.getMinutes() === 0 && time.getSeconds() === 0) {
+      labelRow = row;
+    }
+  }
+  return { closedRows, labelRow };
+}
+
+/** Runs of consecutive rows: [first row, number of rows]. */
+export function rowRuns(rows: readonly number[]): [number, number][] {
+  const runs: [number, number][] = [];
+  for (const row of rows) {
+    const last = runs[runs.length - 1];
+    if (last && last[0] + last[1] === row) last[1]++;
+    else runs.push([row, 1]);
+  }
+  return runs;
 }

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, observableStruct } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { toast } from '../feedback';
 import { TimerSet } from '../../utils/timer_set';
 import { NewBoxState } from './new_box_state';
@@ -70,10 +70,11 @@ export class TimelineState {
   /** A release may page or pull down; shared by both. */
   pageArmed = false;
 
-  /** Columns (over all groups, from 0) that are drawn: those on screen and a few beside them. */
-  drawnColumns: { readonly first: number; readonly last: number } = { first: 0, last: -1 };
-
   private _layout: TimelineLayout | null = null;
+  /** The build on the screen: the latest one may still be rendering. */
+  private _shown: TimelineLayout | null = null;
+  /** A block to reveal once the build that bears it is on the screen. */
+  private _reveal: { key: string; durationMs: number } | null = null;
   private _callbacks: TimelineCallbacks = {};
   private _view: TimelineView | null = null;
   private readonly _timers = new TimerSet();
@@ -96,7 +97,6 @@ export class TimelineState {
       pointerUp: observable,
       showPageTip: observable,
       pageArmed: observable,
-      drawnColumns: observableStruct,
       pageHintsVisible: computed,
       hideCreate: action,
       hideOverflow: action,
@@ -109,7 +109,6 @@ export class TimelineState {
       scrollStart: action,
       scrollUpdate: action,
       scrollEnd: action,
-      setDrawnColumns: action,
     });
   }
 
@@ -187,7 +186,9 @@ export class TimelineState {
   scrollToItem(key: string, durationMs: number = REVEAL_DURATION_MS): boolean {
     const item = this._layout?.itemsByKey.get(key);
     if (!item || !this._view) return false;
-    this._view.reveal(item, durationMs);
+    this._reveal = null;
+    if (this._layout === this._shown) this._view.reveal(item, durationMs);
+    else this._reveal = { key, durationMs };
     return true;
   }
 
@@ -323,10 +324,6 @@ export class TimelineState {
     this.pageArmed = false;
   }
 
-  setDrawnColumns(first: number, last: number): void {
-    this.drawnColumns = { first, last };
-  }
-
   /** The key the grid gives a block that has none, the same on every build. */
   readonly keyOf = (item: TimelineItem): string => {
     if (item.key !== undefined) return item.key;
@@ -341,6 +338,16 @@ export class TimelineState {
   /** The grid's build: what the state's functions measure against from now on. */
   setLayout(layout: TimelineLayout): void {
     this._layout = layout;
+  }
+
+  /** The build is on the screen: a block asked for while it was rendering is revealed now. */
+  commitLayout(layout: TimelineLayout): void {
+    this._layout = layout;
+    this._shown = layout;
+    const reveal = this._reveal;
+    this._reveal = null;
+    const item = reveal && layout.itemsByKey.get(reveal.key);
+    if (item) this._view?.reveal(item, reveal.durationMs);
   }
 
   setCallbacks(callbacks: TimelineCallbacks): void {
