@@ -11,7 +11,9 @@
  * - signed in (the front desk of the demo clinic, stored as after a sign-in): the home page opens on
  *   the community tab; the user taps "工作台": to every block of today's calendar grid on the screen
  *   (30 chairs, about 400 appointments).
- * Each tap is made as soon as its target can be tapped. Also the longest task before the screen, the
+ * Each tap is made as soon as its target can be tapped: the page is watched every frame until the
+ * target is on the screen, still and not covered, and a finger (DevTools touch events) taps its
+ * centre at once (Playwright's locator tap came about a second late on the slowed CPU). Also the longest task before the screen, the
  * requests sent before it and the app's scripts among them (gzip). Goals: the calendar within 2x of
  * the bare page, the login screen within 1.5x, no task over 200 ms, the first screen's scripts under
  * 250 KB. `BENCH_ROUNDS` sets the rounds (7), `BENCH_VERBOSE=1` prints every load.

@@ -8,11 +8,12 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { encodeStored, storedOf } from '../../src/app/utils/storage/stored_value';
 import { freshPhone, wait } from '../harness/bench_support';
+import { lift } from '../harness/touch';
 import { blocksDrawn, type BlocksDrawn } from './blocks_drawn';
 import { repoRoot } from './bundle';
 
@@ -164,6 +165,61 @@ declare global {
   }
 }
 
+/**
+ * Taps `target` as soon as it can be tapped: the page is watched every frame for an element of its
+ * role (`role` set, or a `<button>` for a button) whose accessible name (`aria-label`, else its text)
+ * is `name`, attached, visible, its box the same in two frames running, and its centre not covered
+ * by another element; then a finger goes down and up at that centre through the DevTools protocol.
+ * Playwright's own tap polls for its target about every 500 ms and checks and scrolls it for another
+ * 500 ms or more on the slowed CPU, so its tap lands about a second after the user could have made it.
+ */
+async function tapWhenTappable(
+  view: Page,
+  cdp: CDPSession,
+  target: { role: 'tab' | 'button'; name: string },
+): Promise<void> {
+  const centre = await view.waitForFunction(
+    ({ role, name }) => {
+      const w = window as unknown as { __benchTapBox?: string };
+      const nameOf = (el: Element) =>
+        (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const candidates = [
+        ...document.querySelectorAll(
+          role === 'button' ? '[role="button"], button:not([role])' : `[role="${role}"]`,
+        ),
+      ];
+      const el = candidates.find((c) => nameOf(c) === name);
+      const box = el?.getBoundingClientRect();
+      if (
+        !el ||
+        !box ||
+        box.width === 0 ||
+        box.height === 0 ||
+        getComputedStyle(el).visibility !== 'visible'
+      ) {
+        w.__benchTapBox = undefined;
+        return null;
+      }
+      const key = `${name}:${box.x},${box.y},${box.width},${box.height}`;
+      const stable = w.__benchTapBox === key;
+      w.__benchTapBox = key;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      if (!stable || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return null;
+      const hit = document.elementFromPoint(x, y);
+      return hit && el.contains(hit) ? { x, y } : null;
+    },
+    target,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const { x, y } = (await centre.jsonValue())!;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+  });
+  await lift(cdp);
+}
+
 /** Preferences as the app keeps them on the web: Capacitor's prefix, each value in its stored form. */
 function storageOf(origin: string, preferences: Record<string, unknown>) {
   return {
@@ -206,8 +262,7 @@ export async function loadCold(
     );
     await phone.cdp.send('Network.enable');
     await view.goto(url, { waitUntil: 'commit' });
-    for (const { role, name } of taps)
-      await view.getByRole(role, { name, exact: true }).tap({ timeout: 30_000 });
+    for (const target of taps) await tapWhenTappable(view, phone.cdp, target);
     let screenMs: number;
     let blocks: BlocksDrawn | undefined;
     if (screen === 'calendar') {

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type PointerEvent,
   type Ref,
 } from 'react';
@@ -339,7 +340,12 @@ const MonthPanel = observer(function MonthPanel({ month, state, renderProps, onC
     );
   }
   return (
-    <section className={styles.panel} aria-label={`${year}年${m + 1}月`} data-year={year}>
+    <section
+      className={styles.panel}
+      style={{ '--weeks': Math.ceil((blanks + days) / 7) } as CSSProperties}
+      aria-label={`${year}年${m + 1}月`}
+      data-year={year}
+    >
       {cells}
     </section>
   );

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { success } from '../../data/net/api_result';
 import { Loadable } from './loadable';
@@ -24,8 +24,11 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     useEffect(() => {
       void preload();
     }, []);
+    // The code's arrival builds the whole view: in a render React does in slices, not in the
+    // blocking one a change of observed state gets (the loading state shows until it is done).
+    const state = useDeferredValue(loader.state);
     return (
-      <Loadable state={loader.state} onRetry={() => void loader.load()} isEmpty={() => false}>
+      <Loadable state={state} onRetry={() => void loader.load()} isEmpty={() => false}>
         {(Loaded) => <Loaded {...props} />}
       </Loadable>
     );

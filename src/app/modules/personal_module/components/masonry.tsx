@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './personal_sections.module.css';
 
 export interface MasonryProps {
@@ -30,10 +31,17 @@ export function Masonry({ items, spacing, runSpacing }: MasonryProps) {
       const next = placeInColumns(heights, runSpacing);
       setColumns((current) => (current.join() === next.join() ? current : next));
     };
-    place();
+    // The heights are read in the frame that draws the items, before it paints, where the page is
+    // laid out anyway: read in this commit they would lay the whole page out in its task once more.
+    const frame =
+      typeof requestAnimationFrame === 'undefined' ? null : requestAnimationFrame(() => flushSync(place));
+    if (frame === null) place();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
     cells.current.forEach((cell) => cell && observer?.observe(cell));
-    return () => observer?.disconnect();
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, [items, runSpacing]);
 
   const column = (index: number) => (
