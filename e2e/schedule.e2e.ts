@@ -308,6 +308,10 @@ test('a day that fails to load shows its failure with 重试, never an empty gri
   await openWorkspace(page);
   const tab = workspace(page);
   await expect(tab.getByText('演示患者甲')).toBeVisible();
+  // The task count is asked for while the tab is building; the failure is meant for the day's call.
+  await expect
+    .poll(async () => (await demoRequests(request)).some((r) => r.path.endsWith('/getTaskSummaryCount')))
+    .toBe(true);
   await forceAnswers(request, [{ code: '500', msg: '服务器繁忙' }]);
   const cdp = await page.context().newCDPSession(page);
   await swipe(cdp, { x: 120, y: 500 }, { x: 380, y: 500 }, 300, true);
