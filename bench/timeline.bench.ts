@@ -210,8 +210,12 @@ async function floorRound(day: ReferenceDay): Promise<FloorRound> {
 async function wholeDayRound(day: ReferenceDay): Promise<{ footerMs: number; down: Swipe }> {
   const { phone } = await openFresh('timeline', day, SHORT_HOURS);
   try {
-    const footer = phone.page.getByRole('button', { name: /营业外时间预约/ });
-    const footerMs = await taskOf(phone, () => footer.tap());
+    // Found before the trace: the locator's role and name query is the benchmark's script, not the grid's.
+    const box = await phone.page.getByRole('button', { name: /营业外时间预约/ }).boundingBox();
+    if (!box) throw new Error('no footer on the short day');
+    const footerMs = await taskOf(phone, () =>
+      phone.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
+    );
     return { footerMs, down: await swipeToEnd(phone, 'y') };
   } finally {
     await phone.context.close();

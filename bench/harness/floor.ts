@@ -4,7 +4,8 @@
  */
 import type { ScheduleModel } from '../../src/app/data/model/schedule_model';
 import type { DateRange } from '../../src/app/components/timeline';
-import { timeOnDay, colorOf } from './schedule_timeline';
+import { blockColor } from '../../src/app/modules/schedule_module/beans/schedule_rules';
+import { timeOnDay } from './schedule_timeline';
 
 export function mountFloor(container: HTMLElement, model: ScheduleModel, range: DateRange): void {
   const width = (window.innerWidth - 60) / 4 - 1;
@@ -28,7 +29,7 @@ export function mountFloor(container: HTMLElement, model: ScheduleModel, range: 
     const end = timeOnDay(day, event.end);
     const top = (pitch / 30) * Math.trunc((start.getTime() - begin.getTime()) / 60000) + 41;
     const height = (pitch / 30) * Math.trunc((end.getTime() - start.getTime()) / 60000) - 1;
-    const color = colorOf(event) ?? 0xffe2f5ff;
+    const color = blockColor(event) ?? 0xffe2f5ff;
     const block = document.createElement('div');
     block.style.cssText = `position:absolute;left:${60 + column * (width + 1)}px;top:${top}px;width:${width}px;height:${height}px;border-radius:8px;overflow:hidden;background:#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
     const name = document.createElement('div');

@@ -3,55 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { Empty } from '../../../components/feedback';
 import { Loadable } from '../../../components/loadable';
 import { Timeline } from '../../../components/timeline';
-import { AppointmentTaskType, CalendarEventType, weekdayLabel } from '../../../data/enums';
-import type { AppointmentInfoEventDtoListItem, CalendarTableDtoListItem } from '../../../data/model';
+import { weekdayLabel } from '../../../data/enums';
+import type { CalendarTableDtoListItem } from '../../../data/model';
 import { parseDay } from '../../../utils/date_utils';
 import { buildGroups } from '../beans/schedule_groups';
-import { visitMarks } from '../beans/schedule_rules';
 import { ScheduleMode } from '../beans/schedule_types';
 import type { ScheduleController } from '../schedule_controller';
-import { CircleTag, cornerRibbons, taskCheckCorner } from './schedule_list_item';
+import { scheduleBlock } from './schedule_block';
 import styles from './schedule_grid.module.css';
 
 export const EMPTY_TEXT = '暂无匹配日程';
 
-function Appointment({ event }: { event: AppointmentInfoEventDtoListItem }) {
-  const a = event.appointmentInfoOfTableDto;
-  const marks = visitMarks(a);
-  return (
-    <>
-      <div className={styles.blockText} style={{ paddingTop: a.timeLength > 15 ? 8 : 0 }}>
-        <div className={styles.patient} {...{ elementtiming: 'block' }}>
-          {a.patientInfoDto.name}
-        </div>
-        <div className={styles.complaints}>
-          {a.complaintList.map((c, i) => (
-            <span key={i}>{c.complaintMergeName}</span>
-          ))}
-        </div>
-      </div>
-      {marks.length > 0 && (
-        <div className={styles.marks}>
-          {marks.map((mark) => (
-            <CircleTag key={mark.text} mark={mark} />
-          ))}
-        </div>
-      )}
-      {cornerRibbons(a.appointmentIconNewDtoList, styles.ribbon)}
-      {a.taskType === AppointmentTaskType.confirmed.code && taskCheckCorner()}
-    </>
-  );
-}
-
-/** A block's content: an appointment, or the title of a schedule entry (or any other block). */
-const blockOf = (event: AppointmentInfoEventDtoListItem) =>
-  event.type === CalendarEventType.appointment.code ? (
-    <Appointment event={event} />
-  ) : (
-    <div className={styles.entry}>{event.title}</div>
-  );
-
-function GroupTitle({
+/** The header over a group's columns: the doctor and chair of each (day), or the day (week). */
+export function GroupTitle({
   group,
   columns,
   week,
@@ -104,7 +68,7 @@ export const ScheduleGrid = observer(function ScheduleGrid({
             locationKey: key,
             onTap: (event) => controller.tapBlock(event),
             header: (group, columns) => <GroupTitle group={group} columns={columns} week={week} />,
-            block: blockOf,
+            block: scheduleBlock,
           })
         : undefined,
     [model, week, centerDate, resourceId, chair, time, key, controller],

@@ -43,22 +43,30 @@ export function cornerRibbons(
   ));
 }
 
-/** The green corner with a check of an appointment whose confirmation task is done. */
+/**
+ * The green corner with a check of an appointment whose confirmation task is done: one element, its
+ * picture a background (the grid draws it in most blocks).
+ */
 export function taskCheckCorner(): ReactNode {
-  return (
-    <>
-      <span className={styles.taskCorner} />
-      <svg className={styles.taskCheck} viewBox="0 0 14 14" aria-label="已完成任务">
-        <path d="M2.5 7.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="1.6" />
-      </svg>
-    </>
-  );
+  return <span className={styles.taskCheck} role="img" aria-label="已完成任务" />;
 }
 
-export function CircleTag({ mark }: { mark: CircleMark }) {
+/** A circled mark; `className` and `right` place it where its container does not lay it out. */
+export function CircleTag({
+  mark,
+  className,
+  right,
+}: {
+  mark: CircleMark;
+  className?: string;
+  right?: number;
+}) {
   const color = argbToCss(mark.color);
   return (
-    <span className={styles.circleTag} style={{ color, borderColor: color }}>
+    <span
+      className={className ? `${styles.circleTag} ${className}` : styles.circleTag}
+      style={{ color, borderColor: color, right }}
+    >
       {mark.text}
     </span>
   );
